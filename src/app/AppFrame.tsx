@@ -1,0 +1,62 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+
+import { LoadingOverlayHost } from '@/components/LoadingOverlay';
+import { markNavigationReady, navigationRef } from '@/navigation/globalNavigator';
+import { type RootStackParamList, WEB_VIEW } from '@/navigation/routeNames';
+import { WebView } from '@/screens/WebView';
+import { colors } from '@/theme/colors';
+
+import { routeTable } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The toolkit's light theme; the same in dark mode.
+const theme: Theme = DefaultTheme;
+
+function WebViewScreen({ route }: NativeStackScreenProps<RootStackParamList, typeof WEB_VIEW>) {
+  return <WebView pageUrl={route.params.pageUrl} />;
+}
+
+/** The application frame: one stack whose first screen is Home, named "/". */
+export function AppFrame() {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <LoadingOverlayHost>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          onReady={markNavigationReady}
+          documentTitle={{ enabled: false }}
+        >
+          <Stack.Navigator
+            initialRouteName="/"
+            screenOptions={{
+              headerStyle: { backgroundColor: colors.corPrincipal },
+              headerTintColor: colors.white,
+            }}
+          >
+            {routeTable.map(({ name, component, title }) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={component}
+                initialParams={name === '/' ? { openedAs: '/' } : undefined}
+                options={title === null ? { headerShown: false } : { title }}
+              />
+            ))}
+            <Stack.Screen
+              name={WEB_VIEW}
+              component={WebViewScreen}
+              options={({ route }) => ({ title: route.params.pageTitle })}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </LoadingOverlayHost>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,72 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { platform } from '@/platform/platform';
+import { colors } from '@/theme/colors';
+import { debugLog, errorText } from '@/utils/debugLog';
+
+import { MyApp } from './MyApp';
+import { installPreview } from './preview';
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+installPreview();
+
+/** The ads SDK first, then Firebase; the root runs only after both. */
+export async function startServices(): Promise<void> {
+  await platform().ads.initialize();
+  await platform().firebase.initialize();
+}
+
+type StartState = 'starting' | 'ready' | 'failed';
+
+export function Main() {
+  const [state, setState] = useState<StartState>('starting');
+
+  const start = useCallback(() => {
+    setState('starting');
+    startServices().then(
+      () => setState('ready'),
+      (error) => {
+        debugLog(`Start-up failed: ${errorText(error)}`);
+        setState('failed');
+      },
+    );
+  }, []);
+
+  useEffect(start, [start]);
+
+  useEffect(() => {
+    if (state !== 'starting') SplashScreen.hideAsync().catch(() => undefined);
+  }, [state]);
+
+  if (state === 'ready') return <MyApp />;
+  if (state === 'failed') return <StartFailure onRetry={start} />;
+  return null;
+}
+
+function StartFailure({ onRetry }: { onRetry(): void }) {
+  return (
+    <View style={styles.failure}>
+      <Text style={styles.title}>Não foi possível iniciar o aplicativo.</Text>
+      <Text style={styles.detail}>Verifique a sua conexão e tente novamente.</Text>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onRetry}>
+        <Text style={styles.buttonText}>Tentar novamente</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  title: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: colors.text },
+  detail: { fontSize: 16, textAlign: 'center', marginTop: 8, color: colors.text },
+  button: {
+    marginTop: 24,
+    backgroundColor: colors.corPrincipal,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+});

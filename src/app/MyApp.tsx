@@ -1,0 +1,25 @@
+import { useEffect, useState } from 'react';
+
+import { openOnLaunch } from '@/api/firebaseApi';
+import { initRemoteConfig, setDefaults } from '@/config/remoteLinks';
+import { platform } from '@/platform/platform';
+import { debugLog, errorText } from '@/utils/debugLog';
+
+import { AppFrame } from './AppFrame';
+
+function startJob(name: string, job: Promise<void>): void {
+  job.catch((error) => debugLog(`${name} failed: ${errorText(error)}`));
+}
+
+/** The root: starts its three jobs once, unawaited and in order, and shows the frame. */
+export function MyApp() {
+  const [remoteSettings] = useState(() => platform().remoteConfig);
+
+  useEffect(() => {
+    startJob('initRemoteConfig', initRemoteConfig(remoteSettings));
+    startJob('setDefaults', setDefaults(remoteSettings));
+    startJob('openOnLaunch', openOnLaunch());
+  }, [remoteSettings]);
+
+  return <AppFrame />;
+}

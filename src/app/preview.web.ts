@@ -1,0 +1,39 @@
+import { openRouteByName, stackEntries } from '@/navigation/globalNavigator';
+import type { LocalPlatform } from '@/platform/local/localPlatform';
+import type { DeliveryState } from '@/platform/local/localMessaging';
+import { platform } from '@/platform/platform';
+import type { PushMessage } from '@/platform/types';
+import { logLines } from '@/utils/debugLog';
+
+import { screenTitle } from './routes';
+
+/** Exposes `window.preview`, which drives the local platform as the real services would. */
+export function installPreview(): void {
+  const local = platform() as LocalPlatform;
+  const preview = {
+    remoteConfig: {
+      publish: (values: Record<string, string>) => local.remoteConfig.publish(values),
+      active: () => local.remoteConfig.active(),
+    },
+    database: {
+      set: (path: string, value: unknown) => local.database.set(path, value),
+    },
+    messaging: {
+      deliver: (message: PushMessage, state: DeliveryState) =>
+        local.messaging.deliver(message, state),
+    },
+    notifications: {
+      tray: () => local.notifications.tray(),
+      tap: (id: string) => local.notifications.tap(id),
+    },
+    links: { opened: () => local.links.opened() },
+    log: () => logLines(),
+    open: (name: string) => openRouteByName(name),
+    screens: () =>
+      stackEntries().map(({ route, name, params }) => ({
+        name,
+        title: screenTitle(route, params),
+      })),
+  };
+  (window as unknown as { preview: typeof preview }).preview = preview;
+}

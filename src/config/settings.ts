@@ -1,0 +1,43 @@
+// Build-time settings supplied by the association. Each EXPO_PUBLIC_ variable is inlined by
+// the bundler, so every one must be read with a literal `process.env.NAME` access.
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export const settings = {
+  /** "local" runs a device build on the in-memory platform (no Firebase project needed). */
+  platform: setting(process.env.EXPO_PUBLIC_PLATFORM, 'native'),
+  /** The association's main web site: scheme and host. */
+  mainSite: setting(process.env.EXPO_PUBLIC_MAIN_SITE, 'https://www.example.org'),
+  /** The association's newer web site: scheme and host. */
+  newSite: setting(process.env.EXPO_PUBLIC_NEW_SITE, 'https://novo.example.org'),
+  instagramUrl: setting(
+    process.env.EXPO_PUBLIC_INSTAGRAM_URL,
+    'https://www.example.com/instagram/zano',
+  ),
+  /** Facebook page; the app adds the query "locale=pt_BR". */
+  facebookUrl: setting(
+    process.env.EXPO_PUBLIC_FACEBOOK_URL,
+    'https://www.example.com/facebook/zano',
+  ),
+  /** WhatsApp number in international form, digits only. */
+  whatsappNumber: setting(process.env.EXPO_PUBLIC_WHATSAPP_NUMBER, '5500000000000'),
+  /** The software house's web site: scheme and host. */
+  softwareHouseSite: setting(
+    process.env.EXPO_PUBLIC_SOFTWARE_HOUSE_SITE,
+    'https://www.example.net',
+  ),
+  /** AdMob banner unit; Google's published test unit by default. */
+  bannerAdUnit: setting(
+    process.env.EXPO_PUBLIC_BANNER_AD_UNIT,
+    'ca-app-pub-3940256099942544/6300978111',
+  ),
+  /** Pages under this prefix are never followed inside the web page screen. */
+  blockedPrefix: setting(process.env.EXPO_PUBLIC_BLOCKED_PREFIX, 'https://www.youtube.com/'),
+} as const;
+
+/** The host of the main web site, for the pages that are served over plain http. */
+export function mainSiteHost(): string {
+  return settings.mainSite.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/+$/, '');
+}

@@ -1,0 +1,15 @@
+import { settings } from '@/config/settings';
+import type { Platform } from './types';
+import { createLocalPlatform } from './local/localPlatform';
+
+export function createDefaultPlatform(): Platform {
+  if (settings.platform === 'local') {
+    // A device preview without a Firebase project; pages still need the system web view.
+    const { NativePageView } =
+      require('./native/NativePageView') as typeof import('./native/NativePageView');
+    return { ...createLocalPlatform(), PageView: NativePageView };
+  }
+  const { createNativePlatform } =
+    require('./native/nativePlatform') as typeof import('./native/nativePlatform');
+  return createNativePlatform();
+}

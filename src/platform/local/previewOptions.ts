@@ -1,0 +1,19 @@
+import type { LocalPlatformOptions } from './localPlatform';
+
+/** Options of the web preview, read from the page address's query. */
+export function previewOptions(search: string): LocalPlatformOptions {
+  const query = new URLSearchParams(search);
+  const options: LocalPlatformOptions = {};
+  const initial = query.get('initialMessage');
+  if (initial) {
+    try {
+      options.initialMessage = JSON.parse(initial);
+    } catch (error) {
+      console.log(`Preview: initialMessage is not JSON: ${String(error)}`);
+    }
+  }
+  if (query.get('links') === 'refuse') options.refuseLinks = true;
+  const ads = query.get('ads');
+  if (ads === 'loaded' || ads === 'failed') options.ads = ads;
+  return options;
+}

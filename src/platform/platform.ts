@@ -1,0 +1,15 @@
+import type { Platform } from './types';
+import { createDefaultPlatform } from './defaultPlatform';
+
+let current: Platform | undefined;
+
+/** The platform services of this run: native on a device, local on the web and in tests. */
+export function platform(): Platform {
+  current ??= createDefaultPlatform();
+  return current;
+}
+
+/** Replaces the services; used by the tests. */
+export function setPlatform(next: Platform): void {
+  current = next;
+}

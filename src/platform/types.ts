@@ -1,0 +1,142 @@
+import type { ComponentType } from 'react';
+
+/** Firebase app start; resolves once the default app is ready. */
+export interface FirebaseCore {
+  initialize(): Promise<void>;
+}
+
+export interface FetchSettings {
+  fetchTimeoutSeconds: number;
+  minimumFetchIntervalSeconds: number;
+}
+
+export interface ConfigUpdateObserver {
+  next(): void;
+  error(error: unknown): void;
+}
+
+/** The remote settings handle: one per run, shared by every screen. */
+export interface RemoteConfigService {
+  setConfigSettings(settings: FetchSettings): Promise<void>;
+  setDefaults(defaults: Record<string, string>): Promise<void>;
+  /** Announcements that new values were fetched; returns the unsubscribe function. */
+  onConfigUpdate(observer: ConfigUpdateObserver): () => void;
+  activate(): Promise<boolean>;
+  /** Immediate read from the local copy of active values; "" for an unknown key. */
+  getString(key: string): string;
+}
+
+export interface NotificationPart {
+  title?: string;
+  body?: string;
+}
+
+/** A push message as delivered: `data` keeps the delivered key order. */
+export interface PushMessage {
+  data: Record<string, string>;
+  notification?: NotificationPart;
+}
+
+export interface PermissionOptions {
+  alert: boolean;
+  announcement: boolean;
+  badge: boolean;
+  carPlay: boolean;
+  criticalAlert: boolean;
+  provisional: boolean;
+  sound: boolean;
+}
+
+export type MessageHandler = (message: PushMessage) => void;
+export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
+
+export interface MessagingService {
+  subscribeToTopic(topic: string): Promise<void>;
+  /** Asks for notification permission (at run time where the system requires it). */
+  requestPermission(options: PermissionOptions): Promise<unknown>;
+  /** The message whose notification launched the app, once per start. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  onMessage(handler: MessageHandler): () => void;
+  onNotificationOpenedApp(handler: MessageHandler): () => void;
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
+  getToken(): Promise<string>;
+}
+
+export interface DatabaseService {
+  /** One-off read; `null` when the node is missing. */
+  get(path: string): Promise<unknown>;
+  /** Live value of a path: `onData` for the current value and each change. */
+  onValue(
+    path: string,
+    onData: (value: unknown) => void,
+    onError: (error: Error) => void,
+  ): () => void;
+}
+
+export interface BannerProps {
+  unitId: string;
+  onLoaded(): void;
+  onFailedToLoad(error: string): void;
+}
+
+export interface AdsService {
+  initialize(): Promise<void>;
+  /**
+   * A 320x50 banner that starts loading when mounted and draws nothing until loaded;
+   * unmounting disposes of it.
+   */
+  Banner: ComponentType<BannerProps>;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  badge: boolean;
+}
+
+export interface LocalNotification {
+  id: string;
+  title: string;
+  body: string;
+  payload: string;
+}
+
+/** Called with the touched notification's payload text (undefined when it has none). */
+export type NotificationTouchHandler = (payload: string | undefined) => void;
+
+export interface LocalNotificationsService {
+  init(onTouch: NotificationTouchHandler): Promise<boolean>;
+  /** Creates the channel (maximum importance) if the device does not have it. */
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(notification: LocalNotification, channelId: string): Promise<void>;
+}
+
+export interface LinkOpener {
+  /** Hands the address to an outside application; true when one took it. */
+  openExternal(url: string): Promise<boolean>;
+}
+
+export interface NavigationRequest {
+  url: string;
+  isTopFrame: boolean;
+}
+
+export interface PageViewProps {
+  uri: string;
+  onLoadStart(url: string): void;
+  onLoadEnd(url: string): void;
+  /** Decides, at once, the navigations that the page itself starts. */
+  onShouldStartLoad(request: NavigationRequest): boolean;
+}
+
+export interface Platform {
+  firebase: FirebaseCore;
+  remoteConfig: RemoteConfigService;
+  messaging: MessagingService;
+  database: DatabaseService;
+  ads: AdsService;
+  notifications: LocalNotificationsService;
+  links: LinkOpener;
+  PageView: ComponentType<PageViewProps>;
+}

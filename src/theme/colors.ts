@@ -1,0 +1,7 @@
+export const colors = {
+  /** The app's main colour: inner screens' top bars and Home's content panel. */
+  corPrincipal: '#012B09',
+  white: '#FFFFFF',
+  black: '#000000',
+  text: '#1C1B1F',
+} as const;

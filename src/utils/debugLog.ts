@@ -1,0 +1,24 @@
+// The app's debug log: one line per call, written to the console. The last lines are kept
+// in memory so the preview and the tests can read them back.
+const kept: string[] = [];
+const KEEP = 2000;
+
+export function debugLog(line: string): void {
+  kept.push(line);
+  if (kept.length > KEEP) kept.shift();
+  console.log(line);
+}
+
+export function logLines(): string[] {
+  return [...kept];
+}
+
+export function clearLog(): void {
+  kept.length = 0;
+}
+
+/** The text form of a caught value, for log lines. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}

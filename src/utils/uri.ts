@@ -1,0 +1,61 @@
+// URI checks after RFC 3986. Parsing is lenient about characters that a browser would
+// percent-encode, and strict about what changes the meaning of an address.
+
+const URI_PARTS = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/;
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
+const BAD_PERCENT = /%(?![0-9A-Fa-f]{2})/;
+const HOST = /^(?:\[[0-9A-Fa-f:.]+\]|[^\s@:[\]/\\<>"{}|^`]*)$/;
+
+export class UriFormatError extends Error {
+  constructor(reason: string, text: string) {
+    super(`${reason}: ${text}`);
+    this.name = 'FormatException';
+  }
+}
+
+export interface ParsedUri {
+  scheme: string | undefined;
+  host: string | undefined;
+  text: string;
+}
+
+/** Parses a URI reference, failing on text that is not one. */
+export function parseUri(text: string): ParsedUri {
+  if (/[\s\u0000-\u001f\u007f]/.test(text)) throw new UriFormatError('Invalid character', text);
+  if (BAD_PERCENT.test(text)) throw new UriFormatError('Invalid percent escape', text);
+  const [, scheme, authority] = URI_PARTS.exec(text) ?? [];
+  if (scheme !== undefined && !SCHEME.test(scheme)) {
+    throw new UriFormatError('Invalid scheme', text);
+  }
+  let host: string | undefined;
+  if (authority !== undefined) {
+    const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
+    const portMatch = /:([^\]]*)$/.exec(hostPort);
+    host = portMatch ? hostPort.slice(0, portMatch.index) : hostPort;
+    if (portMatch && !/^\d{0,5}$/.test(portMatch[1])) {
+      throw new UriFormatError('Invalid port', text);
+    }
+    if (portMatch && Number(portMatch[1]) > 65535) throw new UriFormatError('Invalid port', text);
+    if (!HOST.test(host)) throw new UriFormatError('Invalid host', text);
+  }
+  return { scheme, host, text };
+}
+
+/** An absolute http or https address with a host: the only kind a page view loads. */
+export function isWebAddress(text: string): boolean {
+  try {
+    const { scheme, host } = parseUri(text);
+    return scheme !== undefined && /^https?$/i.test(scheme) && !!host;
+  } catch {
+    return false;
+  }
+}
+
+/** Schemes that the page view handles itself; any other is handed to the system. */
+export function isPageViewScheme(text: string): boolean {
+  const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(text)?.[1]?.toLowerCase();
+  return (
+    scheme === undefined ||
+    ['http', 'https', 'about', 'data', 'blob', 'javascript'].includes(scheme)
+  );
+}
