@@ -40,7 +40,7 @@ export function useLoadingOverlay(): LoadingOverlayControls {
 }
 
 const styles = StyleSheet.create({
-  overlay: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   box: {
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
     borderRadius: 10,

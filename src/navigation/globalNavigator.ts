@@ -36,7 +36,7 @@ export function whenNavigationReady(): Promise<void> {
 /** The stack from the bottom, each entry with its name under the navigation rules. */
 export function stackEntries(): { route: string; name: string; params: unknown }[] {
   if (!navigationRef.isReady()) return [];
-  return navigationRef.getRootState().routes.map((route) => ({
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => ({
     route: route.name,
     name: (route.params as OpenedAs | undefined)?.openedAs ?? '',
     params: route.params,

@@ -1,0 +1,76 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Main } from '@/app/Main';
+import { navigationRef } from '@/navigation/globalNavigator';
+import { createLocalPlatform, type LocalPlatform } from '@/platform/local/localPlatform';
+import { setPlatform } from '@/platform/platform';
+import { stack } from '@/test-utils/renderApp';
+import { logLines } from '@/utils/debugLog';
+
+/** Records the order in which the app's start-up reaches the services. */
+function recordCalls(local: LocalPlatform): string[] {
+  const calls: string[] = [];
+  const track = <T extends object>(service: T, name: string, method: keyof T & string) => {
+    const original = (service[method] as (...args: unknown[]) => unknown).bind(service);
+    (service as Record<string, unknown>)[method] = (...args: unknown[]) => {
+      calls.push(`${name}.${method}`);
+      return original(...args);
+    };
+  };
+  track(local.ads, 'ads', 'initialize');
+  track(local.firebase, 'firebase', 'initialize');
+  track(local.remoteConfig, 'remoteConfig', 'setConfigSettings');
+  track(local.remoteConfig, 'remoteConfig', 'setDefaults');
+  track(local.remoteConfig, 'remoteConfig', 'onConfigUpdate');
+  track(local.messaging, 'messaging', 'subscribeToTopic');
+  return calls;
+}
+
+it('starts the ads SDK, then Firebase, then the root with its three jobs in order', async () => {
+  const local = createLocalPlatform();
+  const calls = recordCalls(local);
+  setPlatform(local);
+  render(<Main />);
+  await waitFor(() => expect(calls).toContain('messaging.subscribeToTopic'));
+  await waitFor(() => expect(calls).toContain('remoteConfig.onConfigUpdate'));
+  expect(calls.slice(0, 4)).toEqual([
+    'ads.initialize',
+    'firebase.initialize',
+    'remoteConfig.setConfigSettings',
+    'remoteConfig.setDefaults',
+  ]);
+  expect(calls.indexOf('messaging.subscribeToTopic')).toBeGreaterThan(3);
+  expect(stack()).toEqual([{ name: '/', title: '' }]);
+});
+
+it.each([
+  ['ads', 'ads SDK unavailable'],
+  ['firebase', 'no Firebase project'],
+] as const)('shows a retry screen when %s fails to start, and starts on retry', async (service, message) => {
+  const local = createLocalPlatform();
+  const initialize = local[service].initialize.bind(local[service]);
+  local[service].initialize = jest
+    .fn()
+    .mockRejectedValueOnce(new Error(message))
+    .mockImplementation(initialize);
+  setPlatform(local);
+  render(<Main />);
+
+  expect(await screen.findByText('Não foi possível iniciar o aplicativo.')).toBeOnTheScreen();
+  expect(navigationRef.isReady()).toBe(false);
+  expect(logLines()).toEqual([`Start-up failed: Error: ${message}`]);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  expect(local.firebase.initialized).toBe(true);
+});
+
+it('reports a failed start job in one debug line and still shows the frame', async () => {
+  const local = createLocalPlatform();
+  local.remoteConfig.setConfigSettings = () => Promise.reject(new Error('quota'));
+  setPlatform(local);
+  render(<Main />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await waitFor(() => expect(logLines()).toContain('initRemoteConfig failed: Error: quota'));
+  expect(local.remoteConfig.subscriberCount).toBe(0);
+});

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Gap } from './Gap';
+import { InfoText } from './InfoText';
+
+interface HeadedBlockProps {
+  heading: string;
+  /** The block's lines; the block is expected to end with its own gap. */
+  children: ReactNode;
+}
+
+/**
+ * A scrolling column without outer padding: the heading centred in a row, then a centred block
+ * of lines.
+ */
+export function HeadedBlock({ heading, children }: HeadedBlockProps) {
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <Gap size={10} />
+      <View style={styles.headingRow}>
+        <InfoText size={20} bold header style={styles.headingText}>
+          {heading}
+        </InfoText>
+      </View>
+      <Gap size={15} />
+      <View style={styles.block}>{children}</View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  headingRow: { flexDirection: 'row', justifyContent: 'center' },
+  // Lets a heading wider than the screen wrap inside its row.
+  headingText: { flexShrink: 1, textAlign: 'center' },
+  block: { alignItems: 'center' },
+});

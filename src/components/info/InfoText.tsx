@@ -1,0 +1,40 @@
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { colors } from '@/theme/colors';
+
+interface InfoTextProps {
+  size: number;
+  bold?: boolean;
+  align?: TextStyle['textAlign'];
+  header?: boolean;
+  style?: StyleProp<TextStyle>;
+  children: string;
+}
+
+/** A text of the information screens: a font size, bold (700) or normal (400) weight. */
+export function InfoText({
+  size,
+  bold = false,
+  align,
+  header = false,
+  style,
+  children,
+}: InfoTextProps) {
+  return (
+    <Text
+      accessibilityRole={header ? 'header' : undefined}
+      style={[
+        styles.text,
+        { fontSize: size, fontWeight: bold ? '700' : '400' },
+        align && { textAlign: align },
+        style,
+      ]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { color: colors.text },
+});

@@ -1,0 +1,75 @@
+import { initRemoteConfig, remoteLinkDefaults, setDefaults } from '@/config/remoteLinks';
+import { LocalRemoteConfig } from '@/platform/local/localRemoteConfig';
+import { logLines } from '@/utils/debugLog';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+it('builds the twelve defaults from the two sites, "cursos" on plain http', () => {
+  expect(remoteLinkDefaults).toEqual({
+    home: 'https://www.example.org/',
+    talmo: 'https://www.example.org/24o-talmo/',
+    classificados: 'https://novo.example.org/classificados-anuncios/',
+    departamentos: 'https://novo.example.org/departamentos/',
+    lumo: 'https://www.example.org/lumo-2023/',
+    dorvi: 'https://www.example.org/dorvi/',
+    cursos: 'http://www.example.org/',
+    associar_se: 'https://novo.example.org/associar-se/',
+    convenios: 'https://novo.example.org/convenios/',
+    atualizar_dados: 'https://novo.example.org/atualizardados/',
+    quem_somos: 'https://novo.example.org/quem-somos/',
+    diretoria: 'https://novo.example.org/diretoria/',
+  });
+  expect(Object.keys(remoteLinkDefaults)[0]).toBe('home');
+});
+
+it('reads "" before the defaults, the default after them, and a new value after an announcement', async () => {
+  const remote = new LocalRemoteConfig();
+  void initRemoteConfig(remote);
+  expect(remote.getString('diretoria')).toBe('');
+  await setDefaults(remote);
+  await flush();
+  expect(remote.getString('diretoria')).toBe('https://novo.example.org/diretoria/');
+  expect(remote.getString('desconhecida')).toBe('');
+
+  remote.publish({ diretoria: 'https://novo.example.org/nova-diretoria/' });
+  await flush();
+  expect(remote.getString('diretoria')).toBe('https://novo.example.org/nova-diretoria/');
+  expect(remote.getString('home')).toBe('https://www.example.org/');
+});
+
+it('keeps the values active at start until the defaults fill the rest', async () => {
+  const remote = new LocalRemoteConfig({ home: 'https://zano.example.org/' });
+  expect(remote.getString('home')).toBe('https://zano.example.org/');
+  expect(remote.getString('talmo')).toBe('');
+  await setDefaults(remote);
+  expect(remote.getString('home')).toBe('https://zano.example.org/');
+  expect(remote.getString('talmo')).toBe('https://www.example.org/24o-talmo/');
+});
+
+it('applies 60 s and 3600 s, and subscribes only after the settings were taken', async () => {
+  const remote = new LocalRemoteConfig();
+  const job = initRemoteConfig(remote);
+  expect(remote.subscriberCount).toBe(0);
+  await job;
+  expect(remote.fetchSettings).toEqual({ fetchTimeoutSeconds: 60, minimumFetchIntervalSeconds: 3600 });
+  expect(remote.subscriberCount).toBe(1);
+});
+
+it('logs a failed activation and an update-stream error, and goes on activating', async () => {
+  const remote = new LocalRemoteConfig();
+  await initRemoteConfig(remote);
+  const activate = remote.activate.bind(remote);
+  remote.activate = jest.fn().mockRejectedValueOnce(new Error('offline')).mockImplementation(activate);
+
+  remote.publish({ lumo: 'https://www.example.org/lumo-2025/' });
+  remote.failUpdates(new Error('stream closed'));
+  await flush();
+  remote.publish({ lumo: 'https://www.example.org/lumo-2025/' });
+  await flush();
+
+  expect(logLines()).toEqual([
+    'Remote config update stream failed: Error: stream closed',
+    'Remote config activate failed: Error: offline',
+  ]);
+  expect(remote.getString('lumo')).toBe('https://www.example.org/lumo-2025/');
+});

@@ -1,0 +1,55 @@
+// Contacts of the Departamentos screen.
+
+export const departmentsHeading = 'Departamentos ZANO';
+
+export const contactsTitle = 'Telefones e contatos com os departamentos:';
+
+export const phoneNumbers = '(00) 0000-0000 / (00) 0000-0001';
+
+export const emailPrefix = 'E-mail: ';
+
+/** Contact persons of one department share a line, joined by this. */
+export const contactSeparator = '/ ';
+
+export interface Department {
+  label: string;
+  extension: string;
+  email: string;
+  /** Contact persons shown under the e-mail line; none when absent. */
+  contacts?: readonly string[];
+}
+
+export const departments: readonly Department[] = [
+  { label: 'Clínica:', extension: 'Ramal 1', email: 'clinica@example.org' },
+  {
+    label: 'UniZANO:',
+    extension: 'Ramal 2',
+    email: 'unizano@example.org',
+    contacts: ['Ana Paula Moreira', 'Ricardo Alves'],
+  },
+  {
+    label: 'Eventos:',
+    extension: 'Ramal 3',
+    email: 'eventos@example.org',
+    contacts: ['Juliana Castro'],
+  },
+  { label: 'Administrativo:', extension: 'Ramal 4', email: 'administrativo@example.org' },
+  {
+    label: 'Acessoria de Comunicação',
+    extension: 'Ramal 4',
+    email: 'comunicacao@example.org',
+    contacts: ['Marcos Vieira'],
+  },
+  {
+    label: 'Financeiro',
+    extension: 'Ramal 5',
+    email: 'financeiro@example.org',
+    contacts: ['Patrícia Nunes'],
+  },
+  {
+    label: 'Gerente Administrativa:',
+    extension: 'Ramal 7210',
+    email: 'helena.duarte@example.org',
+    contacts: ['Helena Duarte'],
+  },
+];
