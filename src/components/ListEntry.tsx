@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import {
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '@/theme/colors';
+
+export const LIST_ENTRY_TITLE_SIZE = 16;
+export const LIST_ENTRY_SUBTITLE_SIZE = 14;
+
+interface ListEntryProps {
+  /** An image or icon before the texts. */
+  leading?: ReactNode;
+  title: string;
+  subtitle?: string;
+  /** Title font size (default 16); the line height follows it. */
+  titleSize?: number;
+  titleStyle?: StyleProp<TextStyle>;
+  subtitleStyle?: StyleProp<TextStyle>;
+  /** The title is a heading for screen readers. */
+  header?: boolean;
+  /** Overrides of the row: 16 at start and end, 8 above and below, at least 56 high (72 with a subtitle). */
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A list row: an optional leading image or icon, then a title and an optional subtitle.
+ * It handles no touches; wrap it in a Pressable for that.
+ */
+export function ListEntry({
+  leading,
+  title,
+  subtitle,
+  titleSize = LIST_ENTRY_TITLE_SIZE,
+  titleStyle,
+  subtitleStyle,
+  header = false,
+  style,
+}: ListEntryProps) {
+  return (
+    <View style={[styles.row, { minHeight: subtitle ? 72 : 56 }, style]}>
+      {leading !== undefined && <View style={styles.leading}>{leading}</View>}
+      <View style={styles.texts}>
+        <Text
+          accessibilityRole={header ? 'header' : undefined}
+          style={[styles.title, { fontSize: titleSize, lineHeight: titleSize + 8 }, titleStyle]}
+        >
+          {title}
+        </Text>
+        {subtitle !== undefined && <Text style={[styles.subtitle, subtitleStyle]}>{subtitle}</Text>}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  leading: { minWidth: 24, marginEnd: 16, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1 },
+  title: { color: colors.text },
+  subtitle: { fontSize: LIST_ENTRY_SUBTITLE_SIZE, lineHeight: 20, color: '#49454F' },
+});

@@ -1,0 +1,92 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ListEntry } from '@/components/ListEntry';
+import {
+  loggedKey,
+  type MenuEntry,
+  menuEntries,
+  menuHeading,
+  menuUniZanoLogo,
+  menuZanoLogo,
+} from '@/content/menuLateral';
+import { pushWebViewGlobally } from '@/navigation/globalNavigator';
+import { platform } from '@/platform/platform';
+import { colors } from '@/theme/colors';
+import { debugLog, errorText } from '@/utils/debugLog';
+
+/**
+ * The side menu of Home: the institutional pages, each opened through the global navigator
+ * with the current value of its remote link key. The menu stays open under the page.
+ */
+export function MenuLateral() {
+  // The one remote settings handle, taken when the menu is first shown.
+  const [remoteSettings] = useState(() => platform().remoteConfig);
+
+  function open({ label, key }: MenuEntry) {
+    if (key === loggedKey) debugLog(remoteSettings.getString(loggedKey));
+    try {
+      pushWebViewGlobally({ pageTitle: label, pageUrl: remoteSettings.getString(key) });
+    } catch (error) {
+      debugLog(`Menu entry "${label}" could not open its page: ${errorText(error)}`);
+    }
+  }
+
+  return (
+    <SafeAreaView style={styles.menu}>
+      <ScrollView>
+        <View style={styles.uniZanoLogo}>
+          <Image source={menuUniZanoLogo} style={styles.uniZanoImage} resizeMode="contain" />
+        </View>
+        <View style={styles.header}>
+          <Image source={menuZanoLogo} style={styles.headerImage} resizeMode="contain" />
+        </View>
+        <ListEntry title={menuHeading} titleSize={30} titleStyle={styles.black} header />
+        <View style={styles.gap} />
+        {menuEntries.map((entry) => (
+          <Pressable
+            key={entry.label}
+            accessibilityRole="button"
+            accessibilityLabel={entry.label}
+            android_ripple={ripple}
+            style={({ pressed }) => pressed && Platform.OS !== 'android' && styles.pressed}
+            onPress={() => open(entry)}
+          >
+            <ListEntry
+              leading={<FontAwesome6 name={entry.icon} solid size={24} color={colors.black} />}
+              title={entry.label}
+              titleStyle={styles.black}
+            />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const ripple = { color: '#0000001F' };
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: colors.white },
+  uniZanoLogo: { height: 50, alignItems: 'center' },
+  uniZanoImage: { width: 100, height: 50 },
+  // The standard drawer header area: 160 high above its divider.
+  header: {
+    height: 161,
+    paddingTop: 16,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    marginBottom: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: '#CAC4D0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerImage: { maxWidth: '100%', maxHeight: '100%' },
+  black: { color: colors.black },
+  gap: { margin: 5 },
+  // Where there is no ripple, the touched entry darkens.
+  pressed: { backgroundColor: '#0000001F' },
+});

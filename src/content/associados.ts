@@ -1,0 +1,51 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import type { RouteName } from '@/navigation/routeNames';
+
+export const associadosLogo: ImageSourcePropType = require('../../assets/images/associados.png');
+
+/** A web page under a fixed title, its address read from a remote link key at touch. */
+export type MemberTarget = { pageTitle: string; key: string } | { route: RouteName };
+
+export interface MemberEntry {
+  image: ImageSourcePropType;
+  title: string;
+  subtitle: string;
+  panelHeight: number;
+  target: MemberTarget;
+}
+
+/** The members' entries, from the top. */
+export const memberEntries: readonly MemberEntry[] = [
+  {
+    image: require('../../assets/images/partnership.png'),
+    title: 'Associar-se',
+    subtitle:
+      'Junte-se à nossa Comunidade Odontológica: Associe-se e Faça Parte da Excelência em ' +
+      'Saúde Bucal!',
+    panelHeight: 120,
+    target: { pageTitle: 'Associar-se', key: 'associar_se' },
+  },
+  {
+    image: require('../../assets/images/beneficios.png'),
+    title: 'Benefícios',
+    subtitle: 'Benefícios e vantagens em ser associado da ZANO!',
+    panelHeight: 100,
+    target: { route: '/beneficios' },
+  },
+  {
+    image: require('../../assets/images/convenios.png'),
+    title: 'Convênios',
+    subtitle: 'Conheça nossos parceiros que fazem parte do time ZANO!',
+    panelHeight: 100,
+    target: { pageTitle: 'Convênios', key: 'convenios' },
+  },
+  {
+    image: require('../../assets/images/editar.png'),
+    title: 'Atualizar dados',
+    subtitle: 'Atualize suas informações com facilidade: Mantenha seu Cadastro Sempre Atualizado!',
+    panelHeight: 100,
+    // The page title has a capital D, the entry title a small one.
+    target: { pageTitle: 'Atualizar Dados', key: 'atualizar_dados' },
+  },
+];

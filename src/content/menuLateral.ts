@@ -1,0 +1,28 @@
+import type { ImageSourcePropType } from 'react-native';
+
+export const menuUniZanoLogo: ImageSourcePropType = require('../../assets/images/uni_zano_logo.png');
+export const menuZanoLogo: ImageSourcePropType = require('../../assets/images/zano_logo.png');
+
+export const menuHeading = 'Institucional';
+
+/** Font Awesome 6 solid glyphs: U+F24E, U+E533 and U+F6FF. */
+export type MenuIcon = 'scale-balanced' | 'people-group' | 'network-wired';
+
+export interface MenuEntry {
+  label: string;
+  icon: MenuIcon;
+  /** Remote link key of the page; the page opens under the entry's label. */
+  key: string;
+}
+
+/** The institutional pages, in menu order. */
+export const menuEntries: readonly MenuEntry[] = [
+  { label: 'Diretoria', icon: 'scale-balanced', key: 'diretoria' },
+  { label: 'Quem Somos', icon: 'people-group', key: 'quem_somos' },
+  { label: 'Departamentos', icon: 'network-wired', key: 'departamentos' },
+  { label: 'Lumo', icon: 'network-wired', key: 'lumo' },
+  { label: 'Dorvi', icon: 'network-wired', key: 'dorvi' },
+];
+
+/** The entry whose touch also writes its page address to the debug log. */
+export const loggedKey = 'quem_somos';

@@ -1,0 +1,74 @@
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ListEntry } from '@/components/ListEntry';
+import { associadosLogo, type MemberEntry, memberEntries } from '@/content/associados';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import type { RemoteConfigService } from '@/platform/types';
+import { colors } from '@/theme/colors';
+
+/**
+ * The members' area: the members' logo and four entries, each pushing its page on this
+ * screen's own stack. Keys are read at touch, so an activated remote value applies at once.
+ */
+export function Associados({ remoteSettings }: { remoteSettings: RemoteConfigService }) {
+  const navigation = useAppNavigation();
+
+  function open({ target }: MemberEntry) {
+    if ('route' in target) {
+      navigation.push(target.route);
+    } else {
+      navigation.push('WebView', {
+        pageTitle: target.pageTitle,
+        pageUrl: remoteSettings.getString(target.key),
+      });
+    }
+  }
+
+  return (
+    // The column is as high as the body allows (the screen's height, less the top bar), and
+    // scrolls only where the body is too short for it (a phone held sideways).
+    <ScrollView contentContainerStyle={styles.body}>
+      <View style={styles.column}>
+        <Image source={associadosLogo} style={styles.logo} resizeMode="contain" />
+        {memberEntries.map((entry) => (
+          <Pressable
+            key={entry.title}
+            accessibilityRole="button"
+            android_ripple={ripple}
+            style={({ pressed }) => [
+              styles.panel,
+              { height: entry.panelHeight },
+              pressed && Platform.OS !== 'android' && styles.pressed,
+            ]}
+            onPress={() => open(entry)}
+          >
+            <ListEntry
+              leading={<Image source={entry.image} />}
+              title={entry.title}
+              subtitle={entry.subtitle}
+              titleStyle={styles.title}
+              subtitleStyle={styles.subtitle}
+              style={styles.entry}
+            />
+          </Pressable>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const ripple = { color: '#0000001F' };
+
+const styles = StyleSheet.create({
+  body: { flexGrow: 1 },
+  // The gap keeps the panels apart where the body leaves no free space to share out.
+  column: { flexGrow: 1, margin: 24, justifyContent: 'space-evenly', rowGap: 8 },
+  logo: { width: 100, height: 100, alignSelf: 'center' },
+  panel: { backgroundColor: colors.white, padding: 16 },
+  // Where there is no ripple, the touched panel darkens.
+  pressed: { backgroundColor: '#E6E6E6' },
+  // The panel gives the margins; the entry fills what is left.
+  entry: { flex: 1, minHeight: 0, paddingHorizontal: 0, paddingVertical: 0 },
+  title: { lineHeight: 20 },
+  subtitle: { fontSize: 12, lineHeight: 16 },
+});
