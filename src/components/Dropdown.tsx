@@ -1,0 +1,175 @@
+import { useCallback, useState } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { colors } from '@/theme/colors';
+
+export interface DropdownProps {
+  /** Shown in the field until an item is chosen, and as the title of the list. */
+  hint: string;
+  items: readonly string[];
+  /** Called with the chosen item and its position in `items`. */
+  onChange(item: string, index: number): void;
+}
+
+const OPTION_HEIGHT = 56;
+
+// Neutral greys of the field and its list, on top of the app's own colours.
+const tones = {
+  hint: '#6B6B6B',
+  fieldLine: '#8A8A8A',
+  pressed: 'rgba(0, 0, 0, 0.06)',
+  ripple: 'rgba(0, 0, 0, 0.12)',
+  /** A light tint of corPrincipal behind the chosen item. */
+  selected: 'rgba(1, 43, 9, 0.08)',
+} as const;
+
+/**
+ * An underlined drop-down field: touching it opens the items in a modal list. It shows the
+ * chosen item while `items` still offers it, and the hint otherwise.
+ */
+export function Dropdown({ hint, items, onChange }: DropdownProps) {
+  const [open, setOpen] = useState(false);
+  const [selected, setSelected] = useState<string>();
+  const shown = selected !== undefined && items.includes(selected) ? selected : undefined;
+
+  const close = useCallback(() => setOpen(false), []);
+
+  const renderItem: ListRenderItem<string> = ({ item, index }) => {
+    const isSelected = item === shown;
+    return (
+      <Pressable
+        role="listitem"
+        accessibilityLabel={item}
+        accessibilityState={{ selected: isSelected }}
+        android_ripple={{ color: tones.ripple }}
+        style={({ pressed }) => [
+          styles.option,
+          isSelected && styles.optionSelected,
+          pressed && styles.optionPressed,
+        ]}
+        onPress={() => {
+          setOpen(false);
+          setSelected(item);
+          onChange(item, index);
+        }}
+      >
+        <Text
+          style={[styles.optionText, isSelected && styles.optionTextSelected]}
+          numberOfLines={2}
+        >
+          {item}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shown ?? hint}
+        accessibilityHint={shown === undefined ? undefined : hint}
+        accessibilityState={{ expanded: open }}
+        android_ripple={{ color: tones.ripple }}
+        style={({ pressed }) => [styles.field, pressed && styles.fieldPressed]}
+        onPress={() => setOpen(true)}
+      >
+        <Text style={[styles.fieldText, shown === undefined && styles.hintText]} numberOfLines={1}>
+          {shown ?? hint}
+        </Text>
+        <View style={styles.caret} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+        <View style={styles.backdrop}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel="Fechar"
+            onPress={close}
+          />
+          <View style={styles.sheet}>
+            <Text style={styles.title} role="heading">
+              {hint}
+            </Text>
+            <FlatList
+              role="list"
+              data={items}
+              renderItem={renderItem}
+              keyExtractor={(item, index) => `${index}:${item}`}
+              getItemLayout={(_, index) => ({
+                length: OPTION_HEIGHT,
+                offset: OPTION_HEIGHT * index,
+                index,
+              })}
+            />
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderBottomWidth: 1,
+    borderBottomColor: tones.fieldLine,
+  },
+  fieldPressed: { backgroundColor: tones.pressed },
+  fieldText: { flex: 1, fontSize: 16, color: colors.text },
+  hintText: { color: tones.hint },
+  caret: {
+    width: 0,
+    height: 0,
+    marginHorizontal: 7,
+    borderLeftWidth: 5,
+    borderRightWidth: 5,
+    borderTopWidth: 5,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: tones.hint,
+  },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  sheet: {
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '75%',
+    paddingVertical: 8,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    elevation: 8,
+    shadowColor: colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  title: {
+    paddingHorizontal: 24,
+    paddingTop: 12,
+    paddingBottom: 8,
+    fontSize: 18,
+    fontWeight: '500',
+    color: colors.text,
+  },
+  option: { height: OPTION_HEIGHT, justifyContent: 'center', paddingHorizontal: 24 },
+  optionSelected: { backgroundColor: tones.selected },
+  optionPressed: { backgroundColor: tones.pressed },
+  optionText: { fontSize: 16, color: colors.text },
+  optionTextSelected: { color: colors.corPrincipal, fontWeight: '600' },
+});

@@ -1,0 +1,118 @@
+import { useEffect, useState } from 'react';
+
+import { type CategoryKey, cursosPath, placeholderItem } from '@/content/cursos';
+import { platform } from '@/platform/platform';
+import { debugLog, errorText } from '@/utils/debugLog';
+
+/** Course names to their addresses, in the order the database delivered them. */
+export type LinkMap = ReadonlyMap<string, unknown>;
+
+/** What the screen offers: each field's names and the addresses of the latest event. */
+export interface CourseCatalogue {
+  especializacaoItems: readonly string[];
+  capacitacaoItems: readonly string[];
+  habilitacaoItems: readonly string[];
+  atualizacaoItems: readonly string[];
+  atualizacaoLinks: LinkMap;
+  especializacaoLinks: LinkMap;
+  capacitacaoLinks: LinkMap;
+  habilitacaoLinks: LinkMap;
+}
+
+export const initialCatalogue: CourseCatalogue = {
+  especializacaoItems: [placeholderItem],
+  capacitacaoItems: [placeholderItem],
+  habilitacaoItems: [placeholderItem],
+  atualizacaoItems: [placeholderItem],
+  atualizacaoLinks: new Map(),
+  especializacaoLinks: new Map(),
+  capacitacaoLinks: new Map(),
+  habilitacaoLinks: new Map(),
+};
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function describe(value: unknown): string {
+  if (value === null || value === undefined) return 'absent';
+  return Array.isArray(value) ? 'a list' : `a ${typeof value}`;
+}
+
+/**
+ * The catalogue of one database event, or the reason it was rejected. An event is taken whole
+ * or not at all, so a field and its addresses always come from the same event.
+ */
+export function catalogueFromSnapshot(value: unknown): CourseCatalogue | string {
+  if (!isMap(value)) {
+    return `CursosUniZano: "${cursosPath}" is ${describe(value)}, not a map; catalogue unchanged`;
+  }
+  const links = {} as Record<CategoryKey, LinkMap>;
+  for (const key of ['atualizacao', 'especializacao', 'capacitacao', 'habilitacao'] as const) {
+    const category = value[key];
+    if (!isMap(category)) {
+      return `CursosUniZano: "${cursosPath}/${key}" is ${describe(category)}, not a map; catalogue unchanged`;
+    }
+    links[key] = new Map(Object.entries(category));
+  }
+  const items = (map: LinkMap) => [placeholderItem, ...map.keys()];
+  return {
+    especializacaoItems: items(links.especializacao),
+    capacitacaoItems: items(links.capacitacao),
+    habilitacaoItems: items(links.habilitacao),
+    atualizacaoItems: items(links.atualizacao),
+    atualizacaoLinks: links.atualizacao,
+    especializacaoLinks: links.especializacao,
+    capacitacaoLinks: links.capacitacao,
+    habilitacaoLinks: links.habilitacao,
+  };
+}
+
+/**
+ * The address of a course as the web page screen takes it: texts as they are, numbers and
+ * booleans as their text form; undefined when the latest event has no address for the name.
+ */
+export function courseAddress(links: LinkMap, name: string): string | undefined {
+  if (!links.has(name)) return undefined;
+  const value = links.get(name);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+/** Follows "cursos" live while the screen is open; the stream ends when it closes. */
+export function useCourseCatalogue(): CourseCatalogue {
+  const [catalogue, setCatalogue] = useState(initialCatalogue);
+
+  useEffect(() => {
+    let open = true;
+
+    function setLinks(value: unknown) {
+      if (!open) return;
+      const next = catalogueFromSnapshot(value);
+      if (typeof next === 'string') debugLog(next);
+      else setCatalogue(next);
+    }
+
+    function onError(error: Error) {
+      if (open) debugLog(`CursosUniZano: course stream failed: ${errorText(error)}`);
+    }
+
+    function getLinks(): () => void {
+      try {
+        return platform().database.onValue(cursosPath, setLinks, onError);
+      } catch (error) {
+        debugLog(`CursosUniZano: could not open the course stream: ${errorText(error)}`);
+        return () => undefined;
+      }
+    }
+
+    const unsubscribe = getLinks();
+    return () => {
+      open = false;
+      unsubscribe();
+    };
+  }, []);
+
+  return catalogue;
+}
