@@ -1,2 +1,128 @@
-/** Push-messaging set-up, started once per run by the root. */
-export async function openOnLaunch(): Promise<void> {}
+import { whenNavigationReady } from '@/navigation/globalNavigator';
+import { platform } from '@/platform/platform';
+import type { PermissionOptions, PushMessage } from '@/platform/types';
+import { NotificationService } from '@/services/notificacaoService';
+import { debugLog, errorText } from '@/utils/debugLog';
+
+import { textForm } from './mapText';
+import {
+  decide,
+  headlessContext,
+  messageText,
+  normalise,
+  route,
+  type RoutingContext,
+  uiContext,
+} from './messageRouting';
+
+export { convertJsonString } from './messageRouting';
+
+export const TOPIC = 'sandbox';
+
+export const PERMISSION_OPTIONS: PermissionOptions = {
+  alert: true,
+  announcement: false,
+  badge: true,
+  carPlay: false,
+  criticalAlert: false,
+  provisional: false,
+  sound: true,
+};
+
+export const INITIAL_MESSAGE_ERROR = 'Erro ao inciar o aplicativo via notificação:';
+
+/**
+ * A message that arrives while the app is not in front (headless: log lines only), or whose
+ * system notification was touched while the app ran in the background (with the screens).
+ */
+export async function handleBackgroundMessages(
+  message: PushMessage,
+  context: RoutingContext = headlessContext,
+): Promise<void> {
+  try {
+    debugLog(textForm(message.data ?? {}));
+    if (!message.notification) return;
+    await route(decide(normalise(messageText(message.data))), context);
+  } catch (error) {
+    debugLog(`handleBackgroundMessages failed: ${errorText(error)}`);
+  }
+}
+
+/**
+ * For the entry file: a headless start runs it without mounting the root, so the background
+ * handlers are registered before the root is.
+ */
+export function registerBackgroundHandlers(): void {
+  const { messaging, notifications } = platform();
+  messaging.setBackgroundMessageHandler((message) =>
+    handleBackgroundMessages(message, headlessContext),
+  );
+  notifications.registerBackgroundHandler?.();
+}
+
+/** The push-messaging front: one per start, with its own notification service. */
+export class FirebaseApi {
+  private readonly messaging = platform().messaging;
+  private readonly notificationService = new NotificationService();
+
+  /** Never fails: a failed step ends the set-up there until the next start. */
+  async initNotifications(): Promise<void> {
+    try {
+      await this.messaging.subscribeToTopic(TOPIC);
+      await this.messaging.requestPermission(PERMISSION_OPTIONS);
+      await this.retrieveInitialMessage();
+      this.messaging.onMessage((message) => this._onForegroundMessage(message));
+      this.messaging.onNotificationOpenedApp((message) => {
+        void handleBackgroundMessages(message, uiContext);
+      });
+      // The background handler is registered by the entry file (registerBackgroundHandlers).
+      await this.messaging.getToken();
+    } catch {
+      // Nothing retries before the next start.
+    }
+  }
+
+  /** Routes the message whose notification launched the app, if any. Never fails. */
+  async retrieveInitialMessage(): Promise<void> {
+    try {
+      const message = await this.messaging.getInitialMessage();
+      if (!message) return;
+      const payload = normalise(messageText(message.data));
+      debugLog(textForm(payload));
+      const decision = decide(payload);
+      await whenNavigationReady();
+      await route(decision, uiContext);
+    } catch (error) {
+      debugLog(`${INITIAL_MESSAGE_ERROR}${errorText(error)}`);
+    }
+  }
+
+  private _onForegroundMessage(message: PushMessage): void {
+    try {
+      if (!message.notification) return;
+      const { title, body } = message.notification;
+      if (title == null || body == null) {
+        throw new Error('the notification part has no title or no body');
+      }
+      this._showForegroundNotification(title, body, message.data).catch((error) =>
+        debugLog(`_showForegroundNotification failed: ${errorText(error)}`),
+      );
+    } catch (error) {
+      debugLog(`foreground message handler failed: ${errorText(error)}`);
+    }
+  }
+
+  private async _showForegroundNotification(
+    title: string,
+    body: string,
+    data: PushMessage['data'] | undefined,
+  ): Promise<void> {
+    await this.notificationService.init();
+    await this.notificationService.showNotification(title, body, data);
+  }
+}
+
+/** The root's messaging start job. */
+export async function openOnLaunch(): Promise<void> {
+  await new FirebaseApi().initNotifications();
+}

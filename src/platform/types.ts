@@ -110,6 +110,11 @@ export interface LocalNotificationsService {
   /** Creates the channel (maximum importance) if the device does not have it. */
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification, channelId: string): Promise<void>;
+  /**
+   * For the entry file: takes the notification events delivered while no screen is mounted
+   * (a touch there reaches the touch callback only if `init` ran in that context).
+   */
+  registerBackgroundHandler?(): void;
 }
 
 export interface LinkOpener {

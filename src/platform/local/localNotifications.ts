@@ -11,6 +11,7 @@ export class LocalNotifications implements LocalNotificationsService {
   private posted: (LocalNotification & { channelId: string })[] = [];
   private onTouch: NotificationTouchHandler | undefined;
   initCount = 0;
+  backgroundHandlerRegistered = false;
 
   async init(onTouch: NotificationTouchHandler): Promise<boolean> {
     this.onTouch = onTouch;
@@ -26,6 +27,10 @@ export class LocalNotifications implements LocalNotificationsService {
     if (!this.channels.has(channelId)) throw new Error(`Unknown notification channel ${channelId}`);
     this.posted = this.posted.filter((n) => n.id !== notification.id);
     this.posted.push({ ...notification, channelId });
+  }
+
+  registerBackgroundHandler(): void {
+    this.backgroundHandlerRegistered = true;
   }
 
   tray(): LocalNotification[] {

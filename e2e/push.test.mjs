@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, describe, it } from 'node:test';
+
+import { openApp } from './harness.mjs';
+
+const home = { name: '/', title: '' };
+const notification = { title: 'ZANO', body: 'Novidade para os associados' };
+
+/** Waits until `check(value)` holds for the value `read` gives; returns that value. */
+async function waitFor(page, read, check, what) {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const value = await read();
+    if (check(value)) return value;
+    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+describe('push messages in the preview', () => {
+  const apps = [];
+  const start = async (query) => {
+    const app = await openApp(query);
+    apps.push(app);
+    return app;
+  };
+  after(() => Promise.all(apps.map((app) => app.close())));
+  // No flow may leave an uncaught error or an unhandled rejection in the page.
+  afterEach(() => assert.deepEqual(apps.at(-1)?.errors(), []));
+
+  it('shows a foreground message as a local notification whose touch opens its route', async () => {
+    const { page, preview } = await start();
+    const data = { update: 'false', feature: '/diretoria', news: '{}' };
+    await preview.deliver({ data, notification }, 'foreground');
+    const tray = await waitFor(page, preview.tray, (t) => t.length === 1, 'the tray');
+    assert.deepEqual(tray, [
+      { id: '0', ...notification, payload: '{feature: /diretoria, news: {}, update: false}' },
+    ]);
+
+    assert.equal(await preview.tap('0'), true);
+    assert.deepEqual(await preview.waitForTop('/diretoria'), [
+      home,
+      { name: '/diretoria', title: 'Diretoria' },
+    ]);
+    await page.getByRole('heading', { name: 'Diretoria', exact: true }).waitFor();
+    assert.deepEqual(await preview.tray(), []);
+    assert.deepEqual(await preview.log(), ['{feature:  /diretoria, news: {}, update: false}']);
+  });
+
+  it('opens the news page of a message whose system notification was touched', async () => {
+    const { page, preview } = await start();
+    const link = 'https://zano.example.org/noticias/congresso';
+    const data = {
+      feature: 'Selecionar uma funcionalidade do app',
+      news: JSON.stringify({ title: 'Congresso ZANO', link }),
+      update: 'false',
+    };
+    await preview.deliver({ data, notification }, 'opened');
+    assert.deepEqual(await preview.waitForTop('/WebView'), [
+      home,
+      { name: '/WebView', title: 'Congresso ZANO' },
+    ]);
+    await page.getByRole('heading', { name: 'Congresso ZANO', exact: true }).waitFor();
+    assert.equal(await page.getByTestId('page-view').getAttribute('src'), link);
+  });
+
+  it('keeps a message that arrives in the background to log lines', async () => {
+    const { page, preview } = await start();
+    const data = { feature: '/diretoria', news: '{}' };
+    await preview.deliver({ data, notification }, 'background');
+    await page.waitForTimeout(300);
+    assert.deepEqual(await preview.screens(), [home]);
+    const log = await preview.log();
+    assert.equal(log[0], '{feature: /diretoria, news: {}}');
+    assert.match(log[1], /^handleBackgroundMessages failed: NoFrameError: /);
+  });
+
+  it('opens the screen of the message that launched the app', async () => {
+    const initialMessage = { data: { news: '{}', feature: '/campanhas' }, notification };
+    const { page, preview } = await start({ initialMessage });
+    assert.deepEqual(await preview.waitForTop('/campanhas'), [
+      home,
+      { name: '/campanhas', title: 'Campanhas' },
+    ]);
+    await page.getByRole('heading', { name: 'Campanhas', exact: true }).waitFor();
+    assert.deepEqual(await preview.log(), ['{feature:  /campanhas, news: {}}']);
+  });
+});

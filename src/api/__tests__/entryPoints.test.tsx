@@ -1,0 +1,278 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import { INITIAL_MESSAGE_ERROR, registerBackgroundHandlers } from '@/api/firebaseApi';
+import { stackEntries } from '@/navigation/globalNavigator';
+import type { PushMessage } from '@/platform/types';
+import { renderApp, settle, stack } from '@/test-utils/renderApp';
+import { logLines } from '@/utils/debugLog';
+
+const PLAY_STORE = 'https://play.example.com/store/apps/details?id=org.example.zano';
+const URL_ERROR = 'Erro ao validar o formato da url!';
+const PLACEHOLDER = 'Selecionar uma funcionalidade do app';
+
+type Opened = { name: string; title: string; url?: string };
+
+interface Case {
+  name: string;
+  data: Record<string, string>;
+  /** Text form of the decoded payload; absent when the decoding fails. */
+  payload?: string;
+  opens?: Opened;
+  urlError?: boolean;
+  /** The decision fails (no news map) or the decoding does. */
+  fails?: boolean;
+}
+
+const news = (fields: Record<string, string>) => JSON.stringify(fields);
+const diretoria: Opened = { name: '/diretoria', title: 'Diretoria' };
+const updatePage: Opened = { name: '/WebView', title: 'Novidades no aplicativo', url: PLAY_STORE };
+const newsPage = (title: string, url: string): Opened => ({ name: '/WebView', title, url });
+
+const cases: Case[] = [
+  {
+    name: 'a route (first worked example)',
+    data: { feature: '/diretoria', news: '{"title":"Aviso"}', update: 'false' },
+    payload: '{feature:  /diretoria, news: {title: Aviso}, update: false}',
+    opens: diretoria,
+  },
+  {
+    name: 'the update page (second worked example)',
+    data: { feature: PLACEHOLDER, news: '{}', update: 'true' },
+    payload: `{feature:  ${PLACEHOLDER}, news: {}, update: true}`,
+    opens: updatePage,
+  },
+  {
+    name: 'no news (third worked example)',
+    data: { feature: '/diretoria' },
+    fails: true,
+  },
+  {
+    name: 'news, update, feature',
+    data: { news: '{}', update: 'false', feature: '/diretoria' },
+    payload: '{feature:  /diretoria, news: {}, update: false}',
+    opens: diretoria,
+  },
+  {
+    name: 'update, feature, news',
+    data: { update: 'false', feature: '/diretoria', news: '{}' },
+    payload: '{feature:  /diretoria, news: {}, update: false}',
+    opens: diretoria,
+  },
+  {
+    name: 'an extra key first',
+    data: { origem: 'painel, news: x', feature: '/campanhas', news: '{}' },
+    payload: '{feature:  /campanhas, news: {}}',
+    opens: { name: '/campanhas', title: 'Campanhas' },
+  },
+  {
+    name: 'an extra key last',
+    data: { feature: '/diretoria', news: '{}', update: 'false', campanha: 'maio' },
+    payload: '{feature:  /diretoria, news: {}, update: false}',
+    opens: diretoria,
+  },
+  {
+    name: 'blanks around the route',
+    data: { feature: '  /diretoria  ', news: '{}', update: 'false' },
+    payload: '{feature:    /diretoria  , news: {}, update: false}',
+    opens: diretoria,
+  },
+  {
+    name: 'a route the table lacks',
+    data: { feature: '/inexistente', news: '{}', update: 'false' },
+    payload: '{feature:  /inexistente, news: {}, update: false}',
+    opens: { name: '/inexistente', title: '' },
+  },
+  {
+    name: 'the placeholder with update "false"',
+    data: { feature: PLACEHOLDER, news: '{}', update: 'false' },
+    payload: `{feature:  ${PLACEHOLDER}, news: {}, update: false}`,
+  },
+  {
+    name: 'the placeholder without update',
+    data: { feature: PLACEHOLDER, news: '{}' },
+    payload: `{feature:  ${PLACEHOLDER}, news: {}}`,
+    opens: updatePage,
+  },
+  {
+    name: 'the placeholder with update "null"',
+    data: { feature: PLACEHOLDER, news: '{}', update: 'null' },
+    payload: `{feature:  ${PLACEHOLDER}, news: {}, update: null}`,
+    opens: updatePage,
+  },
+  {
+    name: 'news with a title and a link',
+    data: {
+      feature: PLACEHOLDER,
+      news: news({ title: 'Congresso', link: 'https://zano.example.org/noticias/1' }),
+      update: 'false',
+    },
+    payload: `{feature:  ${PLACEHOLDER}, news: {title: Congresso, link: https://zano.example.org/noticias/1}, update: false}`,
+    opens: newsPage('Congresso', 'https://zano.example.org/noticias/1'),
+  },
+  {
+    name: 'a news link with "http://" in its query',
+    data: {
+      feature: '/diretoria',
+      news: news({ title: 'Aviso', link: 'https://zano.example.org/ir?para=http://outro.example' }),
+    },
+    payload:
+      '{feature:  /diretoria, news: {title: Aviso, link: https://zano.example.org/ir?para=http://outro.example}}',
+    opens: newsPage('Aviso', 'https://zano.example.org/ir?para=http://outro.example'),
+  },
+  {
+    name: 'a news link over http',
+    data: {
+      feature: '/diretoria',
+      news: news({ title: 'Aviso', link: 'http://zano.example.org' }),
+    },
+    payload: '{feature:  /diretoria, news: {title: Aviso, link: http://zano.example.org}}',
+    opens: newsPage('Aviso', 'http://zano.example.org'),
+  },
+  {
+    name: 'a title only',
+    data: { feature: '/beneficios', news: news({ title: 'Aviso' }), update: 'true' },
+    payload: '{feature:  /beneficios, news: {title: Aviso}, update: true}',
+    opens: { name: '/beneficios', title: 'Benefícios' },
+  },
+  {
+    name: 'a link only',
+    data: { feature: PLACEHOLDER, news: news({ link: 'https://zano.example.org' }) },
+    payload: `{feature:  ${PLACEHOLDER}, news: {link: https://zano.example.org}}`,
+    opens: updatePage,
+  },
+  ...[
+    ['a capitalised scheme', 'HTTPS://zano.example.org/noticias'],
+    ['"http://" inside a relative link', 'zano.example.org/?de=http://outro.example'],
+    ['"http://" inside another scheme', 'ftp://zano.example.org/?de=http://outro.example'],
+    ['a javascript: address', 'javascript:alert(1)//https://zano.example.org'],
+    ['text with no scheme', 'zano.example.org/noticias'],
+    ['a link with blanks', ' https://zano.example.org/noticias'],
+  ].map(
+    ([name, link]): Case => ({
+      name,
+      data: { feature: '/diretoria', news: news({ title: 'Aviso', link }), update: 'false' },
+      payload: `{feature:  /diretoria, news: {title: Aviso, link: ${link}}, update: false}`,
+      urlError: true,
+    }),
+  ),
+  {
+    name: 'news that is not JSON',
+    data: { feature: '/diretoria', news: 'Aviso', update: 'false' },
+    fails: true,
+  },
+  {
+    name: 'news that is a list',
+    data: { feature: '/diretoria', news: '["Aviso"]' },
+    payload: '{feature:  /diretoria, news: [Aviso]}',
+    fails: true,
+  },
+  { name: 'an empty data map', data: {}, payload: '{}', fails: true },
+];
+
+const notification = { title: 'ZANO', body: 'Novidade' };
+const message = (data: Record<string, string>): PushMessage => ({ data, notification });
+const delivered = (data: Record<string, string>) =>
+  `{${Object.entries(data)
+    .map(([key, value]) => `${key}: ${value}`)
+    .join(', ')}}`;
+const failed = (entry: string) =>
+  expect.stringMatching(new RegExp(`^${entry} failed: \\w*Error: `));
+
+const home = { name: '/', title: '' };
+
+function expectOpened(opens: Opened | undefined) {
+  const expected = opens ? [home, { name: opens.name, title: opens.title }] : [home];
+  expect(stack()).toEqual(expected);
+  if (opens?.url) {
+    expect(stackEntries().at(-1)?.params).toMatchObject({ pageUrl: opens.url });
+  }
+}
+
+/** Lines shared by the two paths that route with the screens, before or after the payload. */
+function routedLines(c: Case): string[] {
+  return c.urlError ? [URL_ERROR] : [];
+}
+
+describe.each(cases)('$name', (c) => {
+  it('as the launching message', async () => {
+    await renderApp({ initialMessage: message(c.data) });
+    await settle();
+    const error = expect.stringMatching(new RegExp(`^${INITIAL_MESSAGE_ERROR}\\w*Error: `));
+    const payload = c.payload === undefined ? [] : [c.payload];
+    expect(logLines()).toEqual(c.fails ? [...payload, error] : [...payload, ...routedLines(c)]);
+    expectOpened(c.opens);
+  });
+
+  it('as a touched local notification', async () => {
+    const local = await renderApp();
+    await act(() => local.messaging.deliver(message(c.data), 'foreground'));
+    await settle();
+    expect(local.notifications.tray()).toHaveLength(1);
+    act(() => void local.notifications.tap('0'));
+    await settle();
+    expect(logLines()).toEqual(
+      c.fails ? [failed('handleForeroundMessages')] : [...routedLines(c), c.payload],
+    );
+    expectOpened(c.fails ? undefined : c.opens);
+  });
+
+  it('as a touched system notification', async () => {
+    const local = await renderApp();
+    await act(() => local.messaging.deliver(message(c.data), 'opened'));
+    await settle();
+    expect(logLines()).toEqual([
+      delivered(c.data),
+      ...(c.fails ? [failed('handleBackgroundMessages')] : routedLines(c)),
+    ]);
+    expectOpened(c.fails ? undefined : c.opens);
+  });
+
+  it('in the background: log lines only', async () => {
+    const local = await renderApp();
+    registerBackgroundHandlers();
+    await act(() => local.messaging.deliver(message(c.data), 'background'));
+    const reachesScreens = c.fails || c.opens !== undefined;
+    expect(logLines()).toEqual([
+      delivered(c.data),
+      ...routedLines(c),
+      ...(reachesScreens ? [failed('handleBackgroundMessages')] : []),
+    ]);
+    expectOpened(undefined);
+  });
+});
+
+it('a data-only message writes its data line in the background and when opened', async () => {
+  const local = await renderApp();
+  registerBackgroundHandlers();
+  const dataOnly = { data: { feature: '/diretoria', news: '{}' } };
+  await act(() => local.messaging.deliver(dataOnly, 'background'));
+  await act(() => local.messaging.deliver(dataOnly, 'opened'));
+  await act(() => local.messaging.deliver(dataOnly, 'foreground'));
+  await settle();
+  expect(logLines()).toEqual([
+    '{feature: /diretoria, news: {}}',
+    '{feature: /diretoria, news: {}}',
+  ]);
+  expect(local.notifications.tray()).toEqual([]);
+  expectOpened(undefined);
+});
+
+it('a second message for the screen on top opens nothing new', async () => {
+  const local = await renderApp();
+  const route = message({ feature: '/diretoria', news: '{}' });
+  await act(() => local.messaging.deliver(route, 'opened'));
+  await act(() => local.messaging.deliver(route, 'opened'));
+  const page = message({ feature: '/', news: news({ title: 'A', link: 'https://a.example' }) });
+  await act(() => local.messaging.deliver(page, 'opened'));
+  await act(() => local.messaging.deliver(page, 'opened'));
+  await settle();
+  await waitFor(() => expect(stack()).toEqual([home, diretoria, { name: '/WebView', title: 'A' }]));
+});
+
+it('the update page reads the database when it opens', async () => {
+  const local = await renderApp();
+  local.database.set('links/android/playStore', 'https://loja.example.org/zano');
+  await act(() => local.messaging.deliver(message({ feature: PLACEHOLDER, news: '{}' }), 'opened'));
+  await settle();
+  expectOpened({ ...updatePage, url: 'https://loja.example.org/zano' });
+});

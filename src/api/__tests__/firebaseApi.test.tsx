@@ -1,0 +1,175 @@
+import { render, waitFor } from '@testing-library/react-native';
+
+import { openOnLaunch, registerBackgroundHandlers } from '@/api/firebaseApi';
+import { Main } from '@/app/Main';
+import { navigationRef } from '@/navigation/globalNavigator';
+import { createLocalPlatform, type LocalPlatform } from '@/platform/local/localPlatform';
+import { platform, setPlatform } from '@/platform/platform';
+import type { PushMessage } from '@/platform/types';
+import { settle, stack } from '@/test-utils/renderApp';
+import { logLines } from '@/utils/debugLog';
+
+const STEPS = [
+  'subscribeToTopic',
+  'requestPermission',
+  'getInitialMessage',
+  'onMessage',
+  'onNotificationOpenedApp',
+  'getToken',
+] as const;
+type Step = (typeof STEPS)[number];
+
+/** Records each set-up call on the local messaging, letting `failing` fail instead. */
+function recordSteps(local: LocalPlatform, failing?: Step): string[] {
+  const calls: string[] = [];
+  const messaging = local.messaging as unknown as Record<Step, (...args: unknown[]) => unknown>;
+  for (const step of STEPS) {
+    const original = messaging[step].bind(local.messaging);
+    messaging[step] = (...args: unknown[]) => {
+      calls.push(step);
+      if (step !== failing) return original(...args);
+      if (step === 'onMessage' || step === 'onNotificationOpenedApp') {
+        throw new Error(`${step} refused`);
+      }
+      return Promise.reject(new Error(`${step} refused`));
+    };
+  }
+  return calls;
+}
+
+const local = () => platform() as LocalPlatform;
+
+it('runs its steps in order with the topic and the permission options', async () => {
+  const calls = recordSteps(local());
+  await openOnLaunch();
+  expect(calls).toEqual(STEPS);
+  expect(local().messaging.topics).toEqual(['sandbox']);
+  expect(local().messaging.permissionRequests).toEqual([
+    {
+      alert: true,
+      announcement: false,
+      badge: true,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+      sound: true,
+    },
+  ]);
+  expect(local().messaging.listenerCounts).toEqual({ foreground: 1, opened: 1 });
+  expect(logLines()).toEqual([]);
+  // The entry file registers the background handlers, not the set-up.
+  expect(local().messaging.hasBackgroundHandler).toBe(false);
+  registerBackgroundHandlers();
+  expect(local().messaging.hasBackgroundHandler).toBe(true);
+  expect(local().notifications.backgroundHandlerRegistered).toBe(true);
+});
+
+it('goes on when the permission is refused', async () => {
+  const calls = recordSteps(local());
+  local().messaging.requestPermission = async () => 'denied';
+  await openOnLaunch();
+  expect(calls).toEqual(STEPS.filter((step) => step !== 'requestPermission'));
+  expect(local().messaging.listenerCounts).toEqual({ foreground: 1, opened: 1 });
+});
+
+it.each<[Step, Step[], { foreground: number; opened: number }, string[]]>([
+  ['subscribeToTopic', ['subscribeToTopic'], { foreground: 0, opened: 0 }, []],
+  [
+    'requestPermission',
+    ['subscribeToTopic', 'requestPermission'],
+    { foreground: 0, opened: 0 },
+    [],
+  ],
+  [
+    'getInitialMessage',
+    [...STEPS],
+    { foreground: 1, opened: 1 },
+    ['Erro ao inciar o aplicativo via notificação:Error: getInitialMessage refused'],
+  ],
+  ['onMessage', STEPS.slice(0, 4), { foreground: 0, opened: 0 }, []],
+  ['onNotificationOpenedApp', STEPS.slice(0, 5), { foreground: 1, opened: 0 }, []],
+  ['getToken', [...STEPS], { foreground: 1, opened: 1 }, []],
+])('a failing %s ends the set-up there', async (failing, ran, listeners, lines) => {
+  const calls = recordSteps(local(), failing);
+  await expect(openOnLaunch()).resolves.toBeUndefined();
+  expect(calls).toEqual(ran);
+  expect(local().messaging.listenerCounts).toEqual(listeners);
+  expect(logLines()).toEqual(lines);
+});
+
+it('routes the launching message before it listens to the streams', async () => {
+  const app = createLocalPlatform({
+    ads: 'manual',
+    initialMessage: { data: { feature: '/diretoria', news: '{}' }, notification: {} },
+  });
+  const calls = recordSteps(app);
+  const onMessage = app.messaging.onMessage;
+  let stackWhenListening: unknown;
+  app.messaging.onMessage = (handler) => {
+    stackWhenListening = stack();
+    return onMessage(handler);
+  };
+  setPlatform(app);
+  render(<Main />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
+  await settle();
+  expect(calls).toEqual(STEPS);
+  expect(stackWhenListening).toEqual([
+    { name: '/', title: '' },
+    { name: '/diretoria', title: 'Diretoria' },
+  ]);
+  expect(logLines()).toEqual(['{feature:  /diretoria, news: {}}']);
+});
+
+describe('the foreground handler', () => {
+  const data = { feature: '/diretoria', news: '{}', update: 'false' };
+  const deliver = (message: PushMessage) => local().messaging.deliver(message, 'foreground');
+
+  beforeEach(() => openOnLaunch());
+
+  it('shows nothing and logs nothing for a message without a notification part', async () => {
+    await deliver({ data });
+    await settle();
+    expect(local().notifications.tray()).toEqual([]);
+    expect(local().notifications.initCount).toBe(0);
+    expect(logLines()).toEqual([]);
+  });
+
+  it.each([
+    ['a body', { title: 'Aviso' }],
+    ['a title', { body: 'Texto' }],
+  ])('shows no notification for a part without %s and shows the next message', async (_, part) => {
+    await deliver({ data, notification: part });
+    await settle();
+    expect(local().notifications.tray()).toEqual([]);
+    expect(logLines()).toEqual([
+      'foreground message handler failed: Error: the notification part has no title or no body',
+    ]);
+    await deliver({ data, notification: { title: 'Aviso', body: 'Texto' } });
+    await settle();
+    expect(local().notifications.tray()).toHaveLength(1);
+  });
+
+  it('leaves one notification, the second, for two messages', async () => {
+    await deliver({ data, notification: { title: 'Primeira', body: 'Um' } });
+    await deliver({ data, notification: { title: 'Segunda', body: 'Dois' } });
+    await settle();
+    expect(local().notifications.initCount).toBe(2);
+    expect(local().notifications.tray()).toEqual([
+      {
+        id: '0',
+        title: 'Segunda',
+        body: 'Dois',
+        payload: '{feature: /diretoria, news: {}, update: false}',
+      },
+    ]);
+  });
+
+  it('shows nothing when the notifications cannot be initialised, and says so', async () => {
+    local().notifications.init = () => Promise.reject(new Error('no notifications'));
+    await deliver({ data, notification: { title: 'Aviso', body: 'Texto' } });
+    await settle();
+    expect(local().notifications.tray()).toEqual([]);
+    expect(logLines()).toEqual(['_showForegroundNotification failed: Error: no notifications']);
+  });
+});

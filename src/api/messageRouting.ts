@@ -1,0 +1,139 @@
+import { NoFrameError, openRouteByName, pushWebViewGlobally } from '@/navigation/globalNavigator';
+import type { WebViewParams } from '@/navigation/routeNames';
+import { platform } from '@/platform/platform';
+import { debugLog } from '@/utils/debugLog';
+import { isWebAddress } from '@/utils/uri';
+
+import { textForm } from './mapText';
+
+/** The feature value that selects no screen; the leading blank comes from the normalising. */
+export const PLACEHOLDER_FEATURE = ' Selecionar uma funcionalidade do app';
+export const UPDATE_PAGE_TITLE = 'Novidades no aplicativo';
+export const UPDATE_LINK_PATH = 'links/android/playStore';
+export const INVALID_LINK_LINE = 'Erro ao validar o formato da url!';
+
+/** The keys the sender fills, in the order the normalising needs them. */
+const MESSAGE_KEYS = ['feature', 'news', 'update'] as const;
+
+export type Payload = Record<string, unknown>;
+
+export type Decision =
+  | { kind: 'newsPage'; page: WebViewParams }
+  | { kind: 'invalidLink' }
+  | { kind: 'updatePage' }
+  | { kind: 'nothing' }
+  | { kind: 'route'; name: string };
+
+/** What a decision may use: the screens and the database, or, headless, neither. */
+export interface RoutingContext {
+  openRouteByName(name: string): void;
+  pushWebView(page: WebViewParams): void;
+  readDatabase(path: string): Promise<unknown>;
+}
+
+export const uiContext: RoutingContext = {
+  openRouteByName,
+  pushWebView: pushWebViewGlobally,
+  readDatabase: (path) => platform().database.get(path),
+};
+
+/**
+ * The background handler's context. On a device it may run beside a live UI, so it is kept
+ * from the screens and the database explicitly: a message there only writes log lines.
+ */
+export const headlessContext: RoutingContext = {
+  openRouteByName(name) {
+    throw new NoFrameError(`openRouteByName(${name})`);
+  },
+  pushWebView() {
+    throw new NoFrameError('push /WebView');
+  },
+  async readDatabase(path) {
+    throw new Error(`read ${path}: no database in the background context`);
+  },
+};
+
+function own(map: object, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(map, key)
+    ? (map as Record<string, unknown>)[key]
+    : undefined;
+}
+
+function isMap(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** Turns the text form of a data map into JSON text. */
+export function convertJsonString(text: string): string {
+  return text
+    .replaceAll('{feature:', '{"feature": "')
+    .replaceAll(', news: ', '", "news":')
+    .replaceAll(', update: ', ', "update": ');
+}
+
+/**
+ * The text that is normalised for a data map: its feature, news and update entries in that
+ * order, whatever order the platform delivered them in; other keys are left out.
+ */
+export function messageText(data: object | undefined): string {
+  const picked: Record<string, unknown> = {};
+  for (const key of MESSAGE_KEYS) {
+    const value = data === undefined ? undefined : own(data, key);
+    if (value !== undefined) picked[key] = value;
+  }
+  return textForm(picked);
+}
+
+/** Decodes a message text into the payload; fails on text that is not a JSON object. */
+export function normalise(text: string): Payload {
+  const decoded: unknown = JSON.parse(convertJsonString(text));
+  if (!isMap(decoded)) throw new TypeError(`the payload is not a JSON object: ${text}`);
+  return decoded as Payload;
+}
+
+/** Which page or screen a payload asks for; fails when it holds no news map. */
+export function decide(payload: Payload): Decision {
+  const news = own(payload, 'news');
+  if (!isMap(news)) throw new TypeError(`the payload's news is not a map: ${textForm(news)}`);
+  const title = own(news, 'title');
+  const link = own(news, 'link');
+  if (isPresent(title) && isPresent(link)) {
+    const pageUrl = textForm(link);
+    // Case-sensitive scheme test, and only an absolute web address is handed to the page.
+    const hasScheme = pageUrl.includes('https://') || pageUrl.includes('http://');
+    if (hasScheme && isWebAddress(pageUrl)) {
+      return { kind: 'newsPage', page: { pageTitle: textForm(title), pageUrl } };
+    }
+    return { kind: 'invalidLink' };
+  }
+  if (own(payload, 'feature') === PLACEHOLDER_FEATURE) {
+    return own(payload, 'update') === false ? { kind: 'nothing' } : { kind: 'updatePage' };
+  }
+  return { kind: 'route', name: textForm(own(payload, 'feature')).trim() };
+}
+
+/** Carries a decision out: requests the push (not awaited) or writes the link error line. */
+export async function route(decision: Decision, context: RoutingContext): Promise<void> {
+  switch (decision.kind) {
+    case 'newsPage':
+      context.pushWebView(decision.page);
+      return;
+    case 'invalidLink':
+      debugLog(INVALID_LINK_LINE);
+      return;
+    case 'updatePage': {
+      const link = await context.readDatabase(UPDATE_LINK_PATH);
+      context.pushWebView({ pageTitle: UPDATE_PAGE_TITLE, pageUrl: textForm(link) });
+      return;
+    }
+    case 'nothing':
+      return;
+    case 'route':
+      context.openRouteByName(decision.name);
+      return;
+  }
+}

@@ -1,0 +1,47 @@
+import { messageText, normalise, decide, route, uiContext } from '@/api/messageRouting';
+import { textForm } from '@/api/mapText';
+import { platform } from '@/platform/platform';
+import type { NotificationChannel } from '@/platform/types';
+import { debugLog, errorText } from '@/utils/debugLog';
+
+export const NOTIFICATION_CHANNEL: NotificationChannel = {
+  id: 'channel_id',
+  name: 'channel_name',
+  description: 'channel_description',
+  badge: true,
+};
+
+/** Every notification has this identifier, so a new one replaces the one in the tray. */
+export const NOTIFICATION_ID = '0';
+
+/** Local notifications for messages that arrive while the app is in front. */
+export class NotificationService {
+  private readonly notifications = platform().notifications;
+
+  /** Sets the touch callback again; runs before every notification. */
+  async init(): Promise<void> {
+    await this.notifications.init((payload) => {
+      void this.handleForeroundMessages(payload);
+    });
+  }
+
+  async showNotification(title: string, body: string, data: object | undefined): Promise<void> {
+    await this.notifications.createChannel(NOTIFICATION_CHANNEL);
+    await this.notifications.show(
+      { id: NOTIFICATION_ID, title, body, payload: messageText(data) },
+      NOTIFICATION_CHANNEL.id,
+    );
+  }
+
+  /** Routes a touched notification's payload; the payload line comes after the routing. */
+  async handleForeroundMessages(payload: string | undefined): Promise<void> {
+    try {
+      if (payload === undefined) throw new Error('the touched notification has no payload');
+      const decoded = normalise(payload);
+      await route(decide(decoded), uiContext);
+      debugLog(textForm(decoded));
+    } catch (error) {
+      debugLog(`handleForeroundMessages failed: ${errorText(error)}`);
+    }
+  }
+}
