@@ -1,0 +1,42 @@
+// Stand-ins for the native modules that notifee, the ads library and the web view look up when
+// imported, so that their own JS runs in the tests. Import this module before them.
+import { NativeModules } from 'react-native';
+
+export const notifeeNative = {
+  ANDROID_API_LEVEL: 34,
+  createChannel: jest.fn(async (_channel: object) => undefined),
+  displayNotification: jest.fn(async (_notification: Record<string, unknown>) => undefined),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+};
+NativeModules.NotifeeApiModule = notifeeNative;
+
+export const adsNative = {
+  initialize: jest.fn(async () => [{ name: 'GADMobileAds', state: 1, description: 'Ready' }]),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+};
+NativeModules.RNGoogleMobileAdsModule = adsNative;
+NativeModules.RNAppModule = {
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+  eventsAddListener: jest.fn(),
+  eventsRemoveListener: jest.fn(),
+  eventsNotifyReady: jest.fn(),
+};
+for (const name of [
+  'RNGoogleMobileAdsAppOpenModule',
+  'RNGoogleMobileAdsConsentModule',
+  'RNGoogleMobileAdsInterstitialModule',
+  'RNGoogleMobileAdsNativeModule',
+  'RNGoogleMobileAdsRewardedModule',
+  'RNGoogleMobileAdsRewardedInterstitialModule',
+]) {
+  NativeModules[name] = {};
+}
+
+export const webViewNative = {
+  isFileUploadSupported: jest.fn(async () => true),
+  shouldStartLoadWithLockIdentifier: jest.fn(),
+};
+NativeModules.RNCWebViewModule = webViewNative;

@@ -1,0 +1,145 @@
+import { DATABASE_URL, DEFAULT_APP, deprecationWarnings, emitNativeEvent } from './firebaseNatives';
+
+import { NativeModules } from 'react-native';
+
+import { NativeDatabase } from '../nativeDatabase';
+
+interface Registration {
+  eventRegistrationKey: string;
+  key: string;
+  registrationCancellationKey: string;
+}
+interface OnProps {
+  eventType: string;
+  path: string;
+  key: string;
+  hasCancellationCallback: boolean;
+  registration: Registration;
+}
+
+/** A snapshot as the Android module sends it: `childKeys` carry the database's child order. */
+function nativeSnapshot(key: string | null, value: unknown, childKeys: string[] = []) {
+  return { key, value, exists: value !== null, childKeys, priority: null };
+}
+
+// The database's own order of the children (by key) and a value map in another order.
+const cursos = nativeSnapshot(
+  'cursos',
+  {
+    habilitacao: { 'Habilitação em Laserterapia': 'https://cursos.example.org/laser' },
+    atualizacao: ['https://cursos.example.org/a0', 'https://cursos.example.org/a1'],
+    especializacao: {
+      'Especialização em Ortodontia': 'https://cursos.example.org/orto',
+      'Especialização em Endodontia': 'https://cursos.example.org/endo',
+    },
+    total: 3,
+  },
+  ['atualizacao', 'especializacao', 'habilitacao', 'total'],
+);
+
+const onCalls: OnProps[] = [];
+const queryNative = {
+  once: jest.fn(
+    async (_app: string, _url: string, path: string, _modifiers: unknown, _event: string) =>
+      path === 'cursos' ? cursos : nativeSnapshot(path.split('/').pop() ?? null, null),
+  ),
+  on: jest.fn((_app: string, _url: string, props: OnProps) => void onCalls.push(props)),
+  off: jest.fn(),
+  keepSynced: jest.fn(),
+};
+NativeModules.RNFBDatabaseModule = { useEmulator: jest.fn() };
+NativeModules.RNFBDatabaseReferenceModule = {};
+NativeModules.RNFBDatabaseQueryModule = queryNative;
+NativeModules.RNFBDatabaseOnDisconnectModule = {};
+NativeModules.RNFBDatabaseTransactionModule = {};
+
+/** The stream the app opened on `path` (the library keeps one of its own on the server time). */
+function streamOn(path: string): OnProps {
+  const props = onCalls.find((call) => call.path === path);
+  if (!props) throw new Error(`no stream on ${path}`);
+  return props;
+}
+
+function sendValue(props: OnProps, snapshot: object) {
+  emitNativeEvent('database_sync_event', {
+    eventName: 'database_sync_event',
+    body: { key: props.key, eventType: 'value', registration: props.registration, data: snapshot },
+  });
+}
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  onCalls.length = 0;
+  jest.clearAllMocks();
+  warn = jest.spyOn(console, 'warn');
+});
+afterEach(() => {
+  expect(deprecationWarnings(warn)).toEqual([]);
+  warn.mockRestore();
+});
+
+describe('NativeDatabase', () => {
+  it('reads a path once from the default database', async () => {
+    const value = await new NativeDatabase().get('links/android/playStore');
+    expect(value).toBeNull();
+    expect(queryNative.once).toHaveBeenCalledWith(
+      DEFAULT_APP,
+      DATABASE_URL,
+      'links/android/playStore',
+      [],
+      'value',
+    );
+  });
+
+  it("rebuilds objects in the database's child order; arrays and numbers stay as val() gives them", async () => {
+    const value = (await new NativeDatabase().get('cursos')) as Record<string, unknown>;
+    expect(value).toEqual(cursos.value);
+    expect(Object.keys(value)).toEqual(['atualizacao', 'especializacao', 'habilitacao', 'total']);
+    expect(value.atualizacao).toEqual([
+      'https://cursos.example.org/a0',
+      'https://cursos.example.org/a1',
+    ]);
+  });
+
+  it('streams each value, then stops on native when unsubscribed', () => {
+    const onData = jest.fn();
+    const onError = jest.fn();
+    const unsubscribe = new NativeDatabase().onValue('cursos', onData, onError);
+    const stream = streamOn('cursos');
+    expect(stream).toMatchObject({ eventType: 'value', hasCancellationCallback: true });
+
+    sendValue(stream, cursos);
+    sendValue(stream, nativeSnapshot('cursos', null));
+    expect(onData.mock.calls).toEqual([[cursos.value], [null]]);
+
+    unsubscribe();
+    expect(queryNative.off).toHaveBeenCalledWith(
+      stream.key,
+      stream.registration.eventRegistrationKey,
+    );
+    sendValue(stream, cursos);
+    expect(onData).toHaveBeenCalledTimes(2);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('reports a refused stream to onError', () => {
+    const onData = jest.fn();
+    const onError = jest.fn();
+    new NativeDatabase().onValue('cursos', onData, onError);
+    const stream = streamOn('cursos');
+
+    emitNativeEvent('database_sync_event', {
+      eventName: 'database_sync_event',
+      body: {
+        key: stream.key,
+        registration: stream.registration,
+        error: { code: 'permission-denied', message: "Client doesn't have permission." },
+      },
+    });
+
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError.mock.calls[0][0]).toBeInstanceOf(Error);
+    expect(onError.mock.calls[0][0].message).toContain('permission');
+    expect(onData).not.toHaveBeenCalled();
+  });
+});

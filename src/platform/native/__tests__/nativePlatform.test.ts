@@ -1,0 +1,36 @@
+import './firebaseNatives';
+import { NativeModules } from 'react-native';
+
+import './libraryNatives';
+import { createNativePlatform } from '../nativePlatform';
+import { NativePageView } from '../NativePageView';
+
+describe('createNativePlatform', () => {
+  it('assembles every service without calling any SDK yet', () => {
+    const calls = () =>
+      Object.values(NativeModules as Record<string, Record<string, unknown>>).flatMap((module) =>
+        Object.values(module ?? {})
+          .filter(jest.isMockFunction)
+          .flatMap((fn) => fn.mock.calls),
+      );
+    const before = calls().length;
+
+    const native = createNativePlatform();
+
+    expect(Object.keys(native).sort()).toEqual(
+      [
+        'ads',
+        'database',
+        'firebase',
+        'links',
+        'messaging',
+        'notifications',
+        'PageView',
+        'remoteConfig',
+      ].sort(),
+    );
+    expect(native.PageView).toBe(NativePageView);
+    expect(typeof native.ads.Banner).toBe('function');
+    expect(calls()).toHaveLength(before);
+  });
+});

@@ -1,0 +1,88 @@
+import notifee, {
+  AndroidDefaults,
+  AndroidGroupAlertBehavior,
+  AndroidImportance,
+  type Event,
+  EventType,
+} from '@notifee/react-native';
+
+import type {
+  LocalNotification,
+  LocalNotificationsService,
+  NotificationChannel,
+  NotificationTouchHandler,
+} from '../types';
+
+/**
+ * Android drawable of the status-bar icon (shipped by the app config): white on transparent, or
+ * the system draws a square. A missing resource leaves no icon, and Android refuses the post.
+ */
+const SMALL_ICON = 'ic_notification';
+
+/** Local notifications over notifee; touches reach the handler of the latest `init`. */
+export class NativeNotifications implements LocalNotificationsService {
+  private onTouch: NotificationTouchHandler | undefined;
+  private stopForegroundEvents: (() => void) | undefined;
+
+  async init(onTouch: NotificationTouchHandler): Promise<boolean> {
+    // The app runs init before every notification: keep a single listener.
+    this.stopForegroundEvents?.();
+    this.onTouch = onTouch;
+    this.stopForegroundEvents = notifee.onForegroundEvent((event) => this.deliver(event));
+    return true;
+  }
+
+  /** Touches while the app is not in front; with no `init` in this run they reach nothing. */
+  registerBackgroundHandler(): void {
+    notifee.onBackgroundEvent(async (event) => this.deliver(event));
+  }
+
+  async createChannel({ id, name, description, badge }: NotificationChannel): Promise<void> {
+    await notifee.createChannel({
+      id,
+      name,
+      description,
+      badge,
+      // The highest importance notifee offers.
+      importance: AndroidImportance.HIGH,
+      sound: 'default',
+      vibration: true,
+      lights: false,
+    });
+  }
+
+  async show({ id, title, body, payload }: LocalNotification, channelId: string): Promise<void> {
+    await notifee.displayNotification({
+      id,
+      title,
+      body,
+      data: { payload },
+      android: {
+        channelId,
+        smallIcon: SMALL_ICON,
+        // Without a press action a touch does nothing.
+        pressAction: { id: 'default' },
+        importance: AndroidImportance.HIGH,
+        sound: 'default',
+        // Before Android 8 the notification decides, not the channel: sound, vibration, no lights.
+        defaults: [AndroidDefaults.SOUND, AndroidDefaults.VIBRATE],
+        groupSummary: false,
+        groupAlertBehavior: AndroidGroupAlertBehavior.ALL,
+        autoCancel: true,
+        ongoing: false,
+        onlyAlertOnce: false,
+        showTimestamp: true,
+        timestamp: Date.now(),
+        showChronometer: false,
+        chronometerDirection: 'up',
+        colorized: false,
+      },
+    });
+  }
+
+  private deliver({ type, detail }: Event): void {
+    if (type !== EventType.PRESS) return;
+    const payload = detail.notification?.data?.payload;
+    this.onTouch?.(typeof payload === 'string' ? payload : undefined);
+  }
+}
