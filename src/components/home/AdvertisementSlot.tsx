@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { adInvitation } from '@/content/home';
+import { platform } from '@/platform/platform';
+import type { BannerState } from '@/screens/home/useBannerAd';
+import { colors } from '@/theme/colors';
+
+interface AdvertisementSlotProps {
+  unitId: string;
+  state: BannerState;
+  onLoaded(): void;
+  onFailedToLoad(error: string): void;
+}
+
+/**
+ * The advertisement card's middle item. The banner is mounted from the start so that it can
+ * load, but takes no room and stays invisible until it has loaded; the invitation shows
+ * meanwhile and for good once the load has failed (the banner is then unmounted, disposing it).
+ */
+export function AdvertisementSlot({
+  unitId,
+  state,
+  onLoaded,
+  onFailedToLoad,
+}: AdvertisementSlotProps) {
+  const [Banner] = useState(() => platform().ads.Banner);
+  const loaded = state === 'loaded';
+  return (
+    <View style={styles.slot}>
+      {state !== 'failed' && (
+        <View
+          style={loaded ? styles.banner : [styles.banner, styles.loading]}
+          pointerEvents={loaded ? 'auto' : 'none'}
+          aria-hidden={!loaded}
+        >
+          <Banner unitId={unitId} onLoaded={onLoaded} onFailedToLoad={onFailedToLoad} />
+        </View>
+      )}
+      {!loaded && <Text style={styles.invitation}>{adInvitation}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { alignItems: 'center', justifyContent: 'flex-end' },
+  banner: { width: 320, height: 50, alignItems: 'center', justifyContent: 'center' },
+  // Loading: out of the layout and invisible, but mounted and sized like the banner.
+  loading: { position: 'absolute', opacity: 0 },
+  invitation: { fontSize: 14, color: colors.text, textAlign: 'center' },
+});

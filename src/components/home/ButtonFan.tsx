@@ -1,0 +1,183 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode, useEffect } from 'react';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import Animated, {
+  interpolate,
+  type SharedValue,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+export const FAN_ANGLE = 90;
+export const FAN_DISTANCE = 100;
+export const FAN_DURATION_MS = 250;
+
+const MAIN_SIZE = 56;
+const CLOSE_SIZE = 40;
+/** Room for the buttons spread to the left and above the main button. */
+const AREA = FAN_DISTANCE + MAIN_SIZE;
+
+export interface FanButtonProps {
+  label: string;
+  icon: ReactNode;
+  fill: string;
+  elevation?: number;
+  onPress(): void;
+}
+
+interface ButtonFanProps {
+  open: boolean;
+  onOpenChange(open: boolean): void;
+  buttons: readonly FanButtonProps[];
+  openLabel: string;
+  closeLabel: string;
+  /** Room kept free below and right of the fan, for the system's bars. */
+  insets?: { bottom: number; right: number };
+}
+
+/** A material elevation: the native one on Android, a comparable shadow elsewhere. */
+function elevationStyle(elevation: number): ViewStyle {
+  return Platform.OS === 'android'
+    ? { elevation }
+    : { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)` };
+}
+
+/**
+ * A floating button that fans out into its buttons over a quarter circle, from straight left
+ * to straight above. The open state belongs to the screen.
+ */
+export function ButtonFan({
+  open,
+  onOpenChange,
+  buttons,
+  openLabel,
+  closeLabel,
+  insets = { bottom: 0, right: 0 },
+}: ButtonFanProps) {
+  const progress = useSharedValue(open ? 1 : 0);
+  useEffect(() => {
+    progress.value = withTiming(open ? 1 : 0, { duration: FAN_DURATION_MS });
+  }, [open, progress]);
+
+  const openButtonStyle = useAnimatedStyle(() => ({
+    opacity: 1 - progress.value,
+    transform: [{ rotate: `${progress.value * 90}deg` }],
+  }));
+
+  return (
+    <View
+      style={[styles.area, { bottom: 16 + insets.bottom, right: 16 + insets.right }]}
+      pointerEvents="box-none"
+    >
+      {buttons.map((button, index) => (
+        <FanChild
+          key={button.label}
+          button={button}
+          angle={180 - (index * FAN_ANGLE) / Math.max(buttons.length - 1, 1)}
+          progress={progress}
+          shown={open}
+        />
+      ))}
+      <View style={styles.anchor} pointerEvents={open ? 'box-none' : 'none'} aria-hidden={!open}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+          accessibilityState={{ expanded: true }}
+          onPress={() => onOpenChange(false)}
+          style={[styles.round, styles.close, elevationStyle(6)]}
+        >
+          <MaterialIcons name="close" size={24} color="#FF6E40" />
+        </Pressable>
+      </View>
+      <Animated.View
+        style={[styles.anchor, openButtonStyle]}
+        pointerEvents={open ? 'none' : 'box-none'}
+        aria-hidden={open}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={openLabel}
+          accessibilityState={{ expanded: false }}
+          onPress={() => onOpenChange(true)}
+          style={[styles.round, styles.main, elevationStyle(6)]}
+        >
+          <FontAwesome6 name="globe" solid size={24} color="#FFC107" />
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+function FanChild({
+  button,
+  angle,
+  progress,
+  shown,
+}: {
+  button: FanButtonProps;
+  angle: number;
+  progress: SharedValue<number>;
+  shown: boolean;
+}) {
+  const radians = (angle * Math.PI) / 180;
+  const dx = Math.cos(radians) * FAN_DISTANCE;
+  const dy = -Math.sin(radians) * FAN_DISTANCE;
+  const style = useAnimatedStyle(() => ({
+    opacity: progress.value,
+    transform: [
+      { translateX: progress.value * dx },
+      { translateY: progress.value * dy },
+      { rotate: `${interpolate(progress.value, [0, 1], [90, 0])}deg` },
+    ],
+  }));
+  return (
+    <Animated.View
+      style={[styles.anchor, style]}
+      pointerEvents={shown ? 'box-none' : 'none'}
+      aria-hidden={!shown}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={button.label}
+        onPress={button.onPress}
+        style={[
+          styles.round,
+          { backgroundColor: button.fill },
+          elevationStyle(button.elevation ?? 6),
+        ]}
+      >
+        {button.icon}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { position: 'absolute', width: AREA, height: AREA },
+  // Every button is centred on the main button's place, in the area's bottom right corner.
+  anchor: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: MAIN_SIZE,
+    height: MAIN_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  round: {
+    width: MAIN_SIZE,
+    height: MAIN_SIZE,
+    borderRadius: MAIN_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  main: { backgroundColor: '#2897D8' },
+  close: {
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
+    backgroundColor: '#8BC34A',
+  },
+});

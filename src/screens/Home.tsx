@@ -1,0 +1,224 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { useFocusEffect, useTheme } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AdvertisementSlot } from '@/components/home/AdvertisementSlot';
+import type { FanButtonProps } from '@/components/home/ButtonFan';
+import { ButtonFan } from '@/components/home/ButtonFan';
+import { CollapsingHeader, EXPANDED_HEIGHT } from '@/components/home/CollapsingHeader';
+import { HomeCard } from '@/components/home/HomeCard';
+import { MenuLateral } from '@/components/MenuLateral';
+import { settings } from '@/config/settings';
+import {
+  type CardContent,
+  cards,
+  labels,
+  logoImage,
+  pageTitles,
+  whatsappMessage,
+} from '@/content/home';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { platform } from '@/platform/platform';
+import { colors } from '@/theme/colors';
+import { debugLog, errorText } from '@/utils/debugLog';
+import { abrirLinkExterno } from '@/utils/functions';
+import { parseUri } from '@/utils/uri';
+
+import { useBannerAd } from './home/useBannerAd';
+
+/** Hands a fan button's address to an outside application; a failure is only logged. */
+async function openOutside(address: string): Promise<void> {
+  try {
+    await abrirLinkExterno(address);
+  } catch (error) {
+    debugLog(`Could not open ${address}: ${errorText(error)}`);
+  }
+}
+
+/** The software house's support page, opened while no banner is shown; not waited for. */
+function openSupportPage(): void {
+  const address = `${settings.softwareHouseSite}/suporte.html`;
+  try {
+    platform()
+      .links.openExternal(parseUri(address).text)
+      .catch((error) => debugLog(`Could not open ${address}: ${errorText(error)}`));
+  } catch (error) {
+    debugLog(`Could not open ${address}: ${errorText(error)}`);
+  }
+}
+
+/** The fan's buttons, in order; `defaultFill` is the theme's default button fill. */
+function fanButtons(defaultFill: string): readonly FanButtonProps[] {
+  return [
+    {
+      label: labels.instagram,
+      icon: <FontAwesome6 name="instagram" brand size={24} color={colors.white} />,
+      fill: '#C748B2',
+      elevation: 4,
+      onPress: () => void openOutside(settings.instagramUrl),
+    },
+    {
+      label: labels.facebook,
+      icon: <FontAwesome6 name="facebook" brand size={24} color={colors.white} />,
+      fill: defaultFill,
+      onPress: () => void openOutside(`${settings.facebookUrl}?locale=pt_BR`),
+    },
+    {
+      label: labels.whatsapp,
+      icon: <FontAwesome6 name="whatsapp" brand size={24} color={colors.white} />,
+      fill: '#4CAF50',
+      onPress: () =>
+        void openOutside(
+          `https://api.whatsapp.com/send?phone=${settings.whatsappNumber}&text=${whatsappMessage}`,
+        ),
+    },
+  ];
+}
+
+/**
+ * The start screen: a collapsing header with the logo, the six cards on the green panel, the
+ * floating button fan and the side menu. Each Home requests its own banner once.
+ */
+export function Home() {
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [remoteSettings] = useState(() => platform().remoteConfig);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [fanOpen, setFanOpen] = useState(false);
+  const banner = useBannerAd(settings.bannerAdUnit);
+  const theme = useTheme();
+  const buttons = useMemo(() => fanButtons(theme.colors.primary), [theme.colors.primary]);
+
+  const scrollY = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((event) => {
+    scrollY.value = event.contentOffset.y;
+  });
+
+  // The system back closes an open menu first, as a drawer does.
+  useFocusEffect(
+    useCallback(() => {
+      if (!menuOpen) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        setMenuOpen(false);
+        return true;
+      });
+      return () => subscription.remove();
+    }, [menuOpen]),
+  );
+
+  const cardWidth = width - 36;
+
+  function openPage(pageTitle: string, key: string) {
+    navigation.push('WebView', { pageTitle, pageUrl: remoteSettings.getString(key) });
+  }
+
+  function card(content: CardContent, onPress: () => void) {
+    return (
+      <HomeCard
+        width={cardWidth}
+        image={content.image}
+        imageWidth={content.imageWidth}
+        title={content.title}
+        onPress={onPress}
+      >
+        {content.description}
+      </HomeCard>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <Drawer
+        open={menuOpen}
+        onOpen={() => setMenuOpen(true)}
+        onClose={() => setMenuOpen(false)}
+        renderDrawerContent={() => <MenuLateral />}
+        drawerStyle={styles.drawer}
+        overlayAccessibilityLabel={labels.closeMenu}
+      >
+        <Animated.ScrollView
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          overScrollMode="never"
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={{ paddingTop: insets.top + EXPANDED_HEIGHT }}
+        >
+          <View style={[styles.panel, { width }]}>
+            <View style={styles.top} />
+            {/* Its margin of 24 caps the members card at the screen width minus 48. */}
+            <HomeCard
+              width={Math.min(cardWidth, width - 48)}
+              padding={34}
+              style={styles.membersCard}
+              image={cards.associados.image}
+              imageWidth={cards.associados.imageWidth}
+              title={cards.associados.title}
+              onPress={() => navigation.push('/associados')}
+            >
+              {cards.associados.description}
+            </HomeCard>
+            <View style={styles.column}>
+              <HomeCard
+                width={cardWidth}
+                image={cards.publicidade.image}
+                imageWidth={cards.publicidade.imageWidth}
+                title={cards.publicidade.title}
+                onPress={() => {
+                  if (banner.state !== 'loaded') openSupportPage();
+                }}
+              >
+                <AdvertisementSlot unitId={settings.bannerAdUnit} {...banner} />
+              </HomeCard>
+              <View style={styles.gap} />
+              {card(cards.talmo, () => openPage(pageTitles.talmo, 'talmo'))}
+              <View style={styles.gap} />
+              {card(cards.cursos, () => navigation.push('/cursos'))}
+              <View style={styles.gap} />
+              {card(cards.campanhas, () => navigation.push('/campanhas'))}
+              <View style={styles.gap} />
+              {card(cards.classificados, () => openPage(pageTitles.classificados, 'classificados'))}
+              <View style={styles.gap} />
+            </View>
+          </View>
+        </Animated.ScrollView>
+        <CollapsingHeader
+          scrollY={scrollY}
+          topInset={insets.top}
+          image={logoImage}
+          imageLabel={labels.logo}
+          onImagePress={() => openPage(pageTitles.home, 'home')}
+          menuLabel={labels.menu}
+          onMenuPress={() => setMenuOpen(true)}
+        />
+        <ButtonFan
+          open={fanOpen}
+          onOpenChange={setFanOpen}
+          buttons={buttons}
+          openLabel={labels.openFan}
+          closeLabel={labels.closeFan}
+          insets={insets}
+        />
+      </Drawer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  drawer: { width: 304, backgroundColor: colors.white },
+  panel: {
+    backgroundColor: colors.corPrincipal,
+    borderTopLeftRadius: 36,
+    borderTopRightRadius: 36,
+  },
+  top: { height: 12 },
+  membersCard: { margin: 24 },
+  column: { alignItems: 'center' },
+  gap: { height: 24 },
+});
