@@ -18,7 +18,9 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [{ group: nativeSdks, message: 'Native SDKs are used only inside src/platform/.' }],
+          patterns: [
+            { group: nativeSdks, message: 'Native SDKs are used only inside src/platform/.' },
+          ],
         },
       ],
     },

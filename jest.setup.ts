@@ -1,2 +1,4 @@
-require('react-native-gesture-handler/jestSetup');
-require('react-native-reanimated').setUpTests();
+import 'react-native-gesture-handler/jestSetup';
+import { setUpTests } from 'react-native-reanimated';
+
+setUpTests();

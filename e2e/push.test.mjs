@@ -19,6 +19,9 @@ async function waitFor(page, read, check, what) {
 
 describe('push messages in the preview', () => {
   const apps = [];
+  // Home's banner writes its own line soon after start; only the message lines count here.
+  const messageLog = async (preview) =>
+    (await preview.log()).filter((line) => !line.startsWith('BannerAd'));
   const start = async (query) => {
     const app = await openApp(query);
     apps.push(app);
@@ -44,7 +47,9 @@ describe('push messages in the preview', () => {
     ]);
     await page.getByRole('heading', { name: 'Diretoria', exact: true }).waitFor();
     assert.deepEqual(await preview.tray(), []);
-    assert.deepEqual(await preview.log(), ['{feature:  /diretoria, news: {}, update: false}']);
+    assert.deepEqual(await messageLog(preview), [
+      '{feature:  /diretoria, news: {}, update: false}',
+    ]);
   });
 
   it('opens the news page of a message whose system notification was touched', async () => {
@@ -70,7 +75,7 @@ describe('push messages in the preview', () => {
     await preview.deliver({ data, notification }, 'background');
     await page.waitForTimeout(300);
     assert.deepEqual(await preview.screens(), [home]);
-    const log = await preview.log();
+    const log = await messageLog(preview);
     assert.equal(log[0], '{feature: /diretoria, news: {}}');
     assert.match(log[1], /^handleBackgroundMessages failed: NoFrameError: /);
   });
@@ -83,6 +88,6 @@ describe('push messages in the preview', () => {
       { name: '/campanhas', title: 'Campanhas' },
     ]);
     await page.getByRole('heading', { name: 'Campanhas', exact: true }).waitFor();
-    assert.deepEqual(await preview.log(), ['{feature:  /campanhas, news: {}}']);
+    assert.deepEqual(await messageLog(preview), ['{feature:  /campanhas, news: {}}']);
   });
 });

@@ -38,6 +38,7 @@ export function AppFrame() {
             screenOptions={{
               headerStyle: { backgroundColor: colors.corPrincipal },
               headerTintColor: colors.white,
+              statusBarStyle: 'light',
             }}
           >
             {routeTable.map(({ name, component, title }) => (
@@ -46,7 +47,10 @@ export function AppFrame() {
                 name={name}
                 component={component}
                 initialParams={name === '/' ? { openedAs: '/' } : undefined}
-                options={title === null ? { headerShown: false } : { title }}
+                options={
+                  // Home's white header wants dark status bar icons; the green top bars light ones.
+                  title === null ? { headerShown: false, statusBarStyle: 'dark' } : { title }
+                }
               />
             ))}
             <Stack.Screen

@@ -23,8 +23,7 @@ type StartState = 'starting' | 'ready' | 'failed';
 export function Main() {
   const [state, setState] = useState<StartState>('starting');
 
-  const start = useCallback(() => {
-    setState('starting');
+  const run = useCallback(() => {
     startServices().then(
       () => setState('ready'),
       (error) => {
@@ -34,14 +33,22 @@ export function Main() {
     );
   }, []);
 
-  useEffect(start, [start]);
+  useEffect(run, [run]);
 
   useEffect(() => {
     if (state !== 'starting') SplashScreen.hideAsync().catch(() => undefined);
   }, [state]);
 
   if (state === 'ready') return <MyApp />;
-  if (state === 'failed') return <StartFailure onRetry={start} />;
+  if (state === 'failed')
+    return (
+      <StartFailure
+        onRetry={() => {
+          setState('starting');
+          run();
+        }}
+      />
+    );
   return null;
 }
 

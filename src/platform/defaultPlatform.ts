@@ -1,6 +1,8 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- native SDKs load only when chosen */
 import { settings } from '@/config/settings';
-import type { Platform } from './types';
+
 import { createLocalPlatform } from './local/localPlatform';
+import type { Platform } from './types';
 
 export function createDefaultPlatform(): Platform {
   if (settings.platform === 'local') {

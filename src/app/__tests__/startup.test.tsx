@@ -46,24 +46,27 @@ it('starts the ads SDK, then Firebase, then the root with its three jobs in orde
 it.each([
   ['ads', 'ads SDK unavailable'],
   ['firebase', 'no Firebase project'],
-] as const)('shows a retry screen when %s fails to start, and starts on retry', async (service, message) => {
-  const local = createLocalPlatform();
-  const initialize = local[service].initialize.bind(local[service]);
-  local[service].initialize = jest
-    .fn()
-    .mockRejectedValueOnce(new Error(message))
-    .mockImplementation(initialize);
-  setPlatform(local);
-  render(<Main />);
+] as const)(
+  'shows a retry screen when %s fails to start, and starts on retry',
+  async (service, message) => {
+    const local = createLocalPlatform();
+    const initialize = local[service].initialize.bind(local[service]);
+    local[service].initialize = jest
+      .fn()
+      .mockRejectedValueOnce(new Error(message))
+      .mockImplementation(initialize);
+    setPlatform(local);
+    render(<Main />);
 
-  expect(await screen.findByText('Não foi possível iniciar o aplicativo.')).toBeOnTheScreen();
-  expect(navigationRef.isReady()).toBe(false);
-  expect(logLines()).toEqual([`Start-up failed: Error: ${message}`]);
+    expect(await screen.findByText('Não foi possível iniciar o aplicativo.')).toBeOnTheScreen();
+    expect(navigationRef.isReady()).toBe(false);
+    expect(logLines()).toEqual([`Start-up failed: Error: ${message}`]);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  expect(local.firebase.initialized).toBe(true);
-});
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    expect(local.firebase.initialized).toBe(true);
+  },
+);
 
 it('reports a failed start job in one debug line and still shows the frame', async () => {
   const local = createLocalPlatform();

@@ -51,7 +51,10 @@ it('applies 60 s and 3600 s, and subscribes only after the settings were taken',
   const job = initRemoteConfig(remote);
   expect(remote.subscriberCount).toBe(0);
   await job;
-  expect(remote.fetchSettings).toEqual({ fetchTimeoutSeconds: 60, minimumFetchIntervalSeconds: 3600 });
+  expect(remote.fetchSettings).toEqual({
+    fetchTimeoutSeconds: 60,
+    minimumFetchIntervalSeconds: 3600,
+  });
   expect(remote.subscriberCount).toBe(1);
 });
 
@@ -59,7 +62,10 @@ it('logs a failed activation and an update-stream error, and goes on activating'
   const remote = new LocalRemoteConfig();
   await initRemoteConfig(remote);
   const activate = remote.activate.bind(remote);
-  remote.activate = jest.fn().mockRejectedValueOnce(new Error('offline')).mockImplementation(activate);
+  remote.activate = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockImplementation(activate);
 
   remote.publish({ lumo: 'https://www.example.org/lumo-2025/' });
   remote.failUpdates(new Error('stream closed'));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ComponentType, createElement, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AdsService, BannerProps } from '../types';
@@ -6,17 +6,18 @@ import type { AdsService, BannerProps } from '../types';
 /** How a banner's load ends: on its own after `delayMs`, or when the test says (`manual`). */
 export type AdOutcome = 'loaded' | 'failed' | 'manual';
 
-type Pending = { settle(outcome: 'loaded' | 'failed'): void };
+type LoadResult = 'loaded' | 'failed';
+type PendingBanner = { settle(result: LoadResult): void };
 
 /** Test ads: a banner that loads or fails like the SDK's, drawing a 320x50 box once loaded. */
 export class LocalAds implements AdsService {
   initialized = false;
-  private pending = new Set<Pending>();
   mounted = 0;
+  private pending = new Set<PendingBanner>();
 
   constructor(
-    private outcome: AdOutcome = 'failed',
-    private delayMs = 300,
+    readonly outcome: AdOutcome = 'failed',
+    readonly delayMs = 300,
   ) {}
 
   async initialize(): Promise<void> {
@@ -24,48 +25,63 @@ export class LocalAds implements AdsService {
   }
 
   /** Ends the load of every banner still loading. */
-  finishLoading(outcome: 'loaded' | 'failed'): void {
-    for (const banner of [...this.pending]) banner.settle(outcome);
+  finishLoading(result: LoadResult): void {
+    for (const banner of [...this.pending]) banner.settle(result);
   }
 
-  Banner = ({ unitId, onLoaded, onFailedToLoad }: BannerProps) => {
-    const [loaded, setLoaded] = useState(false);
-    useEffect(() => {
-      let active = true;
-      this.mounted += 1;
-      const banner: Pending = {
-        settle: (result) => {
-          if (!active) return;
-          this.pending.delete(banner);
-          if (result === 'loaded') {
-            setLoaded(true);
-            onLoaded();
-          } else {
-            onFailedToLoad(`LoadAdError(code: 2, message: Sem rede para o bloco ${unitId})`);
-          }
-        },
-      };
-      this.pending.add(banner);
-      const timer =
-        this.outcome === 'manual'
-          ? undefined
-          : setTimeout(() => banner.settle(this.outcome as 'loaded' | 'failed'), this.delayMs);
-      return () => {
-        active = false;
-        this.mounted -= 1;
-        this.pending.delete(banner);
-        if (timer) clearTimeout(timer);
-      };
-      // The SDK's banner loads once per mount, whatever its props do later.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
-    if (!loaded) return null;
-    return (
-      <View style={styles.banner} accessibilityLabel="Anúncio">
-        <Text style={styles.text}>Anúncio de teste 320 × 50</Text>
-      </View>
-    );
-  };
+  /** A mounted banner starts loading; the returned function unmounts it. */
+  track(banner: PendingBanner): () => void {
+    this.mounted += 1;
+    this.pending.add(banner);
+    const timer =
+      this.outcome === 'manual'
+        ? undefined
+        : setTimeout(() => banner.settle(this.outcome as LoadResult), this.delayMs);
+    return () => {
+      this.mounted -= 1;
+      this.pending.delete(banner);
+      if (timer) clearTimeout(timer);
+    };
+  }
+
+  settled(banner: PendingBanner): void {
+    this.pending.delete(banner);
+  }
+
+  Banner: ComponentType<BannerProps> = (props) =>
+    createElement(LocalBanner, { ...props, ads: this });
+}
+
+function LocalBanner({ ads, unitId, onLoaded, onFailedToLoad }: BannerProps & { ads: LocalAds }) {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let active = true;
+    const banner: PendingBanner = {
+      settle: (result) => {
+        if (!active) return;
+        ads.settled(banner);
+        if (result === 'loaded') {
+          setLoaded(true);
+          onLoaded();
+        } else {
+          onFailedToLoad(`LoadAdError(code: 2, message: Sem rede para o bloco ${unitId})`);
+        }
+      },
+    };
+    const untrack = ads.track(banner);
+    return () => {
+      active = false;
+      untrack();
+    };
+    // The SDK's banner loads once per mount, whatever its props do later.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (!loaded) return null;
+  return (
+    <View style={styles.banner} accessibilityLabel="Anúncio">
+      <Text style={styles.text}>Anúncio de teste 320 × 50</Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

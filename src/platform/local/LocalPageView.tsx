@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import type { NavigationRequest, PageViewProps } from '../types';
@@ -17,7 +17,9 @@ export const openPageViews: PageViewHandle[] = [];
 /** Stand-in page view with no engine: it loads nothing and reports what a page would. */
 export function LocalPageView(props: PageViewProps) {
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const { uri } = props;
 
   useEffect(() => {

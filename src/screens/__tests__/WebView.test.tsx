@@ -53,18 +53,20 @@ it('loads a first address under the blocked prefix, since the first load is not 
   expect(page().uri).toBe('https://www.youtube.com/@zano');
 });
 
-it.each(['tel:+555133330000', 'mailto:contato@example.org', 'whatsapp://send?phone=1', 'intent://x#Intent;end'])(
-  'hands %s to the system instead of loading it',
-  async (url) => {
-    const local = await openPage('https://www.example.org/');
-    let answer: boolean | undefined;
-    act(() => {
-      answer = page().navigate(url);
-    });
-    expect(answer).toBe(false);
-    expect(local.links.opened()).toEqual([url]);
-  },
-);
+it.each([
+  'tel:+555133330000',
+  'mailto:contato@example.org',
+  'whatsapp://send?phone=1',
+  'intent://x#Intent;end',
+])('hands %s to the system instead of loading it', async (url) => {
+  const local = await openPage('https://www.example.org/');
+  let answer: boolean | undefined;
+  act(() => {
+    answer = page().navigate(url);
+  });
+  expect(answer).toBe(false);
+  expect(local.links.opened()).toEqual([url]);
+});
 
 it('does not hand over a non-web address requested by a frame inside the page', async () => {
   const local = await openPage('https://www.example.org/');
@@ -74,16 +76,19 @@ it('does not hand over a non-web address requested by a frame inside the page', 
   expect(local.links.opened()).toEqual([]);
 });
 
-it.each(['', 'null', 'www.example.org/pagina', 'http://www.example.org:porta/', 'javascript:alert(1)'])(
-  'shows a message and loads nothing for the address %j',
-  async (pageUrl) => {
-    await openPage(pageUrl, 'Lumo');
-    expect(screen.getByText(INVALID_ADDRESS_MESSAGE)).toBeOnTheScreen();
-    expect(openPageViews).toHaveLength(0);
-    expect(logLines()).toEqual([`WebView: not a web address, nothing loaded: "${pageUrl}"`]);
-    expect(stack().at(-1)).toEqual({ name: '/WebView', title: 'Lumo' });
-  },
-);
+it.each([
+  '',
+  'null',
+  'www.example.org/pagina',
+  'http://www.example.org:porta/',
+  'javascript:alert(1)',
+])('shows a message and loads nothing for the address %j', async (pageUrl) => {
+  await openPage(pageUrl, 'Lumo');
+  expect(screen.getByText(INVALID_ADDRESS_MESSAGE)).toBeOnTheScreen();
+  expect(openPageViews).toHaveLength(0);
+  expect(logLines()).toEqual([`WebView: not a web address, nothing loaded: "${pageUrl}"`]);
+  expect(stack().at(-1)).toEqual({ name: '/WebView', title: 'Lumo' });
+});
 
 it('closing the page dismisses the overlay it showed, and back always closes it', async () => {
   await openPage('https://www.example.org/');

@@ -1,0 +1,20 @@
+// The whole test suite: Jest, then the browser tests. Stops at the first failure.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { findChromium, missingChromiumMessage } from './chromium.mjs';
+import { runOrExit } from './run.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+// Checked first so that a missing browser is reported before the long Jest run.
+if (!findChromium()) {
+  console.error(`✖ ${missingChromiumMessage}`);
+  process.exit(1);
+}
+
+console.log('› Jest');
+await runOrExit('npx', ['jest'], { cwd: root });
+console.log('\n› Browser tests');
+await runOrExit(process.execPath, [join(root, 'scripts', 'browser-tests.mjs')], { cwd: root });
+console.log('\n✔ All tests passed');
