@@ -53,11 +53,16 @@ export async function handleBackgroundMessages(
  * handlers are registered before the root is.
  */
 export function registerBackgroundHandlers(): void {
-  const { messaging, notifications } = platform();
-  messaging.setBackgroundMessageHandler((message) =>
-    handleBackgroundMessages(message, headlessContext),
-  );
-  notifications.registerBackgroundHandler?.();
+  // A failure here must not keep the root from being registered after it.
+  try {
+    const { messaging, notifications } = platform();
+    messaging.setBackgroundMessageHandler((message) =>
+      handleBackgroundMessages(message, headlessContext),
+    );
+    notifications.registerBackgroundHandler?.();
+  } catch (error) {
+    debugLog(`registerBackgroundHandlers failed: ${errorText(error)}`);
+  }
 }
 
 /** The push-messaging front: one per start, with its own notification service. */

@@ -64,6 +64,16 @@ it('runs its steps in order with the topic and the permission options', async ()
   expect(local().notifications.backgroundHandlerRegistered).toBe(true);
 });
 
+it('registering the background handlers never throws into the entry file', () => {
+  local().messaging.setBackgroundMessageHandler = () => {
+    throw new Error('No Firebase App has been created');
+  };
+  expect(() => registerBackgroundHandlers()).not.toThrow();
+  expect(logLines()).toEqual([
+    'registerBackgroundHandlers failed: Error: No Firebase App has been created',
+  ]);
+});
+
 it('goes on when the permission is refused', async () => {
   const calls = recordSteps(local());
   local().messaging.requestPermission = async () => 'denied';
