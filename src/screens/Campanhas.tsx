@@ -1,19 +1,13 @@
-import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Gap } from '@/components/info/Gap';
 import { InfoText } from '@/components/info/InfoText';
 import { campaignImages, campaignsIntro } from '@/content/campanhas';
 import { colors } from '@/theme/colors';
+import { imageAspectRatio } from '@/utils/imageAspectRatio';
 
 /** Used when the asset's size is unknown (the campaign images are drawn at 3:2). */
 const FALLBACK_ASPECT_RATIO = 3 / 2;
-
-function aspectRatioOf(source: ImageSourcePropType): number {
-  // react-native-web's Image has no resolveAssetSource.
-  const resolve: typeof Image.resolveAssetSource | undefined = Image.resolveAssetSource;
-  const asset = resolve?.(source);
-  return asset?.width && asset.height ? asset.width / asset.height : FALLBACK_ASPECT_RATIO;
-}
 
 /** The campaigns: an introduction and one card per campaign image. */
 export function Campanhas() {
@@ -27,7 +21,7 @@ export function Campanhas() {
           <Image
             source={source}
             resizeMode="cover"
-            style={[styles.image, { aspectRatio: aspectRatioOf(source) }]}
+            style={[styles.image, { aspectRatio: imageAspectRatio(source, FALLBACK_ASPECT_RATIO) }]}
           />
         </View>
       ))}

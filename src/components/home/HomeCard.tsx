@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import type { ReactNode } from 'react';
 import {
   Image,
@@ -10,16 +9,10 @@ import {
 } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { imageAspectRatio } from '@/utils/imageAspectRatio';
 
 export const CARD_HEIGHT = 300;
 export const CARD_PADDING = 24;
-
-/** The proportions of a bundled image (expo-asset knows them on every platform, the web too). */
-function aspectRatioOf(source: ImageSourcePropType): number {
-  if (typeof source !== 'number') return 1;
-  const { width, height } = Asset.fromModule(source);
-  return width && height ? width / height : 1;
-}
 
 interface HomeCardProps {
   width: number;
@@ -52,7 +45,7 @@ export function HomeCard({
     >
       <Image
         source={image}
-        style={{ width: imageWidth, aspectRatio: aspectRatioOf(image) }}
+        style={{ width: imageWidth, aspectRatio: imageAspectRatio(image, 1) }}
         resizeMode="contain"
       />
       {typeof children === 'string' ? <CardText>{children}</CardText> : children}
