@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Dropdown } from '@/components/Dropdown';
+import { ListEntry } from '@/components/ListEntry';
 import { mainSiteHost } from '@/config/settings';
 import {
   casosClinicos,
@@ -107,11 +108,13 @@ function FixedEntry({ entry, image }: { entry: FixedEntryText; image: ImageSourc
         })
       }
     >
-      <Image source={image} style={styles.entryImage} resizeMode="contain" />
-      <View style={styles.entryTexts}>
-        <Text style={styles.entryTitle}>{entry.title}</Text>
-        <Text style={styles.entrySubtitle}>{entry.subtitle}</Text>
-      </View>
+      <ListEntry
+        leading={<Image source={image} style={styles.entryImage} resizeMode="contain" />}
+        title={entry.title}
+        subtitle={entry.subtitle}
+        titleStyle={styles.entryTitle}
+        style={styles.entryRow}
+      />
     </Pressable>
   );
 }
@@ -136,9 +139,9 @@ const styles = StyleSheet.create({
   },
   entryPressed: { backgroundColor: '#EEEEEE' },
   entryImage: { width: 56, height: 56 },
-  entryTexts: { flex: 1, paddingLeft: 16 },
-  entryTitle: { fontSize: 16, color: colors.text, textAlign: 'center' },
-  entrySubtitle: { fontSize: 14, color: '#49454F' },
+  // The panel gives the margins; the entry fills what is left.
+  entryRow: { flex: 1, minHeight: 0, paddingHorizontal: 0, paddingVertical: 0 },
+  entryTitle: { textAlign: 'center' },
 });
 
 // Atualização and Habilitação set their size; the other two keep the default text style.
