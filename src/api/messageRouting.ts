@@ -3,6 +3,7 @@ import type { WebViewParams } from '@/navigation/routeNames';
 import { platform } from '@/platform/platform';
 import { debugLog } from '@/utils/debugLog';
 import { isWebAddress } from '@/utils/uri';
+import { wellFormed, wellFormedValue } from '@/utils/wellFormed';
 
 import { textForm } from './mapText';
 
@@ -88,10 +89,14 @@ export function messageText(data: object | undefined): string {
   return textForm(picked);
 }
 
-/** Decodes a message text into the payload; fails on text that is not a JSON object. */
+/**
+ * Decodes a message text into the payload; fails on text that is not a JSON object. The text
+ * and the decoded texts (JSON escapes can spell an unpaired surrogate) come out well-formed.
+ */
 export function normalise(text: string): Payload {
-  const decoded: unknown = JSON.parse(convertJsonString(text));
-  if (!isMap(decoded)) throw new TypeError(`the payload is not a JSON object: ${text}`);
+  const received = wellFormed(text);
+  const decoded = wellFormedValue(JSON.parse(convertJsonString(received)));
+  if (!isMap(decoded)) throw new TypeError(`the payload is not a JSON object: ${received}`);
   return decoded as Payload;
 }
 

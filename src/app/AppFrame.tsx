@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native-stack';
 
 import { LoadingOverlayHost } from '@/components/LoadingOverlay';
+import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
 import { markNavigationReady, navigationRef } from '@/navigation/globalNavigator';
 import { type RootStackParamList, WEB_VIEW } from '@/navigation/routeNames';
 import { WebView } from '@/screens/WebView';
@@ -35,6 +36,11 @@ export function AppFrame() {
         >
           <Stack.Navigator
             initialRouteName="/"
+            screenLayout={({ children, route, navigation }) => (
+              <ScreenErrorBoundary routeName={route.name} navigation={navigation}>
+                {children}
+              </ScreenErrorBoundary>
+            )}
             screenOptions={{
               headerStyle: { backgroundColor: colors.corPrincipal },
               headerTintColor: colors.white,

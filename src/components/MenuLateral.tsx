@@ -4,6 +4,7 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ListEntry } from '@/components/ListEntry';
+import { readRemoteLink } from '@/config/remoteLinks';
 import {
   loggedKey,
   type MenuEntry,
@@ -26,9 +27,9 @@ export function MenuLateral() {
   const [remoteSettings] = useState(() => platform().remoteConfig);
 
   function open({ label, key }: MenuEntry) {
-    if (key === loggedKey) debugLog(remoteSettings.getString(loggedKey));
+    if (key === loggedKey) debugLog(readRemoteLink(remoteSettings, loggedKey));
     try {
-      pushWebViewGlobally({ pageTitle: label, pageUrl: remoteSettings.getString(key) });
+      pushWebViewGlobally({ pageTitle: label, pageUrl: readRemoteLink(remoteSettings, key) });
     } catch (error) {
       debugLog(`Menu entry "${label}" could not open its page: ${errorText(error)}`);
     }

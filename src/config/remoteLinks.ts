@@ -1,5 +1,6 @@
 import type { RemoteConfigService } from '@/platform/types';
 import { debugLog, errorText } from '@/utils/debugLog';
+import { wellFormed } from '@/utils/wellFormed';
 
 import { mainSiteHost, settings } from './settings';
 
@@ -34,6 +35,11 @@ export async function initRemoteConfig(remoteSettings: RemoteConfigService): Pro
 
 export async function setDefaults(remoteSettings: RemoteConfigService): Promise<void> {
   await remoteSettings.setDefaults(remoteLinkDefaults);
+}
+
+/** The active value of a remote link key, made well-formed; "" for a key without a value. */
+export function readRemoteLink(remoteSettings: RemoteConfigService, key: string): string {
+  return wellFormed(remoteSettings.getString(key));
 }
 
 function reportUpdateError(where: string, error: unknown): void {

@@ -1,5 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import { wellFormed } from '@/utils/wellFormed';
+
 import {
   type OpenedAs,
   resolveRouteName,
@@ -53,9 +55,11 @@ function requireFrame(request: string): void {
 
 /**
  * Opens a screen by route name. Nothing happens when the screen on top carries the same name;
- * a name that the route table lacks opens a new Home.
+ * a name that the route table lacks opens a new Home. The name comes from outside (a push
+ * message, the preview): it is made well-formed before it is compared, logged or kept.
  */
-export function openRouteByName(name: string): void {
+export function openRouteByName(requested: string): void {
+  const name = wellFormed(requested);
   requireFrame(`openRouteByName(${name})`);
   if (name === topScreenName()) return;
   navigationRef.dispatch(StackActions.push(resolveRouteName(name), { openedAs: name }));
@@ -69,5 +73,8 @@ export function pushWebViewGlobally(params: WebViewParams): void {
   const requestName = `/${WEB_VIEW}`;
   requireFrame(`push ${requestName}`);
   if (requestName === topScreenName()) return;
-  navigationRef.dispatch(StackActions.push(WEB_VIEW, { ...params, openedAs: requestName }));
+  const { pageTitle, pageUrl } = params;
+  navigationRef.dispatch(
+    StackActions.push(WEB_VIEW, { pageTitle, pageUrl, openedAs: requestName }),
+  );
 }

@@ -1,6 +1,7 @@
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ListEntry } from '@/components/ListEntry';
+import { readRemoteLink } from '@/config/remoteLinks';
 import { associadosLogo, type MemberEntry, memberEntries } from '@/content/associados';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import type { RemoteConfigService } from '@/platform/types';
@@ -19,7 +20,7 @@ export function Associados({ remoteSettings }: { remoteSettings: RemoteConfigSer
     } else {
       navigation.push('WebView', {
         pageTitle: target.pageTitle,
-        pageUrl: remoteSettings.getString(target.key),
+        pageUrl: readRemoteLink(remoteSettings, target.key),
       });
     }
   }

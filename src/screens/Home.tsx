@@ -12,6 +12,7 @@ import { ButtonFan } from '@/components/home/ButtonFan';
 import { CollapsingHeader, EXPANDED_HEIGHT } from '@/components/home/CollapsingHeader';
 import { HomeCard } from '@/components/home/HomeCard';
 import { MenuLateral } from '@/components/MenuLateral';
+import { readRemoteLink } from '@/config/remoteLinks';
 import { settings } from '@/config/settings';
 import {
   type CardContent,
@@ -114,7 +115,7 @@ export function Home() {
   const cardWidth = width - 36;
 
   function openPage(pageTitle: string, key: string) {
-    navigation.push('WebView', { pageTitle, pageUrl: remoteSettings.getString(key) });
+    navigation.push('WebView', { pageTitle, pageUrl: readRemoteLink(remoteSettings, key) });
   }
 
   function card(content: CardContent, onPress: () => void) {

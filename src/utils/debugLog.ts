@@ -1,9 +1,13 @@
+import { wellFormed } from './wellFormed';
+
 // The app's debug log: one line per call, written to the console. The last lines are kept
 // in memory so the preview and the tests can read them back.
 const kept: string[] = [];
 const KEEP = 2000;
 
-export function debugLog(line: string): void {
+export function debugLog(text: string): void {
+  // Engine messages can cut a surrogate pair in two (JSON.parse quotes a slice of its input).
+  const line = wellFormed(text);
   kept.push(line);
   if (kept.length > KEEP) kept.shift();
   console.log(line);

@@ -2,12 +2,36 @@ import { act } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { FirebaseApi, handleBackgroundMessages } from '@/api/firebaseApi';
-import { uiContext } from '@/api/messageRouting';
+import { UPDATE_LINK_PATH, uiContext } from '@/api/messageRouting';
 import { navigationRef, stackEntries } from '@/navigation/globalNavigator';
 import { WEB_VIEW } from '@/navigation/routeNames';
 import type { PushMessage } from '@/platform/types';
 import { NotificationService } from '@/services/notificacaoService';
-import { renderApp } from '@/test-utils/renderApp';
+import { renderApp, stack } from '@/test-utils/renderApp';
+import { logLines } from '@/utils/debugLog';
+
+// Unpaired surrogate halves, noncharacters, controls, marks and astral characters.
+const oddUnit = fc.oneof(
+  fc.integer({ min: 0xd800, max: 0xdfff }).map((unit) => String.fromCharCode(unit)),
+  fc.constantFrom(
+    '\ufffe',
+    '\uffff',
+    '\u{10ffff}',
+    '\u{1f9b7}',
+    '\u0000',
+    '\u202e',
+    'e\u0301',
+    '%',
+  ),
+  fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }),
+);
+const text = fc.oneof(
+  { weight: 3, arbitrary: fc.string() },
+  { weight: 3, arbitrary: fc.string({ unit: oddUnit }) },
+  { weight: 1, arbitrary: fc.string({ unit: oddUnit, minLength: 3000, maxLength: 6000 }) },
+);
+const withOddEnd = (values: string[]) =>
+  fc.tuple(fc.constantFrom(...values), text).map(([value, end]) => value + end);
 
 const link = fc.oneof(
   fc.webUrl(),
@@ -21,33 +45,36 @@ const link = fc.oneof(
     'https://',
     'http://[::1',
   ),
-  fc.string(),
+  withOddEnd(['https://zano.example.org/', 'https://zano.example.org/?q=']),
+  text,
 );
 const news = fc.oneof(
   fc.constant('{}'),
   fc
-    .record({ title: fc.oneof(fc.string(), fc.integer()), link }, { requiredKeys: [] })
+    .record({ title: fc.oneof(text, fc.integer()), link }, { requiredKeys: [] })
+    // JSON.stringify writes an unpaired surrogate as its \u escape, as a sender may.
     .map((value) => JSON.stringify(value)),
-  fc.string(),
+  text,
 );
 const entry = fc.oneof(
   fc.tuple(
     fc.constant('feature'),
     fc.oneof(
       fc.constantFrom('/diretoria', '  /cursos ', 'Selecionar uma funcionalidade do app', '/'),
-      fc.string(),
+      withOddEnd(['/diretoria', '/lumo/', '/cursos?de=']),
+      text,
     ),
   ),
   fc.tuple(fc.constant('news'), news),
-  fc.tuple(fc.constant('update'), fc.oneof(fc.constantFrom('true', 'false'), fc.string())),
-  fc.tuple(fc.string(), fc.string()),
+  fc.tuple(fc.constant('update'), fc.oneof(fc.constantFrom('true', 'false'), text)),
+  fc.tuple(text, text),
 );
 const message: fc.Arbitrary<PushMessage> = fc.record(
   {
     data: fc
       .uniqueArray(entry, { selector: ([key]) => key, maxLength: 5 })
       .map((entries) => Object.fromEntries(entries)),
-    notification: fc.record({ title: fc.string(), body: fc.string() }, { requiredKeys: [] }),
+    notification: fc.record({ title: text, body: text }, { requiredKeys: [] }),
   },
   { requiredKeys: ['data'] },
 );
@@ -64,6 +91,15 @@ function pageAddresses(): string[] {
     .map(({ params }) => (params as { pageUrl: string }).pageUrl);
 }
 
+/** In a "u" pattern an unpaired surrogate is a code point of its own, of category Cs. */
+const UNPAIRED = /\p{Cs}/u;
+
+/** Texts of the open screens (names, titles, addresses) and of the log that are not well-formed. */
+function illFormedTexts(): string[] {
+  const screens = stack().flatMap(({ name, title }) => [name, title]);
+  return [...screens, ...pageAddresses(), ...logLines()].filter((t) => UNPAIRED.test(t));
+}
+
 function isHttp(address: string): boolean {
   try {
     return ['http:', 'https:'].includes(new URL(address).protocol);
@@ -72,8 +108,9 @@ function isHttp(address: string): boolean {
   }
 }
 
-it('no data map ends in a rejection or opens a page that is not http or https', async () => {
+it('no data map ends in a rejection, opens a page that is not http or https, or lets ill-formed text through', async () => {
   const app = await renderApp();
+  app.database.set(UPDATE_LINK_PATH, 'https://play.example.com/\udc00');
   const service = new NotificationService();
   await fc.assert(
     fc.asyncProperty(message, async (pushMessage) => {
@@ -96,6 +133,7 @@ it('no data map ends in a rejection or opens a page that is not http or https', 
           await expect(run()).resolves.toBeUndefined();
         });
         opened.push(...pageAddresses());
+        expect(illFormedTexts()).toEqual([]);
       }
       backToHome();
       await expect(handleBackgroundMessages(pushMessage)).resolves.toBeUndefined();

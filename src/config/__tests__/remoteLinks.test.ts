@@ -1,4 +1,9 @@
-import { initRemoteConfig, remoteLinkDefaults, setDefaults } from '@/config/remoteLinks';
+import {
+  initRemoteConfig,
+  readRemoteLink,
+  remoteLinkDefaults,
+  setDefaults,
+} from '@/config/remoteLinks';
 import { LocalRemoteConfig } from '@/platform/local/localRemoteConfig';
 import { logLines } from '@/utils/debugLog';
 
@@ -78,4 +83,10 @@ it('logs a failed activation and an update-stream error, and goes on activating'
     'Remote config activate failed: Error: offline',
   ]);
   expect(remote.getString('lumo')).toBe('https://www.example.org/lumo-2025/');
+});
+
+it('reads a remote link well-formed, "" for a key without a value', () => {
+  const remote = new LocalRemoteConfig({ lumo: 'https://www.example.org/lumo\ud83d/' });
+  expect(readRemoteLink(remote, 'lumo')).toBe('https://www.example.org/lumo\ufffd/');
+  expect(readRemoteLink(remote, 'talmo')).toBe('');
 });

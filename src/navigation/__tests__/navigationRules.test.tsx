@@ -64,6 +64,16 @@ describe('opening a screen by route name', () => {
     expect(stack()).toHaveLength(2);
   });
 
+  it('keeps a name with unpaired surrogates well-formed, then compares it as usual', async () => {
+    await renderApp();
+    open('/diretoria/\ud83d', '\ud800', '\udc00');
+    expect(stack()).toEqual([
+      HOME,
+      { name: '/diretoria/\ufffd', title: 'Diretoria' },
+      { name: '\ufffd', title: '' },
+    ]);
+  });
+
   it('compares the names as given: "diretoria" over "/diretoria" opens a second one', async () => {
     await renderApp();
     open('/diretoria', 'diretoria');

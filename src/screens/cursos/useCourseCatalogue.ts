@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { type CategoryKey, cursosPath, placeholderItem } from '@/content/cursos';
 import { platform } from '@/platform/platform';
 import { debugLog, errorText } from '@/utils/debugLog';
+import { wellFormedValue } from '@/utils/wellFormed';
 
 /** Course names to their addresses, in the order the database delivered them. */
 export type LinkMap = ReadonlyMap<string, unknown>;
@@ -41,9 +42,11 @@ function describe(value: unknown): string {
 
 /**
  * The catalogue of one database event, or the reason it was rejected. An event is taken whole
- * or not at all, so a field and its addresses always come from the same event.
+ * or not at all, so a field and its addresses always come from the same event. Names and
+ * addresses are made well-formed as they come in.
  */
-export function catalogueFromSnapshot(value: unknown): CourseCatalogue | string {
+export function catalogueFromSnapshot(snapshot: unknown): CourseCatalogue | string {
+  const value = wellFormedValue(snapshot);
   if (!isMap(value)) {
     return `CursosUniZano: "${cursosPath}" is ${describe(value)}, not a map; catalogue unchanged`;
   }
