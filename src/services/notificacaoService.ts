@@ -3,6 +3,7 @@ import { textForm } from '@/api/mapText';
 import { platform } from '@/platform/platform';
 import type { NotificationChannel } from '@/platform/types';
 import { debugLog, errorText } from '@/utils/debugLog';
+import { wellFormed } from '@/utils/wellFormed';
 
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
   id: 'channel_id',
@@ -28,7 +29,12 @@ export class NotificationService {
   async showNotification(title: string, body: string, data: object | undefined): Promise<void> {
     await this.notifications.createChannel(NOTIFICATION_CHANNEL);
     await this.notifications.show(
-      { id: NOTIFICATION_ID, title, body, payload: messageText(data) },
+      {
+        id: NOTIFICATION_ID,
+        title: wellFormed(title),
+        body: wellFormed(body),
+        payload: messageText(data),
+      },
       NOTIFICATION_CHANNEL.id,
     );
   }

@@ -122,8 +122,11 @@ it('no data map ends in a rejection, opens a page that is not http or https, or 
         },
         async () => {
           await service.init();
-          await service.showNotification('Aviso', 'Texto', pushMessage.data);
-          await service.handleForeroundMessages(app.notifications.tray()[0].payload);
+          const { title = 'Aviso', body = 'Texto' } = pushMessage.notification ?? {};
+          await service.showNotification(title, body, pushMessage.data);
+          const [shown] = app.notifications.tray();
+          expect([shown.title, shown.body].filter((t) => UNPAIRED.test(t))).toEqual([]);
+          await service.handleForeroundMessages(shown.payload);
         },
         () => handleBackgroundMessages(pushMessage, uiContext),
       ];
