@@ -268,9 +268,25 @@ const guardCases = [
   },
   { name: 'the demo settings outside production', env: {}, refused: [] },
 ];
+// Refused in every build: a version the stores would not take.
+const badVersions = [
+  ['APP_VERSION_CODE', '0'],
+  ['APP_VERSION_CODE', '1.5'],
+  ['APP_VERSION', '1.2'],
+];
+
+function expoConfig(scratch, env) {
+  return spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+    cwd: scratch,
+    encoding: 'utf8',
+    env: settingsEnv(env),
+  });
+}
 
 function checkProductionGuard(scratch) {
-  const list = checklist('Production guard: refuses demo and sample settings, takes real ones');
+  const list = checklist(
+    'Production guard and versions: demo, sample and malformed settings refused, real ones taken',
+  );
   const real = (text) => text.replaceAll('demo-zano', 'zano-association');
   writeFileSync(
     join(scratch, realAndroidFile),
@@ -281,11 +297,7 @@ function checkProductionGuard(scratch) {
     real(readFileSync(join(scratch, 'GoogleService-Info.plist'), 'utf8')),
   );
   for (const { name, env, refused } of guardCases) {
-    const result = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
-      cwd: scratch,
-      encoding: 'utf8',
-      env: settingsEnv(env),
-    });
+    const result = expoConfig(scratch, env);
     const message = /A production build[^\n]*/.exec(result.stderr)?.[0] ?? '';
     if (refused.length === 0) {
       list.check(`${name}: accepted (${result.stderr.trim().split('\n')[0]})`, result.status === 0);
@@ -299,6 +311,13 @@ function checkProductionGuard(scratch) {
         named === refused.includes(setting),
       );
     }
+  }
+  for (const [setting, value] of badVersions) {
+    const result = expoConfig(scratch, { [setting]: value });
+    list.check(
+      `${setting}=${value}: refused`,
+      result.status !== 0 && result.stderr.includes(`${setting} must be`),
+    );
   }
   list.report();
 }
