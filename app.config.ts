@@ -1,5 +1,5 @@
-import { copyFileSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
@@ -14,26 +14,112 @@ function env(name: string, fallback: string): string {
   return value ? value : fallback;
 }
 
-// Native build settings. GOOGLE_SERVICES_FILE points at the Firebase project file; the committed
-// one belongs to a demo project and only lets `expo prebuild` run.
+// Native build settings, all from the environment (or the profile's `env` in eas.json). The
+// defaults are safe examples: the committed Firebase files belong to a demo project and only let
+// `expo prebuild` run, and the ad ids are Google's published samples.
+const production = env('APP_ENV', 'development') === 'production';
 const androidPackage = env('ANDROID_PACKAGE', 'org.example.zano');
+const iosBundleId = env('IOS_BUNDLE_ID', 'org.example.zano');
 const googleServicesFile = env('GOOGLE_SERVICES_FILE', './google-services.json');
-// Google's published sample AdMob app id.
-const admobAppId = env('ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713');
+const googleServicesPlist = env('GOOGLE_SERVICES_PLIST', './GoogleService-Info.plist');
+const admobAndroidAppId = env('ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713');
+const admobIosAppId = env('ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511');
+// Shown in the stores; the code must grow with every upload (Android versionCode, iOS build).
+const versionName = env('APP_VERSION', '1.0.0');
+const versionCode = env('APP_VERSION_CODE', '1');
 
-// The status-bar icon of notifications (white on transparent, 24 dp at 4x): the drawable
-// `ic_notification` for local notifications, and the default of the messaging SDK's own.
-const notificationIcon = './assets/images/notification-icon.png';
+/** The project id of the committed demo Firebase files. */
+const DEMO_FIREBASE_PROJECT = 'demo-zano';
+/** Google's publisher id of its sample ad apps and units. */
+const SAMPLE_AD_PUBLISHER = 'ca-app-pub-3940256099942544';
+
+function firebaseProjectId(
+  projectRoot: string,
+  file: string,
+  read: (text: string) => string | undefined,
+) {
+  const path = resolve(projectRoot, file);
+  if (!existsSync(path)) return undefined;
+  try {
+    return read(readFileSync(path, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * What keeps this configuration from a store build; empty when nothing does. An EAS build names
+ * its platform, and only that platform's settings count then.
+ */
+function productionProblems(projectRoot: string): string[] {
+  const platform = process.env.EAS_BUILD_PLATFORM;
+  const counts = (target: 'android' | 'ios') => !platform || platform === target;
+  const problems: string[] = [];
+  const firebaseFiles = [
+    [
+      'android',
+      'GOOGLE_SERVICES_FILE',
+      googleServicesFile,
+      (text: string) => JSON.parse(text).project_info?.project_id,
+    ],
+    [
+      'ios',
+      'GOOGLE_SERVICES_PLIST',
+      googleServicesPlist,
+      (text: string) => /<key>PROJECT_ID<\/key>\s*<string>([^<]*)<\/string>/.exec(text)?.[1],
+    ],
+  ] as const;
+  for (const [target, name, file, read] of firebaseFiles) {
+    if (!counts(target)) continue;
+    const project = firebaseProjectId(projectRoot, file, read);
+    if (!project) problems.push(`${name} (${file} is missing or names no Firebase project)`);
+    else if (project === DEMO_FIREBASE_PROJECT) problems.push(`${name} (${file} is the demo one)`);
+  }
+  const appId = /^ca-app-pub-\d{16}~\d{10}$/;
+  const unitId = /^ca-app-pub-\d{16}\/\d{10}$/;
+  const adIds = [
+    ['android', 'ADMOB_ANDROID_APP_ID', admobAndroidAppId, appId],
+    ['android', 'EXPO_PUBLIC_BANNER_AD_UNIT', process.env.EXPO_PUBLIC_BANNER_AD_UNIT, unitId],
+    ['ios', 'ADMOB_IOS_APP_ID', admobIosAppId, appId],
+    ['ios', 'EXPO_PUBLIC_IOS_BANNER_AD_UNIT', process.env.EXPO_PUBLIC_IOS_BANNER_AD_UNIT, unitId],
+  ] as const;
+  for (const [target, name, value, form] of adIds) {
+    if (!counts(target)) continue;
+    const id = value?.trim() ?? '';
+    if (id === '' || id.startsWith(SAMPLE_AD_PUBLISHER)) problems.push(`${name} (Google's sample)`);
+    else if (!form.test(id)) problems.push(`${name} ("${id}" is not an AdMob id)`);
+  }
+  return problems;
+}
+
+function checkVersion(): void {
+  if (!/^\d+\.\d+\.\d+$/.test(versionName)) {
+    throw new Error(`APP_VERSION must be three numbers such as 1.2.0, not "${versionName}"`);
+  }
+  // Google Play's ceiling for versionCode.
+  if (!/^[1-9]\d*$/.test(versionCode) || Number(versionCode) > 2100000000) {
+    throw new Error(`APP_VERSION_CODE must be a whole number from 1, not "${versionCode}"`);
+  }
+}
+
+// The status-bar icon of notifications (white on transparent, 24 dp) at every density: the
+// drawable `ic_notification` for local notifications, and the default of the messaging SDK's own.
+const notificationIconDensities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const withNotificationIcon: ConfigPlugin = (config) => {
   config = withDangerousMod(config, [
     'android',
     (config) => {
-      const dir = join(config.modRequest.platformProjectRoot, 'app/src/main/res/drawable-xxxhdpi');
-      mkdirSync(dir, { recursive: true });
-      copyFileSync(
-        join(config.modRequest.projectRoot, notificationIcon),
-        join(dir, 'ic_notification.png'),
-      );
+      for (const density of notificationIconDensities) {
+        const dir = join(
+          config.modRequest.platformProjectRoot,
+          `app/src/main/res/drawable-${density}`,
+        );
+        mkdirSync(dir, { recursive: true });
+        copyFileSync(
+          join(config.modRequest.projectRoot, `assets/images/notification-icon-${density}.png`),
+          join(dir, 'ic_notification.png'),
+        );
+      }
       return config;
     },
   ]);
@@ -48,44 +134,129 @@ const withNotificationIcon: ConfigPlugin = (config) => {
   });
 };
 
-export default ({ config }: ConfigContext): ExpoConfig =>
-  withNotificationIcon({
-    ...config,
-    name: 'ZANO',
-    slug: 'zano',
-    version: '1.0.0',
-    orientation: 'default',
-    icon: './assets/images/icon.png',
-    userInterfaceStyle: 'light',
-    platforms: ['android', 'web'],
-    android: {
-      package: androidPackage,
-      googleServicesFile,
-      adaptiveIcon: {
-        foregroundImage: './assets/images/adaptive-icon.png',
-        backgroundColor: '#012B09',
+// The page view hands files to Android's download manager, which on Android 9 and below needs
+// storage write access; later versions need no permission for it.
+const STORAGE_WRITE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+// notifee's foreground service: the app never starts one.
+const NOTIFEE_FOREGROUND_SERVICE = 'app.notifee.core.ForegroundService';
+const withManifestLimits: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (config) => {
+    const manifest = config.modResults.manifest;
+    manifest.$ = { ...manifest.$, 'xmlns:tools': 'http://schemas.android.com/tools' };
+    manifest['uses-permission'] = [
+      ...(manifest['uses-permission'] ?? []).filter(
+        (item) => item.$['android:name'] !== STORAGE_WRITE,
+      ),
+      {
+        $: {
+          'android:name': STORAGE_WRITE,
+          'android:maxSdkVersion': '28',
+          'tools:replace': 'android:maxSdkVersion',
+        } as AndroidConfig.Manifest.ManifestUsesPermission['$'] & Record<string, string>,
       },
-      permissions: ['android.permission.POST_NOTIFICATIONS'],
-    },
-    web: {
-      bundler: 'metro',
-      output: 'single',
-      favicon: './assets/images/icon.png',
-    },
-    plugins: [
-      // The association's course pages and some news links are plain http pages.
-      ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
-      '@react-native-firebase/app',
-      '@react-native-firebase/messaging',
-      ['react-native-google-mobile-ads', { androidAppId: admobAppId }],
-      [
-        'expo-splash-screen',
-        {
-          image: './assets/images/splash.png',
-          imageWidth: 200,
-          resizeMode: 'contain',
+    ];
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults);
+    application.service = [
+      ...(application.service ?? []).filter(
+        (item) => item.$['android:name'] !== NOTIFEE_FOREGROUND_SERVICE,
+      ),
+      { $: { 'android:name': NOTIFEE_FOREGROUND_SERVICE, 'tools:node': 'remove' } },
+    ];
+    return config;
+  });
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  checkVersion();
+  if (production) {
+    const problems = productionProblems(projectRoot);
+    if (problems.length > 0) {
+      throw new Error(
+        `A production build (APP_ENV=production) needs the association's own settings: ${problems.join('; ')}`,
+      );
+    }
+  }
+  return withManifestLimits(
+    withNotificationIcon({
+      ...config,
+      name: 'ZANO',
+      slug: 'zano',
+      version: versionName,
+      orientation: 'default',
+      icon: './assets/images/icon.png',
+      userInterfaceStyle: 'light',
+      platforms: ['android', 'ios', 'web'],
+      android: {
+        package: androidPackage,
+        versionCode: Number(versionCode),
+        googleServicesFile,
+        adaptiveIcon: {
+          foregroundImage: './assets/images/adaptive-icon.png',
           backgroundColor: '#012B09',
         },
+        allowBackup: false,
+        permissions: ['android.permission.POST_NOTIFICATIONS'],
+        // From the template and notifee; the app uses none of them.
+        blockedPermissions: [
+          'android.permission.SYSTEM_ALERT_WINDOW',
+          'android.permission.READ_EXTERNAL_STORAGE',
+          'android.permission.SCHEDULE_EXACT_ALARM',
+          'android.permission.FOREGROUND_SERVICE',
+          'android.permission.RECEIVE_BOOT_COMPLETED',
+          'android.permission.ACCESS_NOTIFICATION_POLICY',
+        ],
+      },
+      ios: {
+        bundleIdentifier: iosBundleId,
+        buildNumber: versionCode,
+        googleServicesFile: googleServicesPlist,
+        supportsTablet: false,
+        config: { usesNonExemptEncryption: false },
+        infoPlist: {
+          // Push messages that arrive while the app is in the background.
+          UIBackgroundModes: ['remote-notification'],
+          // The association's course pages and some news links are plain http pages: allowed in
+          // the page view only, never for the app's own requests.
+          NSAppTransportSecurity: {
+            NSAllowsArbitraryLoads: false,
+            NSAllowsArbitraryLoadsInWebContent: true,
+          },
+        },
+        entitlements: { 'aps-environment': production ? 'production' : 'development' },
+      },
+      web: {
+        bundler: 'metro',
+        output: 'single',
+        favicon: './assets/images/icon.png',
+      },
+      plugins: [
+        [
+          'expo-build-properties',
+          {
+            // The same http pages on Android.
+            android: { usesCleartextTraffic: true },
+            // React Native Firebase's pods need frameworks on iOS; its own pods link statically.
+            ios: {
+              useFrameworks: 'static',
+              forceStaticLinking: ['RNFBApp', 'RNFBMessaging', 'RNFBRemoteConfig', 'RNFBDatabase'],
+            },
+          },
+        ],
+        '@react-native-firebase/app',
+        '@react-native-firebase/messaging',
+        [
+          'react-native-google-mobile-ads',
+          { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId },
+        ],
+        [
+          'expo-splash-screen',
+          {
+            image: './assets/images/splash.png',
+            imageWidth: 200,
+            resizeMode: 'contain',
+            backgroundColor: '#012B09',
+          },
+        ],
       ],
-    ],
-  });
+    }),
+  );
+};

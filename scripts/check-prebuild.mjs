@@ -1,17 +1,326 @@
-// Runs `expo prebuild` for Android in a scratch copy of the project (the working tree never
-// gets an android/ folder) and checks what the generated manifest must hold.
+// Runs `expo prebuild` for Android and iOS in a scratch copy of the project (the working tree
+// never gets android/ or ios/ folders) and checks what the generated projects must hold; then
+// checks that a production configuration refuses the demo settings and takes real ones.
 //   node scripts/check-prebuild.mjs [--keep]
 // --keep leaves the scratch copy in place and prints its path.
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import expoPlist from '@expo/plist';
+
 import { expoEnv, run } from './run.mjs';
+
+// A CommonJS module whose exports sit under `default`.
+const plist = expoPlist.default;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const keep = process.argv.includes('--keep');
 const skipped = new Set(['node_modules', 'android', 'ios', '.git', '.expo']);
+
+// Settings that differ from the defaults, so that the generated projects show where they went.
+const buildSettings = {
+  APP_VERSION: '1.4.2',
+  APP_VERSION_CODE: '42',
+  IOS_BUNDLE_ID: 'org.example.zano.check',
+};
+const settingsEnv = (extra = {}) =>
+  // Settings of the caller's shell must not leak into the check.
+  Object.fromEntries(
+    Object.entries(expoEnv({ CI: '1', ...extra })).filter(
+      ([name]) =>
+        !/^(APP_ENV|APP_VERSION|APP_VERSION_CODE|ANDROID_PACKAGE|IOS_BUNDLE_ID|ADMOB_|GOOGLE_SERVICES_|EAS_BUILD_PLATFORM|EXPO_PUBLIC_(IOS_)?BANNER_AD_UNIT)/.test(
+          name,
+        ) || name in extra,
+    ),
+  );
+
+const BLOCKED = [
+  'SYSTEM_ALERT_WINDOW',
+  'READ_EXTERNAL_STORAGE',
+  'SCHEDULE_EXACT_ALARM',
+  'FOREGROUND_SERVICE',
+  'RECEIVE_BOOT_COMPLETED',
+  'ACCESS_NOTIFICATION_POLICY',
+];
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const SAMPLE_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
+
+/** Collects what is wrong; `check(what, ok)` records `what` when `ok` is false. */
+function checklist(label) {
+  const failures = [];
+  return {
+    check(what, ok) {
+      if (!ok) failures.push(what);
+    },
+    report() {
+      if (failures.length > 0) throw new Error(`${label}:\n  - ${failures.join('\n  - ')}`);
+      console.log(`✔ ${label}`);
+    },
+  };
+}
+
+/** The attributes of each `<tag …>` element in an XML text, as name → value maps. */
+function elements(xml, tag) {
+  return [...xml.matchAll(new RegExp(`<${tag}\\b([^>]*)>`, 'g'))].map(([, attributes]) =>
+    Object.fromEntries([...attributes.matchAll(/([\w:]+)="([^"]*)"/g)].map(([, k, v]) => [k, v])),
+  );
+}
+
+function autolinkedModules(cwd, platform) {
+  const result = spawnSync(
+    'npx',
+    ['expo-modules-autolinking', 'react-native-config', '--platform', platform, '--json'],
+    { cwd, encoding: 'utf8', env: settingsEnv() },
+  );
+  if (result.status !== 0) throw new Error(`autolinking config failed:\n${result.stderr}`);
+  return Object.keys(JSON.parse(result.stdout).dependencies);
+}
+
+async function prebuild(scratch, platform) {
+  console.log(`› expo prebuild --platform ${platform} --no-install (in ${scratch})`);
+  const code = await run('npx', ['expo', 'prebuild', '--platform', platform, '--no-install'], {
+    cwd: scratch,
+    env: settingsEnv(buildSettings),
+  });
+  if (code !== 0) {
+    throw new Error(`expo prebuild --platform ${platform} failed (exit code ${code})`);
+  }
+  return scratch;
+}
+
+function checkFirebaseJson(scratch) {
+  const list = checklist(
+    'firebase.json: messaging channel, no analytics in the build or collecting',
+  );
+  const config = JSON.parse(readFileSync(join(scratch, 'firebase.json'), 'utf8'))['react-native'];
+  list.check(
+    'messaging_android_notification_channel_id is "channel_id"',
+    config?.messaging_android_notification_channel_id === 'channel_id',
+  );
+  for (const [key, value] of [
+    ['analytics_collection_deactivated', true],
+    ['analytics_auto_collection_enabled', false],
+    ['google_analytics_adid_collection_enabled', false],
+    ['google_analytics_ssaid_collection_enabled', false],
+    ['analytics_idfv_collection_enabled', false],
+  ]) {
+    list.check(`${key} is ${value}`, config?.[key] === value);
+  }
+  for (const platform of ['android', 'ios']) {
+    const linked = autolinkedModules(scratch, platform);
+    list.check(
+      `analytics is not autolinked on ${platform}`,
+      !linked.some((m) => /analytics/.test(m)),
+    );
+    list.check(
+      `messaging is autolinked on ${platform}`,
+      linked.includes('@react-native-firebase/messaging'),
+    );
+  }
+  list.report();
+}
+
+function checkAndroid(scratch) {
+  const list = checklist('Android: manifest, permissions, version, icons');
+  const app = join(scratch, 'android', 'app');
+  const manifest = readFileSync(join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  const permissions = elements(manifest, 'uses-permission');
+  const permission = (name) =>
+    permissions.filter((p) => p['android:name'] === `android.permission.${name}`);
+  const application = elements(manifest, 'application')[0] ?? {};
+
+  list.check(
+    'the AdMob app id',
+    /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"/.test(manifest),
+  );
+  list.check(
+    'POST_NOTIFICATIONS requested',
+    permission('POST_NOTIFICATIONS').some((p) => p['tools:node'] !== 'remove'),
+  );
+  for (const name of BLOCKED) {
+    list.check(
+      `${name} marked for removal`,
+      permission(name).length > 0 && permission(name).every((p) => p['tools:node'] === 'remove'),
+    );
+  }
+  const write = permission('WRITE_EXTERNAL_STORAGE');
+  list.check(
+    'WRITE_EXTERNAL_STORAGE once, only up to Android 9 (maxSdkVersion 28, replacing libraries’)',
+    write.length === 1 &&
+      write[0]['android:maxSdkVersion'] === '28' &&
+      write[0]['tools:replace'] === 'android:maxSdkVersion',
+  );
+  list.check('allowBackup off', application['android:allowBackup'] === 'false');
+  list.check(
+    "notifee's foreground service removed",
+    elements(manifest, 'service').some(
+      (s) =>
+        s['android:name'] === 'app.notifee.core.ForegroundService' && s['tools:node'] === 'remove',
+    ),
+  );
+  list.check(
+    'the messaging default notification icon',
+    /android:name="com\.google\.firebase\.messaging\.default_notification_icon" android:resource="@drawable\/ic_notification"/.test(
+      manifest,
+    ),
+  );
+  const gradle = readFileSync(join(app, 'build.gradle'), 'utf8');
+  list.check(
+    `versionCode ${buildSettings.APP_VERSION_CODE} from APP_VERSION_CODE`,
+    new RegExp(`versionCode ${buildSettings.APP_VERSION_CODE}\\b`).test(gradle),
+  );
+  list.check(
+    `versionName "${buildSettings.APP_VERSION}" from APP_VERSION`,
+    gradle.includes(`versionName "${buildSettings.APP_VERSION}"`),
+  );
+  list.check('google-services.json in the app', existsSync(join(app, 'google-services.json')));
+  for (const density of DENSITIES) {
+    const icon = `src/main/res/drawable-${density}/ic_notification.png`;
+    list.check(`the notification icon ${icon}`, existsSync(join(app, icon)));
+  }
+  list.report();
+}
+
+function checkIos(scratch) {
+  const list = checklist('iOS: Info.plist, entitlements, build properties');
+  const target = join(scratch, 'ios', 'ZANO');
+  const info = plist.parse(readFileSync(join(target, 'Info.plist'), 'utf8'));
+  const entitlements = plist.parse(readFileSync(join(target, 'ZANO.entitlements'), 'utf8'));
+  const ats = info.NSAppTransportSecurity ?? {};
+  const podfileProperties = JSON.parse(
+    readFileSync(join(scratch, 'ios', 'Podfile.properties.json'), 'utf8'),
+  );
+  const project = readFileSync(join(scratch, 'ios', 'ZANO.xcodeproj', 'project.pbxproj'), 'utf8');
+
+  list.check('the name under the icon is "ZANO"', info.CFBundleDisplayName === 'ZANO');
+  list.check('the AdMob app id', info.GADApplicationIdentifier === SAMPLE_IOS_APP_ID);
+  list.check(
+    'the remote-notification background mode',
+    (info.UIBackgroundModes ?? []).includes('remote-notification'),
+  );
+  list.check('the push entitlement', typeof entitlements['aps-environment'] === 'string');
+  list.check('http allowed in web content', ats.NSAllowsArbitraryLoadsInWebContent === true);
+  list.check('http not allowed app-wide', ats.NSAllowsArbitraryLoads !== true);
+  list.check('no tracking prompt text', !('NSUserTrackingUsageDescription' in info));
+  list.check(
+    `version ${buildSettings.APP_VERSION} (${buildSettings.APP_VERSION_CODE}) from the settings`,
+    info.CFBundleShortVersionString === buildSettings.APP_VERSION &&
+      info.CFBundleVersion === buildSettings.APP_VERSION_CODE,
+  );
+  list.check(
+    `the bundle id ${buildSettings.IOS_BUNDLE_ID} from IOS_BUNDLE_ID`,
+    project.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${buildSettings.IOS_BUNDLE_ID}";`),
+  );
+  list.check(
+    'GoogleService-Info.plist in the app',
+    existsSync(join(target, 'GoogleService-Info.plist')),
+  );
+  list.check('static frameworks', podfileProperties['ios.useFrameworks'] === 'static');
+  list.report();
+}
+
+// Real-looking settings in scratch files, and the cases the production guard must decide.
+const realAndroidFile = 'scratch-google-services.json';
+const realIosFile = 'scratch-GoogleService-Info.plist';
+const realSettings = {
+  GOOGLE_SERVICES_FILE: `./${realAndroidFile}`,
+  GOOGLE_SERVICES_PLIST: `./${realIosFile}`,
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+  ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2345678901',
+  EXPO_PUBLIC_BANNER_AD_UNIT: 'ca-app-pub-1234567890123456/3456789012',
+  EXPO_PUBLIC_IOS_BANNER_AD_UNIT: 'ca-app-pub-1234567890123456/4567890123',
+};
+const ALL_SETTINGS = Object.keys(realSettings);
+const guardCases = [
+  { name: 'the demo settings', env: { APP_ENV: 'production' }, refused: ALL_SETTINGS },
+  { name: 'real-looking settings', env: { APP_ENV: 'production', ...realSettings }, refused: [] },
+  {
+    name: 'a sample banner unit and a missing Firebase file',
+    env: {
+      APP_ENV: 'production',
+      ...realSettings,
+      EXPO_PUBLIC_BANNER_AD_UNIT: 'ca-app-pub-3940256099942544/6300978111',
+      GOOGLE_SERVICES_PLIST: './no-such-file.plist',
+    },
+    refused: ['EXPO_PUBLIC_BANNER_AD_UNIT', 'GOOGLE_SERVICES_PLIST'],
+  },
+  {
+    name: 'an EAS Android build with the demo iOS settings',
+    env: {
+      APP_ENV: 'production',
+      EAS_BUILD_PLATFORM: 'android',
+      ...realSettings,
+      GOOGLE_SERVICES_PLIST: './GoogleService-Info.plist',
+      ADMOB_IOS_APP_ID: '',
+    },
+    refused: [],
+  },
+  { name: 'the demo settings outside production', env: {}, refused: [] },
+];
+// Refused in every build: a version the stores would not take.
+const badVersions = [
+  ['APP_VERSION_CODE', '0'],
+  ['APP_VERSION_CODE', '1.5'],
+  ['APP_VERSION', '1.2'],
+];
+
+function expoConfig(scratch, env) {
+  return spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+    cwd: scratch,
+    encoding: 'utf8',
+    env: settingsEnv(env),
+  });
+}
+
+function checkProductionGuard(scratch) {
+  const list = checklist(
+    'Production guard and versions: demo, sample and malformed settings refused, real ones taken',
+  );
+  const real = (text) => text.replaceAll('demo-zano', 'zano-association');
+  writeFileSync(
+    join(scratch, realAndroidFile),
+    real(readFileSync(join(scratch, 'google-services.json'), 'utf8')),
+  );
+  writeFileSync(
+    join(scratch, realIosFile),
+    real(readFileSync(join(scratch, 'GoogleService-Info.plist'), 'utf8')),
+  );
+  for (const { name, env, refused } of guardCases) {
+    const result = expoConfig(scratch, env);
+    const message = /A production build[^\n]*/.exec(result.stderr)?.[0] ?? '';
+    if (refused.length === 0) {
+      list.check(`${name}: accepted (${result.stderr.trim().split('\n')[0]})`, result.status === 0);
+      continue;
+    }
+    list.check(`${name}: refused`, result.status !== 0 && message !== '');
+    for (const setting of ALL_SETTINGS) {
+      const named = new RegExp(`\\b${setting} \\(`).test(message);
+      list.check(
+        `${name}: ${setting} ${refused.includes(setting) ? 'named' : 'not named'}`,
+        named === refused.includes(setting),
+      );
+    }
+  }
+  for (const [setting, value] of badVersions) {
+    const result = expoConfig(scratch, { [setting]: value });
+    list.check(
+      `${setting}=${value}: refused`,
+      result.status !== 0 && result.stderr.includes(`${setting} must be`),
+    );
+  }
+  list.report();
+}
 
 const scratch = mkdtempSync(join(tmpdir(), 'zano-prebuild-'));
 let failed = false;
@@ -25,33 +334,21 @@ try {
   });
   symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
 
-  console.log(`› expo prebuild --platform android --no-install (in ${scratch})`);
-  const code = await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: scratch,
-    env: expoEnv({ CI: '1' }),
-  });
-  if (code !== 0) throw new Error(`expo prebuild failed (exit code ${code})`);
-
-  const manifestPath = join(scratch, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
-  const manifest = readFileSync(manifestPath, 'utf8');
-  const checks = [
-    ['the AdMob app id', /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"/],
-    ['the notification permission', /android:name="android\.permission\.POST_NOTIFICATIONS"/],
+  // Each group reports on its own, so one run shows every fault.
+  const groups = [
+    () => checkFirebaseJson(scratch),
+    () => checkProductionGuard(scratch),
+    async () => checkAndroid(await prebuild(scratch, 'android')),
+    async () => checkIos(await prebuild(scratch, 'ios')),
   ];
-  const missing = checks.filter(([, pattern]) => !pattern.test(manifest)).map(([what]) => what);
-  for (const file of [
-    'app/google-services.json',
-    'app/src/main/res/drawable-xxxhdpi/ic_notification.png',
-  ]) {
-    if (!existsSync(join(scratch, 'android', file))) missing.push(`android/${file}`);
+  for (const group of groups) {
+    try {
+      await group();
+    } catch (error) {
+      failed = true;
+      console.error(`✖ ${error.message}`);
+    }
   }
-  if (missing.length > 0) {
-    throw new Error(`the generated Android project lacks ${missing.join(' and ')}\n${manifest}`);
-  }
-  console.log('✔ Prebuild succeeded; the manifest holds the AdMob app id and POST_NOTIFICATIONS');
-} catch (error) {
-  failed = true;
-  console.error(`✖ ${error.message}`);
 } finally {
   if (keep) console.log(`Scratch copy kept at ${scratch}`);
   else rmSync(scratch, { recursive: true, force: true });

@@ -11,7 +11,10 @@ const svgDir = join(here, 'svg');
 const outDir = join(here, '..', '..', 'assets', 'images');
 
 // App icons and the splash are rendered once at their own size; in-app images at 1x, 2x and 3x.
-const singleScale = new Set(['icon', 'adaptive-icon', 'splash', 'notification-icon']);
+const singleScale = new Set(['icon', 'adaptive-icon', 'splash']);
+// Android resources drawn from a size in dp, one file per screen density: name-<density>.png.
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+const perDensity = new Set(['notification-icon']);
 // Full-bleed pictures keep their own background; everything else is cut out on transparency.
 const opaque = (name) => name === 'icon' || name.startsWith('SCD_');
 
@@ -47,18 +50,32 @@ async function main() {
   await mkdir(outDir, { recursive: true });
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    for (const scale of [1, 2, 3]) {
+    const renders = [];
+    for (const name of names) {
+      if (perDensity.has(name)) {
+        for (const [density, scale] of Object.entries(densities)) {
+          renders.push({ name, scale, file: `${name}-${density}.png` });
+        }
+      } else {
+        for (const scale of singleScale.has(name) ? [1] : [1, 2, 3]) {
+          renders.push({
+            name,
+            scale,
+            file: scale === 1 ? `${name}.png` : `${name}@${scale}x.png`,
+          });
+        }
+      }
+    }
+    for (const scale of new Set(renders.map((render) => render.scale))) {
       const context = await browser.newContext({ deviceScaleFactor: scale });
       const page = await context.newPage();
-      for (const name of names) {
-        if (scale > 1 && singleScale.has(name)) continue;
+      for (const { name, file } of renders.filter((render) => render.scale === scale)) {
         const svg = await readFile(join(svgDir, `${name}.svg`), 'utf8');
         const { width, height } = svgSize(svg, name);
         await page.setViewportSize({ width, height });
         await page.setContent(
           `<!doctype html><html><style>body{margin:0;background:transparent}svg{display:block}</style><body>${svg}</body></html>`,
         );
-        const file = scale === 1 ? `${name}.png` : `${name}@${scale}x.png`;
         await page.screenshot({
           path: join(outDir, file),
           clip: { x: 0, y: 0, width, height },

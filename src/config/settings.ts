@@ -1,5 +1,6 @@
 // Build-time settings supplied by the association. Each EXPO_PUBLIC_ variable is inlined by
 // the bundler, so every one must be read with a literal `process.env.NAME` access.
+import { Platform } from 'react-native';
 
 function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
@@ -28,11 +29,14 @@ export const settings = {
     process.env.EXPO_PUBLIC_SOFTWARE_HOUSE_SITE,
     'https://www.example.net',
   ),
-  /** AdMob banner unit; Google's published test unit by default. */
-  bannerAdUnit: setting(
-    process.env.EXPO_PUBLIC_BANNER_AD_UNIT,
-    'ca-app-pub-3940256099942544/6300978111',
-  ),
+  /** AdMob banner unit of this platform's app; Google's published test units by default. */
+  bannerAdUnit:
+    Platform.OS === 'ios'
+      ? setting(
+          process.env.EXPO_PUBLIC_IOS_BANNER_AD_UNIT,
+          'ca-app-pub-3940256099942544/2934735716',
+        )
+      : setting(process.env.EXPO_PUBLIC_BANNER_AD_UNIT, 'ca-app-pub-3940256099942544/6300978111'),
   /** Pages under this prefix are never followed inside the web page screen. */
   blockedPrefix: setting(process.env.EXPO_PUBLIC_BLOCKED_PREFIX, 'https://www.youtube.com/'),
 } as const;

@@ -1,7 +1,18 @@
-import { View } from 'react-native';
-import mobileAds, { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
+import { Platform, View } from 'react-native';
+import mobileAds, {
+  BannerAd,
+  BannerAdSize,
+  type RequestOptions,
+} from 'react-native-google-mobile-ads';
 
 import type { AdsService, BannerProps } from '../types';
+
+/**
+ * The app never asks iOS for tracking consent, so its iPhone ads are not personalised: nothing
+ * is tailored to what the user did in other apps.
+ */
+const requestOptions: RequestOptions | undefined =
+  Platform.OS === 'ios' ? { requestNonPersonalizedAdsOnly: true } : undefined;
 
 /**
  * The standard banner. It loads once when mounted and draws at 0 by 0 until loaded; unmounting
@@ -13,6 +24,7 @@ function NativeBanner({ unitId, onLoaded, onFailedToLoad }: BannerProps) {
       <BannerAd
         unitId={unitId}
         size={BannerAdSize.BANNER}
+        requestOptions={requestOptions}
         onAdLoaded={() => onLoaded()}
         onAdFailedToLoad={(error) => onFailedToLoad(String(error))}
       />

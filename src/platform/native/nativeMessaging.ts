@@ -58,7 +58,8 @@ export class NativeMessaging implements MessagingService {
       provisional: options.provisional,
       sound: options.sound,
     });
-    // On Android the call above asks nothing; a refusal here is no failure.
+    // On iOS the call above is the system prompt, with these options; on Android it asks
+    // nothing. A refusal is no failure.
     if (Platform.OS === 'android' && Number(Platform.Version) >= POST_NOTIFICATIONS_API_LEVEL) {
       await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
     }

@@ -37,6 +37,7 @@ export class NativeNotifications implements LocalNotificationsService {
     notifee.onBackgroundEvent(async (event) => this.deliver(event));
   }
 
+  /** iOS has no channels: notifee answers there without doing anything. */
   async createChannel({ id, name, description, badge }: NotificationChannel): Promise<void> {
     await notifee.createChannel({
       id,
@@ -77,6 +78,8 @@ export class NativeNotifications implements LocalNotificationsService {
         chronometerDirection: 'up',
         colorized: false,
       },
+      // iOS plays a sound only when the notification names one.
+      ios: { sound: 'default' },
     });
   }
 

@@ -1,0 +1,95 @@
+import './iosPlatform';
+
+import { notifeeNative } from './libraryNatives';
+import './firebaseNatives';
+
+import { EventType } from '@notifee/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+
+import { PERMISSION_OPTIONS } from '../../../api/firebaseApi';
+import { createNativeAds } from '../NativeAds';
+import { NativeMessaging } from '../nativeMessaging';
+import { NativeNotifications } from '../nativeNotifications';
+
+// The iOS native module answers with the authorisation status: 0 when the user refused.
+const messagingNative = {
+  isAutoInitEnabled: true,
+  isRegisteredForRemoteNotifications: true,
+  requestPermission: jest.fn(async (_options: object) => 0),
+};
+NativeModules.RNFBMessagingModule = messagingNative;
+const permissionsNative = { requestPermission: jest.fn() };
+NativeModules.PermissionsAndroid = permissionsNative;
+
+beforeEach(() => jest.clearAllMocks());
+
+it("hands the app's permission options to the system prompt; a refusal is no failure", async () => {
+  await expect(new NativeMessaging().requestPermission(PERMISSION_OPTIONS)).resolves.toBe(0);
+
+  // Every option the native side reads, so none falls back to the library's own default.
+  expect(messagingNative.requestPermission.mock.calls).toEqual([
+    [{ ...PERMISSION_OPTIONS, providesAppNotificationSettings: false }],
+  ]);
+  expect(permissionsNative.requestPermission).not.toHaveBeenCalled();
+});
+
+describe('local notifications', () => {
+  const press = {
+    type: EventType.PRESS,
+    detail: { notification: { id: '0', data: { payload: '{feature: /lumo}' } } },
+  };
+
+  it('skips the channel step without an error: iOS has no channels', async () => {
+    await expect(
+      new NativeNotifications().createChannel({
+        id: 'channel_id',
+        name: 'channel_name',
+        description: 'channel_description',
+        badge: true,
+      }),
+    ).resolves.toBeUndefined();
+    expect(notifeeNative.createChannel).not.toHaveBeenCalled();
+  });
+
+  it('posts with the default sound, shown while the app is in front', async () => {
+    const notification = { id: '0', title: 'Aviso', body: 'Nova diretoria', payload: '{}' };
+    await new NativeNotifications().show(notification, 'channel_id');
+    expect(notifeeNative.displayNotification.mock.calls[0][0]).toMatchObject({
+      id: '0',
+      data: { payload: '{}' },
+      ios: {
+        sound: 'default',
+        foregroundPresentationOptions: { alert: true, sound: true, banner: true, list: true },
+      },
+    });
+  });
+
+  it.each([
+    ['in front', 'app.notifee.notification-event'],
+    ['in the background', 'app.notifee.notification-event-background'],
+  ])('routes a touch delivered %s', async (_case, event) => {
+    const notifications = new NativeNotifications();
+    notifications.registerBackgroundHandler();
+    const onTouch = jest.fn();
+    await notifications.init(onTouch);
+
+    DeviceEventEmitter.emit(event, press);
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(onTouch.mock.calls).toEqual([['{feature: /lumo}']]);
+  });
+});
+
+it('requests the banner with non-personalised ads only', () => {
+  const { Banner } = createNativeAds();
+  render(
+    <Banner
+      unitId="ca-app-pub-3940256099942544/2934735716"
+      onLoaded={jest.fn()}
+      onFailedToLoad={jest.fn()}
+    />,
+  );
+  const banner = screen.UNSAFE_root.findByType('RNGoogleMobileAdsBannerView' as never);
+  expect(JSON.parse(banner.props.request)).toMatchObject({ requestNonPersonalizedAdsOnly: true });
+});
