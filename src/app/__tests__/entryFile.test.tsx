@@ -13,6 +13,7 @@ function loadEntryFile() {
   let handler: BackgroundMessageHandler | undefined;
   let log: () => string[] = () => [];
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
     const { createLocalPlatform } = require('@/platform/local/localPlatform');
     const local: LocalPlatform = createLocalPlatform();
     require('@/platform/platform').setPlatform(local);
@@ -21,6 +22,7 @@ function loadEntryFile() {
     });
     require('../../../index');
     log = require('@/utils/debugLog').logLines;
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return { handler, log };
 }

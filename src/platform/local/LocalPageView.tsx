@@ -1,13 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
-import type { NavigationRequest, PageViewProps } from '../types';
-
-/** Who asks: by default a touched link of a page that, as on Android, names no frame. */
-export interface RequestOrigin {
-  isTopFrame?: boolean;
-  byUser?: boolean;
-}
+import type { PageViewProps } from '../types';
+import { type RequestOrigin, requestFrom as request } from './localPageRequest';
 
 /** A page view's handle, for the tests to act as the loaded page would. */
 export interface PageViewHandle {
@@ -25,11 +20,6 @@ export interface PageViewHandle {
 }
 
 export const openPageViews: PageViewHandle[] = [];
-
-function request(url: string, { isTopFrame, byUser = true }: RequestOrigin = {}) {
-  const navigation: NavigationRequest = { url, isTopFrame, byUser };
-  return navigation;
-}
 
 /** Stand-in page view with no engine: it loads nothing and reports what a page would. */
 export function LocalPageView(props: PageViewProps) {
