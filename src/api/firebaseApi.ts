@@ -65,26 +65,49 @@ export function registerBackgroundHandlers(): void {
   }
 }
 
+/** Runs one set-up step; a failure ends only that step, with one debug line. */
+async function step(name: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    debugLog(`initNotifications: ${name} failed: ${errorText(error)}`);
+  }
+}
+
 /** The push-messaging front: one per start, with its own notification service. */
 export class FirebaseApi {
   private readonly messaging = platform().messaging;
   private readonly notificationService = new NotificationService();
 
-  /** Never fails: a failed step ends the set-up there until the next start. */
+  /**
+   * Never fails. The steps do not wait for one another: the topic subscription can stay
+   * pending while offline, and it must not keep the streams or the launch message waiting.
+   */
   async initNotifications(): Promise<void> {
-    try {
-      await this.messaging.subscribeToTopic(TOPIC);
-      await this.messaging.requestPermission(PERMISSION_OPTIONS);
-      await this.retrieveInitialMessage();
+    let setUpDone = false;
+    this.messaging.subscribeToTopic(TOPIC).then(
+      () => {
+        if (setUpDone) debugLog(`Subscribed to the topic "${TOPIC}" after the set-up`);
+      },
+      (error) => debugLog(`Subscription to the topic "${TOPIC}" failed: ${errorText(error)}`),
+    );
+    const channel = step('createChannel', () => this.notificationService.createChannel());
+    const permission = step('requestPermission', () =>
+      this.messaging.requestPermission(PERMISSION_OPTIONS),
+    );
+    const initial = this.retrieveInitialMessage();
+    const foreground = step('onMessage', async () => {
       this.messaging.onMessage((message) => this._onForegroundMessage(message));
+    });
+    const opened = step('onNotificationOpenedApp', async () => {
       this.messaging.onNotificationOpenedApp((message) => {
         void handleBackgroundMessages(message, uiContext);
       });
-      // The background handler is registered by the entry file (registerBackgroundHandlers).
-      await this.messaging.getToken();
-    } catch {
-      // Nothing retries before the next start.
-    }
+    });
+    // The background handler is registered by the entry file (registerBackgroundHandlers).
+    const token = step('getToken', () => this.messaging.getToken());
+    await Promise.all([channel, permission, initial, foreground, opened, token]);
+    setUpDone = true;
   }
 
   /** Routes the message whose notification launched the app, if any. Never fails. */

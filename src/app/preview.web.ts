@@ -1,4 +1,5 @@
 import { openRouteByName, stackEntries } from '@/navigation/globalNavigator';
+import { openPageViews } from '@/platform/local/LocalPageView';
 import type { LocalPlatform } from '@/platform/local/localPlatform';
 import type { DeliveryState } from '@/platform/local/localMessaging';
 import { platform } from '@/platform/platform';
@@ -27,6 +28,8 @@ export function installPreview(): void {
       tap: (id: string) => local.notifications.tap(id),
     },
     links: { opened: () => local.links.opened() },
+    /** The page view on top, acting as its page would; undefined when none is open. */
+    page: () => openPageViews.at(-1),
     log: () => logLines(),
     open: (name: string) => openRouteByName(name),
     screens: () =>

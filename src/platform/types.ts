@@ -124,15 +124,22 @@ export interface LinkOpener {
 
 export interface NavigationRequest {
   url: string;
-  isTopFrame: boolean;
+  /** Whether the page's top frame asked; undefined where the system does not say (Android). */
+  isTopFrame: boolean | undefined;
+  /** The user touched the page just before, or the system reports a link activation. */
+  byUser: boolean;
 }
 
 export interface PageViewProps {
   uri: string;
+  /** A new page starts loading (not a same-document history update). */
   onLoadStart(url: string): void;
+  /** The page is done: finished, failed, or its load ended without a page (a download). */
   onLoadEnd(url: string): void;
   /** Decides, at once, the navigations that the page itself starts. */
   onShouldStartLoad(request: NavigationRequest): boolean;
+  /** The page asked for a new window (a `target="_blank"` link or `window.open`). */
+  onOpenWindow(request: NavigationRequest): void;
 }
 
 export interface Platform {

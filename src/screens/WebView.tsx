@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLoadingOverlay } from '@/components/LoadingOverlay';
@@ -7,23 +7,34 @@ import type { WebViewParams } from '@/navigation/routeNames';
 import { platform } from '@/platform/platform';
 import type { NavigationRequest } from '@/platform/types';
 import { colors } from '@/theme/colors';
-import { debugLog, errorText } from '@/utils/debugLog';
+import { debugLog } from '@/utils/debugLog';
+import { openFromPage } from '@/utils/functions';
 import { isPageViewScheme, isWebAddress } from '@/utils/uri';
 
 export const LOADING_STATUS = 'Carregando...';
 export const INVALID_ADDRESS_MESSAGE =
   'Não foi possível abrir esta página: o endereço recebido não é um endereço da web válido.';
 
-/** The rule for navigations that the page itself starts. */
-export function allowPageNavigation({ url, isTopFrame }: NavigationRequest): boolean {
-  if (url.startsWith(settings.blockedPrefix)) return false;
-  if (isPageViewScheme(url)) return true;
-  // tel:, mailto:, intent: and the like: the system opens them, the page stays.
-  if (isTopFrame) {
-    platform()
-      .links.openExternal(url)
-      .catch((error) => debugLog(`WebView: could not hand ${url} over: ${errorText(error)}`));
-  }
+/** A web address that the page may move on to (the blocked prefix stays refused). */
+function isAllowedPage(url: string): boolean {
+  return !url.startsWith(settings.blockedPrefix);
+}
+
+/**
+ * The rule for navigations that the page itself starts. Other schemes (tel:, mailto:,
+ * intent: and the like) go to the system, the page stays; only the page's top frame may send
+ * them, and only right after the user touched it, so an ad or a frame cannot launch an app on
+ * its own. Android does not say which frame asks: there the touch decides.
+ */
+export function allowPageNavigation(
+  request: NavigationRequest,
+  loadHere: (url: string) => boolean,
+): boolean {
+  const { url, isTopFrame, byUser } = request;
+  // A frame inside the page loads its own content (iOS asks about those, Android does not).
+  if (isPageViewScheme(url)) return isTopFrame === false || isAllowedPage(url);
+  if (isTopFrame !== false && byUser) void openFromPage(url, loadHere);
+  else debugLog(`WebView: ${url} not handed over: not asked by a touch on the page`);
   return false;
 }
 
@@ -32,6 +43,8 @@ export function WebView({ pageUrl }: Pick<WebViewParams, 'pageUrl'>) {
   const overlay = useLoadingOverlay();
   const showing = useRef(false);
   const valid = isWebAddress(pageUrl);
+  // A new window or an intent's fallback loads here, as a fresh page view.
+  const [page, setPage] = useState({ url: pageUrl, serial: 0 });
 
   useEffect(() => {
     if (!valid) debugLog(`WebView: not a web address, nothing loaded: "${pageUrl}"`);
@@ -50,9 +63,28 @@ export function WebView({ pageUrl }: Pick<WebViewParams, 'pageUrl'>) {
     overlay.show(LOADING_STATUS);
   }, [overlay]);
   const onLoadEnd = useCallback(() => {
+    if (!showing.current) return;
     showing.current = false;
     overlay.dismiss();
   }, [overlay]);
+
+  const loadHere = useCallback((url: string) => {
+    if (!isWebAddress(url) || !isAllowedPage(url)) return false;
+    setPage(({ serial }) => ({ url, serial: serial + 1 }));
+    return true;
+  }, []);
+  const onShouldStartLoad = useCallback(
+    (request: NavigationRequest) => allowPageNavigation(request, loadHere),
+    [loadHere],
+  );
+  const onOpenWindow = useCallback(
+    (request: NavigationRequest) => {
+      if (allowPageNavigation(request, loadHere) && !loadHere(request.url)) {
+        debugLog(`WebView: new window not opened: ${request.url}`);
+      }
+    },
+    [loadHere],
+  );
 
   if (!valid) {
     return (
@@ -65,10 +97,12 @@ export function WebView({ pageUrl }: Pick<WebViewParams, 'pageUrl'>) {
   return (
     <View style={styles.page}>
       <PageView
-        uri={pageUrl}
+        key={page.serial}
+        uri={page.url}
         onLoadStart={onLoadStart}
         onLoadEnd={onLoadEnd}
-        onShouldStartLoad={allowPageNavigation}
+        onShouldStartLoad={onShouldStartLoad}
+        onOpenWindow={onOpenWindow}
       />
     </View>
   );

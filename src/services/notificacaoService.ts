@@ -26,8 +26,16 @@ export class NotificationService {
     });
   }
 
-  async showNotification(title: string, body: string, data: object | undefined): Promise<void> {
+  /**
+   * Creates the channel if the device lacks it. At start-up too: the system notifications of
+   * messages that arrive in the background use it as the messaging SDK's default channel.
+   */
+  async createChannel(): Promise<void> {
     await this.notifications.createChannel(NOTIFICATION_CHANNEL);
+  }
+
+  async showNotification(title: string, body: string, data: object | undefined): Promise<void> {
+    await this.createChannel();
     await this.notifications.show(
       {
         id: NOTIFICATION_ID,

@@ -24,5 +24,10 @@ export function clearLog(): void {
 /** The text form of a caught value, for log lines. */
 export function errorText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
+  // Some libraries hand over plain objects, such as Remote Config's `{ code, message }`.
+  if (typeof error === 'object' && error !== null && ('code' in error || 'message' in error)) {
+    const { code, message } = error as { code?: unknown; message?: unknown };
+    return [code, message].filter((part) => part !== undefined).join(': ');
+  }
   return String(error);
 }

@@ -1,4 +1,5 @@
 import { platform } from '@/platform/platform';
+import { debugLog, errorText } from '@/utils/debugLog';
 
 import { parseUri } from './uri';
 
@@ -10,4 +11,66 @@ export async function abrirLinkExterno(link: string): Promise<void> {
   const uri = parseUri(link);
   const launched = await platform().links.openExternal(uri.text);
   if (!launched) throw new Error(`Could not launch ${uri.text}`);
+}
+
+/** What an Android `intent:` address names: the app's own address, its package, a web fallback. */
+export interface IntentAddress {
+  appUrl: string | undefined;
+  packageName: string | undefined;
+  fallbackUrl: string | undefined;
+}
+
+const INTENT = /^intent:(?:\/\/)?([^#]*)#Intent;(.*)$/i;
+// Schemes that would hand the device's own files to another application.
+const LOCAL_SCHEMES = ['file', 'content'];
+
+/** Reads `intent://host/path#Intent;scheme=…;package=…;S.browser_fallback_url=…;end`. */
+export function parseIntentAddress(url: string): IntentAddress | null {
+  const match = INTENT.exec(url);
+  if (!match) return null;
+  const [, rest, extras] = match;
+  const params = new Map<string, string>();
+  for (const part of extras.split(';')) {
+    const eq = part.indexOf('=');
+    if (eq > 0) params.set(part.slice(0, eq), part.slice(eq + 1));
+  }
+  const decoded = (key: string) => {
+    const value = params.get(key);
+    try {
+      return value === undefined ? undefined : decodeURIComponent(value);
+    } catch {
+      return undefined;
+    }
+  };
+  const scheme = params.get('scheme');
+  const usable =
+    scheme !== undefined &&
+    /^[A-Za-z][A-Za-z0-9+.-]*$/.test(scheme) &&
+    !LOCAL_SCHEMES.includes(scheme.toLowerCase());
+  return {
+    appUrl: usable ? `${scheme}://${rest}` : undefined,
+    packageName: decoded('package'),
+    fallbackUrl: decoded('S.browser_fallback_url'),
+  };
+}
+
+/**
+ * Hands an address that a page asked for to the system. An `intent:` address opens the app it
+ * names through its scheme, or else its web fallback through `loadHere`; whatever nothing
+ * opens writes one debug line. Never fails.
+ */
+export async function openFromPage(url: string, loadHere: (url: string) => boolean): Promise<void> {
+  const { links } = platform();
+  const intent = parseIntentAddress(url);
+  try {
+    if (intent === null) {
+      if (await links.openExternal(url)) return;
+    } else {
+      if (intent.appUrl !== undefined && (await links.openExternal(intent.appUrl))) return;
+      if (intent.fallbackUrl !== undefined && loadHere(intent.fallbackUrl)) return;
+    }
+    debugLog(`WebView: no application opened ${url}`);
+  } catch (error) {
+    debugLog(`WebView: could not hand ${url} over: ${errorText(error)}`);
+  }
 }

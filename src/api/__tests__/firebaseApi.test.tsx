@@ -2,7 +2,6 @@ import { render, waitFor } from '@testing-library/react-native';
 
 import { openOnLaunch, registerBackgroundHandlers } from '@/api/firebaseApi';
 import { Main } from '@/app/Main';
-import { navigationRef } from '@/navigation/globalNavigator';
 import { createLocalPlatform, type LocalPlatform } from '@/platform/local/localPlatform';
 import { platform, setPlatform } from '@/platform/platform';
 import type { PushMessage } from '@/platform/types';
@@ -56,6 +55,8 @@ it('runs its steps in order with the topic and the permission options', async ()
     },
   ]);
   expect(local().messaging.listenerCounts).toEqual({ foreground: 1, opened: 1 });
+  // The channel exists before any message: background notifications use it.
+  expect([...local().notifications.channels.keys()]).toEqual(['channel_id']);
   expect(logLines()).toEqual([]);
   // The entry file registers the background handlers, not the set-up.
   expect(local().messaging.hasBackgroundHandler).toBe(false);
@@ -82,53 +83,69 @@ it('goes on when the permission is refused', async () => {
   expect(local().messaging.listenerCounts).toEqual({ foreground: 1, opened: 1 });
 });
 
-it.each<[Step, Step[], { foreground: number; opened: number }, string[]]>([
-  ['subscribeToTopic', ['subscribeToTopic'], { foreground: 0, opened: 0 }, []],
+it.each<[Step, { foreground: number; opened: number }, string]>([
+  [
+    'subscribeToTopic',
+    { foreground: 1, opened: 1 },
+    'Subscription to the topic "sandbox" failed: ',
+  ],
   [
     'requestPermission',
-    ['subscribeToTopic', 'requestPermission'],
-    { foreground: 0, opened: 0 },
-    [],
+    { foreground: 1, opened: 1 },
+    'initNotifications: requestPermission failed: ',
   ],
   [
     'getInitialMessage',
-    [...STEPS],
     { foreground: 1, opened: 1 },
-    ['Erro ao inciar o aplicativo via notificação:Error: getInitialMessage refused'],
+    'Erro ao inciar o aplicativo via notificação:',
   ],
-  ['onMessage', STEPS.slice(0, 4), { foreground: 0, opened: 0 }, []],
-  ['onNotificationOpenedApp', STEPS.slice(0, 5), { foreground: 1, opened: 0 }, []],
-  ['getToken', [...STEPS], { foreground: 1, opened: 1 }, []],
-])('a failing %s ends the set-up there', async (failing, ran, listeners, lines) => {
-  const calls = recordSteps(local(), failing);
-  await expect(openOnLaunch()).resolves.toBeUndefined();
-  expect(calls).toEqual(ran);
-  expect(local().messaging.listenerCounts).toEqual(listeners);
-  expect(logLines()).toEqual(lines);
-});
+  ['onMessage', { foreground: 0, opened: 1 }, 'initNotifications: onMessage failed: '],
+  [
+    'onNotificationOpenedApp',
+    { foreground: 1, opened: 0 },
+    'initNotifications: onNotificationOpenedApp failed: ',
+  ],
+  ['getToken', { foreground: 1, opened: 1 }, 'initNotifications: getToken failed: '],
+])(
+  'a failing %s holds no other step back and writes one line',
+  async (failing, listeners, line) => {
+    const calls = recordSteps(local(), failing);
+    await expect(openOnLaunch()).resolves.toBeUndefined();
+    await settle();
+    expect(calls).toEqual(STEPS);
+    expect(local().messaging.listenerCounts).toEqual(listeners);
+    expect(logLines()).toEqual([`${line}Error: ${failing} refused`]);
+  },
+);
 
-it('routes the launching message before it listens to the streams', async () => {
+it('with a subscription that never settles, routes the launch message and listens', async () => {
   const app = createLocalPlatform({
     ads: 'manual',
+    subscribe: 'hang',
     initialMessage: { data: { feature: '/diretoria', news: '{}' }, notification: {} },
   });
   const calls = recordSteps(app);
-  const onMessage = app.messaging.onMessage;
-  let stackWhenListening: unknown;
-  app.messaging.onMessage = (handler) => {
-    stackWhenListening = stack();
-    return onMessage(handler);
-  };
   setPlatform(app);
   render(<Main />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
+  await waitFor(() => expect(stack().at(-1)?.name).toBe('/diretoria'), { timeout: 5000 });
   await settle();
   expect(calls).toEqual(STEPS);
-  expect(stackWhenListening).toEqual([
-    { name: '/', title: '' },
-    { name: '/diretoria', title: 'Diretoria' },
-  ]);
+  expect(app.messaging.listenerCounts).toEqual({ foreground: 1, opened: 1 });
+  expect(app.notifications.channels.has('channel_id')).toBe(true);
   expect(logLines()).toEqual(['{feature:  /diretoria, news: {}}']);
+});
+
+it('says so when the subscription settles after the rest of the set-up', async () => {
+  let subscribed = () => undefined as void;
+  local().messaging.subscribeToTopic = () =>
+    new Promise<void>((resolve) => {
+      subscribed = resolve;
+    });
+  await openOnLaunch();
+  expect(logLines()).toEqual([]);
+  subscribed();
+  await settle();
+  expect(logLines()).toEqual(['Subscribed to the topic "sandbox" after the set-up']);
 });
 
 describe('the foreground handler', () => {

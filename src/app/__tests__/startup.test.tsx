@@ -1,10 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Main } from '@/app/Main';
 import { navigationRef } from '@/navigation/globalNavigator';
 import { createLocalPlatform, type LocalPlatform } from '@/platform/local/localPlatform';
 import { setPlatform } from '@/platform/platform';
-import { stack } from '@/test-utils/renderApp';
+import { settle, stack } from '@/test-utils/renderApp';
 import { logLines } from '@/utils/debugLog';
 
 /** Records the order in which the app's start-up reaches the services. */
@@ -76,4 +76,61 @@ it('reports a failed start job in one debug line and still shows the frame', asy
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await waitFor(() => expect(logLines()).toContain('initRemoteConfig failed: Error: quota'));
   expect(local.remoteConfig.subscriberCount).toBe(0);
+});
+
+/** A promise that the test settles by hand. */
+function deferred() {
+  let resolve: () => void = () => undefined;
+  const promise = new Promise<void>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+it('starts Firebase only after the ads SDK has started, and the root only after Firebase', async () => {
+  const local = createLocalPlatform();
+  const ads = deferred();
+  const firebase = deferred();
+  const firebaseStart = jest.fn(() => firebase.promise);
+  local.ads.initialize = () => ads.promise;
+  local.firebase.initialize = firebaseStart;
+  setPlatform(local);
+  render(<Main />);
+  await settle();
+  expect(firebaseStart).not.toHaveBeenCalled();
+
+  await act(async () => ads.resolve());
+  expect(firebaseStart).toHaveBeenCalledTimes(1);
+  expect(navigationRef.isReady()).toBe(false);
+
+  await act(async () => firebase.resolve());
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+});
+
+it.each([
+  ['initRemoteConfig', 'setConfigSettings'],
+  ['setDefaults', 'setDefaults'],
+  ['openOnLaunch', 'subscribeToTopic'],
+] as const)('starts the other two jobs while %s never settles', async (_job, stuck) => {
+  const local = createLocalPlatform();
+  const calls = recordCalls(local);
+  const never = () => new Promise<never>(() => undefined);
+  if (stuck === 'subscribeToTopic') local.messaging.subscribeToTopic = never;
+  else local.remoteConfig[stuck] = never;
+  setPlatform(local);
+  render(<Main />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await settle();
+  const started = {
+    setConfigSettings: calls.includes('remoteConfig.setConfigSettings'),
+    setDefaults: calls.includes('remoteConfig.setDefaults'),
+    subscribeToTopic: calls.includes('messaging.subscribeToTopic'),
+    listening: local.messaging.listenerCounts.foreground === 1,
+  };
+  expect(started).toEqual({
+    setConfigSettings: stuck !== 'setConfigSettings',
+    setDefaults: stuck !== 'setDefaults',
+    subscribeToTopic: stuck !== 'subscribeToTopic',
+    listening: true,
+  });
 });

@@ -1,15 +1,22 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
-import type { NavigationRequest, PageViewProps } from '../types';
+import type { PageViewProps } from '../types';
+import { type RequestOrigin, requestFrom as request } from './localPageRequest';
 
 /** A page view's handle, for the tests to act as the loaded page would. */
 export interface PageViewHandle {
   readonly uri: string;
-  /** The page starts a navigation; answers whether it went ahead. */
-  navigate(url: string, isTopFrame?: boolean): boolean;
+  /** The page starts a navigation; answers whether it went ahead (a new page then starts). */
+  navigate(url: string, origin?: RequestOrigin): boolean;
   start(url: string): void;
   finish(url: string): void;
+  /** pushState, replaceState or a hash change: no new page, so nothing is reported. */
+  historyUpdate(url: string): void;
+  /** A `target="_blank"` link or `window.open`. */
+  openWindow(url: string, origin?: RequestOrigin): void;
+  /** A link to a file: if allowed, the load ends without a page of its own. */
+  download(url: string): boolean;
 }
 
 export const openPageViews: PageViewHandle[] = [];
@@ -25,14 +32,20 @@ export function LocalPageView(props: PageViewProps) {
   useEffect(() => {
     const handle: PageViewHandle = {
       uri,
-      navigate(url, isTopFrame = true) {
-        const request: NavigationRequest = { url, isTopFrame };
-        const allowed = latest.current.onShouldStartLoad(request);
+      navigate(url, origin) {
+        const allowed = latest.current.onShouldStartLoad(request(url, origin));
         if (allowed) latest.current.onLoadStart(url);
         return allowed;
       },
       start: (url) => latest.current.onLoadStart(url),
       finish: (url) => latest.current.onLoadEnd(url),
+      historyUpdate: () => undefined,
+      openWindow: (url, origin) => latest.current.onOpenWindow(request(url, origin)),
+      download(url) {
+        const allowed = latest.current.onShouldStartLoad(request(url));
+        if (allowed) latest.current.onLoadEnd(url);
+        return allowed;
+      },
     };
     openPageViews.push(handle);
     latest.current.onLoadStart(uri);

@@ -7,6 +7,8 @@ import type {
 } from '../types';
 
 export type DeliveryState = 'foreground' | 'background' | 'opened';
+/** How the topic subscription settles: offline it can stay pending for good. */
+export type SubscribeOutcome = 'ok' | 'hang' | 'fail';
 
 /** In-memory messaging: the preview and the tests deliver messages as the service would. */
 export class LocalMessaging implements MessagingService {
@@ -17,12 +19,20 @@ export class LocalMessaging implements MessagingService {
   private opened = new Set<MessageHandler>();
   private background: BackgroundMessageHandler | undefined;
 
-  constructor(initialMessage: PushMessage | null = null) {
+  constructor(
+    initialMessage: PushMessage | null = null,
+    private readonly subscribe: SubscribeOutcome = 'ok',
+  ) {
     this.initialMessage = initialMessage;
   }
 
-  async subscribeToTopic(topic: string): Promise<void> {
+  subscribeToTopic(topic: string): Promise<void> {
     this.topics.push(topic);
+    if (this.subscribe === 'hang') return new Promise(() => undefined);
+    if (this.subscribe === 'fail') {
+      return Promise.reject(new Error('[messaging/unknown] SERVICE_NOT_AVAILABLE'));
+    }
+    return Promise.resolve();
   }
 
   async requestPermission(options: PermissionOptions): Promise<unknown> {

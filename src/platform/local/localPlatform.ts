@@ -2,7 +2,7 @@ import type { FirebaseCore, Platform, PushMessage } from '../types';
 import { type AdOutcome, LocalAds } from './LocalAds';
 import { LocalDatabase } from './localDatabase';
 import { LocalLinks } from './localLinks';
-import { LocalMessaging } from './localMessaging';
+import { LocalMessaging, type SubscribeOutcome } from './localMessaging';
 import { LocalNotifications } from './localNotifications';
 import { LocalPageView } from './LocalPageView';
 import { LocalRemoteConfig } from './localRemoteConfig';
@@ -16,6 +16,7 @@ export interface LocalPlatformOptions {
   /** The message that launched the app. */
   initialMessage?: PushMessage | null;
   refuseLinks?: boolean;
+  subscribe?: SubscribeOutcome;
   ads?: AdOutcome;
   adDelayMs?: number;
 }
@@ -40,7 +41,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
   return {
     firebase,
     remoteConfig: new LocalRemoteConfig(options.activeRemoteValues ?? seedRemoteValues),
-    messaging: new LocalMessaging(options.initialMessage ?? null),
+    messaging: new LocalMessaging(options.initialMessage ?? null, options.subscribe),
     database: new LocalDatabase(options.database === undefined ? seedDatabase : options.database),
     ads: new LocalAds(options.ads ?? 'failed', options.adDelayMs),
     notifications: new LocalNotifications(),

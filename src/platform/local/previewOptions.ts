@@ -13,6 +13,8 @@ export function previewOptions(search: string): LocalPlatformOptions {
     }
   }
   if (query.get('links') === 'refuse') options.refuseLinks = true;
+  const subscribe = query.get('subscribe');
+  if (subscribe === 'hang' || subscribe === 'fail') options.subscribe = subscribe;
   const ads = query.get('ads');
   if (ads === 'loaded' || ads === 'failed') options.ads = ads;
   return options;

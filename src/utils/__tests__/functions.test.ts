@@ -1,7 +1,7 @@
 import { createLocalPlatform } from '@/platform/local/localPlatform';
 import { platform, setPlatform } from '@/platform/platform';
 import type { LocalLinks } from '@/platform/local/localLinks';
-import { abrirLinkExterno } from '@/utils/functions';
+import { abrirLinkExterno, parseIntentAddress } from '@/utils/functions';
 
 const links = () => platform().links as LocalLinks;
 
@@ -29,4 +29,36 @@ it('passes a failure of the system on unchanged', async () => {
   const failure = new Error('ActivityNotFoundException');
   platform().links.openExternal = () => Promise.reject(failure);
   await expect(abrirLinkExterno('https://www.example.com/')).rejects.toBe(failure);
+});
+
+describe('parseIntentAddress', () => {
+  it.each([
+    [
+      'intent://scan/?q=1#Intent;scheme=zxing;package=com.google.zxing.client.android;S.browser_fallback_url=https%3A%2F%2Fwww.example.org%2Fzxing;end',
+      {
+        appUrl: 'zxing://scan/?q=1',
+        packageName: 'com.google.zxing.client.android',
+        fallbackUrl: 'https://www.example.org/zxing',
+      },
+    ],
+    [
+      'intent:#Intent;package=com.whatsapp;end',
+      { appUrl: undefined, packageName: 'com.whatsapp', fallbackUrl: undefined },
+    ],
+    // The device's own files are never handed to another app.
+    [
+      'intent://sdcard/x.pdf#Intent;scheme=file;end',
+      { appUrl: undefined, packageName: undefined, fallbackUrl: undefined },
+    ],
+    [
+      'intent://x#Intent;scheme=zxing;S.browser_fallback_url=%E0%A4%A;end',
+      { appUrl: 'zxing://x', packageName: undefined, fallbackUrl: undefined },
+    ],
+  ])('reads %s', (url, expected) => {
+    expect(parseIntentAddress(url)).toEqual(expected);
+  });
+
+  it.each(['https://www.example.org/', 'intent://x', 'tel:1'])('finds no intent in %s', (url) => {
+    expect(parseIntentAddress(url)).toBeNull();
+  });
 });

@@ -2,6 +2,8 @@ import { DEFAULT_APP, deprecationWarnings, emitNativeEvent } from './firebaseNat
 
 import { NativeModules } from 'react-native';
 
+import { errorText } from '@/utils/debugLog';
+
 import { NativeRemoteConfig } from '../nativeRemoteConfig';
 
 type Values = Record<string, { value: string; source: string }>;
@@ -59,8 +61,9 @@ function installConfigModule() {
     emitNativeEvent('on_config_updated', {
       appName: DEFAULT_APP,
       resultType: 'error',
-      code: 'config-update-stream-error',
+      code: 'config_update_stream_error',
       message,
+      nativeErrorMessage: message,
     });
   const reset = () => {
     calls.length = 0;
@@ -137,9 +140,14 @@ describe('NativeRemoteConfig', () => {
     const unsubscribe = rc.onConfigUpdate(observer);
 
     native.failStream('stream closed');
-    expect(observer.error).toHaveBeenCalledWith(
-      expect.objectContaining({ code: 'config-update-stream-error', message: 'stream closed' }),
-    );
+    // A plain object, not an Error: its log line names the code and the message.
+    const error = observer.error.mock.calls[0][0];
+    expect(error).toEqual({
+      code: 'config_update_stream_error',
+      message: 'stream closed',
+      nativeErrorMessage: 'stream closed',
+    });
+    expect(errorText(error)).toBe('config_update_stream_error: stream closed');
 
     unsubscribe();
     native.publish({ home: 'https://remoto.example.org/' });

@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, it } from 'node:test';
+
+import { openApp } from './harness.mjs';
+
+const home = { name: '/', title: '' };
+const notification = { title: 'ZANO', body: 'Novidade para os associados' };
+const NEWS = 'https://zano.example.org/noticias/congresso';
+
+/** Waits until the frame of the page view on top shows `src`. */
+const frameShows = (page, src) =>
+  page.waitForFunction(
+    (src) => document.querySelector('[data-testid="page-view"]')?.getAttribute('src') === src,
+    src,
+  );
+
+describe('the preview as unkind as a phone', () => {
+  // One app per test, closed after it; none may leave an uncaught error in the page.
+  let current;
+  const start = async (query) => {
+    current = await openApp(query);
+    return current;
+  };
+  afterEach(async () => {
+    const errors = current?.errors() ?? [];
+    await current?.close();
+    current = undefined;
+    assert.deepEqual(errors, []);
+  });
+
+  it('with subscribe=hang, routes the launch message and shows and routes a foreground one', async () => {
+    const initialMessage = { data: { news: '{}', feature: '/campanhas' }, notification };
+    const { page, preview } = await start({ subscribe: 'hang', initialMessage });
+    assert.deepEqual(await preview.waitForTop('/campanhas'), [
+      home,
+      { name: '/campanhas', title: 'Campanhas' },
+    ]);
+
+    const data = { feature: '/diretoria', news: '{}', update: 'false' };
+    await preview.deliver({ data, notification }, 'foreground');
+    await page.waitForFunction(() => window.preview.notifications.tray().length === 1);
+    assert.equal(await preview.tap('0'), true);
+    await preview.waitForTop('/diretoria');
+    await page.getByRole('heading', { name: 'Diretoria', exact: true }).waitFor();
+  });
+
+  it('with subscribe=fail, says so in one line and still routes a touched notification', async () => {
+    const { page, preview } = await start({ subscribe: 'fail' });
+    await page.waitForFunction(() =>
+      window.preview.log().some((line) => line.startsWith('Subscription')),
+    );
+    const log = await preview.log();
+    assert.ok(
+      log.includes(
+        'Subscription to the topic "sandbox" failed: Error: [messaging/unknown] SERVICE_NOT_AVAILABLE',
+      ),
+    );
+    await preview.deliver({ data: { feature: '/lumo', news: '{}' }, notification }, 'opened');
+    await preview.waitForTop('/lumo');
+  });
+
+  describe('the page view', () => {
+    const openNews = async () => {
+      const app = await start();
+      await app.preview.deliver(
+        {
+          data: {
+            feature: 'Selecionar uma funcionalidade do app',
+            news: JSON.stringify({ title: 'Congresso', link: NEWS }),
+          },
+          notification,
+        },
+        'opened',
+      );
+      await app.preview.waitForTop('/WebView');
+      const frame = app.page.getByTestId('page-view');
+      await frameShows(app.page, NEWS);
+      // The frame's load (aborted outside the local server) ends the overlay.
+      await app.page.getByText('Carregando...').waitFor({ state: 'detached' });
+      return { ...app, frame };
+    };
+    const pageDoes = (page, method, ...args) =>
+      page.evaluate(([method, args]) => window.preview.page()[method](...args), [method, args]);
+
+    it('shows no overlay for a same-document history update', async () => {
+      const { page } = await openNews();
+      await pageDoes(page, 'historyUpdate', `${NEWS}#programa`);
+      await page.waitForTimeout(200);
+      assert.equal(await page.getByText('Carregando...').count(), 0);
+    });
+
+    it('loads a new-window link in the same screen, and keeps the page for a blocked one', async () => {
+      const { page, preview, frame } = await openNews();
+      await pageDoes(page, 'openWindow', 'https://www.youtube.com/watch?v=1');
+      await page.waitForTimeout(200);
+      assert.equal(await frame.getAttribute('src'), NEWS);
+
+      const programme = 'https://zano.example.org/programa.pdf';
+      await pageDoes(page, 'openWindow', programme);
+      await frameShows(page, programme);
+      assert.deepEqual(await preview.screens(), [home, { name: '/WebView', title: 'Congresso' }]);
+      await page.getByText('Carregando...').waitFor({ state: 'detached' });
+    });
+
+    it('hands a touched tel: link of a new window to the system', async () => {
+      const { page, preview } = await openNews();
+      await pageDoes(page, 'openWindow', 'tel:+555133330000');
+      await page.waitForFunction(() => window.preview.links.opened().length === 1);
+      assert.deepEqual(await preview.linksOpened(), ['tel:+555133330000']);
+    });
+  });
+});
