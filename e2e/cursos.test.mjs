@@ -96,6 +96,8 @@ describe('the course catalogue in the preview', () => {
     await app.preview.screenshot('cursos');
     await open('Capacitação');
     await app.preview.waitForStill(lists());
+    // Once shown, the list is a dialog that a screen reader names after its field.
+    await page.getByRole('dialog', { name: 'Capacitação' }).waitFor();
     await app.preview.screenshot('cursos-list');
     await page.getByRole('button', { name: 'Fechar' }).click({ position: { x: 4, y: 4 } });
     await lists().waitFor({ state: 'detached' });

@@ -83,7 +83,7 @@ export function Dropdown({ hint, items, onChange }: DropdownProps) {
       {/* Mounted only while open: a closed list leaves at once rather than fading out, so a page
           pushed over the screen can neither cut its closing short nor bring it back. */}
       {open && (
-        <Modal visible transparent animationType="fade" onRequestClose={close}>
+        <Modal visible transparent animationType="fade" onRequestClose={close} aria-label={hint}>
           <View style={styles.backdrop}>
             <Pressable
               style={StyleSheet.absoluteFill}
