@@ -36,11 +36,29 @@ describe('the course catalogue in the preview', () => {
   const field = (label) =>
     page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
   const options = () => page.getByRole('listitem').filter({ visible: true });
+  // Option lists open over the whole page, outside the app's root.
+  const lists = () => page.locator('body > :not(#root)').getByRole('list');
+
+  /** Opens a field and waits until its list, and only its list, is on screen. */
+  async function open(label) {
+    await field(label).click();
+    await page
+      .getByRole('heading', { name: label, exact: true })
+      .filter({ visible: true })
+      .waitFor();
+    await lists().waitFor();
+    assert.equal(await lists().count(), 1, `only the list of ${label} is on screen`);
+  }
+
+  /** Chooses `name` in the open list and waits until the list is gone. */
+  async function choose(name) {
+    await options().filter({ hasText: name }).click();
+    await lists().waitFor({ state: 'detached' });
+  }
 
   /** Opens a field, reads what it offers once it offers `expected`, and closes it again. */
   async function offered(label, expected) {
-    await field(label).click();
-    await options().first().waitFor();
+    await open(label);
     if (expected) {
       await page.waitForFunction(
         (count) => document.querySelectorAll('[role="listitem"]').length === count,
@@ -52,7 +70,7 @@ describe('the course catalogue in the preview', () => {
     );
     // The backdrop around the list closes it.
     await page.getByRole('button', { name: 'Fechar' }).click({ position: { x: 4, y: 4 } });
-    await options().first().waitFor({ state: 'detached' });
+    await lists().waitFor({ state: 'detached' });
     return names;
   }
 
@@ -76,12 +94,13 @@ describe('the course catalogue in the preview', () => {
       [...document.images].every((image) => image.complete && image.naturalWidth > 0),
     );
     await app.preview.screenshot('cursos');
-    await field('Capacitação').click();
-    await options().first().waitFor();
-    await page.waitForTimeout(500); // the list fades in
+    await open('Capacitação');
+    await app.preview.waitForStill(lists());
+    // Once shown, the list is a dialog that a screen reader names after its field.
+    await page.getByRole('dialog', { name: 'Capacitação' }).waitFor();
     await app.preview.screenshot('cursos-list');
     await page.getByRole('button', { name: 'Fechar' }).click({ position: { x: 4, y: 4 } });
-    await options().first().waitFor({ state: 'detached' });
+    await lists().waitFor({ state: 'detached' });
   });
 
   it('follows changes to the database live', async () => {
@@ -101,8 +120,8 @@ describe('the course catalogue in the preview', () => {
   });
 
   it('opens the chosen course in the web page screen, and back returns', async () => {
-    await field('Atualização').click();
-    await options().filter({ hasText: 'Atualização em Periodontia' }).click();
+    await open('Atualização');
+    await choose('Atualização em Periodontia');
     const stack = await app.preview.waitForTop('/WebView');
     assert.deepEqual(stack.slice(1), [catalogueScreen, { name: '/WebView', title: 'Atualização' }]);
     const frame = page.getByTestId('page-view').filter({ visible: true });
@@ -119,13 +138,65 @@ describe('the course catalogue in the preview', () => {
 
   it('opens nothing for the placeholder', async () => {
     const depth = (await app.preview.screens()).length;
-    await field('Habilitação').click();
-    await options()
-      .filter({ hasText: /^\.\.\.$/ })
-      .click();
-    await page.waitForTimeout(300);
+    await open('Habilitação');
+    await choose(/^\.\.\.$/);
+    // The choice is handled with the touch that closed the list.
+    await app.preview.settle();
     assert.equal((await app.preview.screens()).length, depth);
     assert.equal((await app.preview.log()).at(-1), 'changing value to: ...');
+  });
+
+  it('shows a long course name in full in the list, on the narrowest phone', async () => {
+    const name =
+      'Capacitação em Atendimento Odontológico a Pacientes com Necessidades Especiais e ' +
+      'Doenças Sistêmicas Crônicas';
+    await page.setViewportSize({ width: 320, height: 640 });
+    try {
+      await app.preview.setData(`cursos/capacitacao/${name}`, 'https://cursos.example.org/pne');
+      await open('Capacitação');
+      const option = options().filter({ hasText: name }).last();
+      await option.scrollIntoViewIfNeeded();
+      const fit = await option.evaluate((item) => {
+        const text = item.firstElementChild;
+        const outer = item.getBoundingClientRect();
+        const inner = text.getBoundingClientRect();
+        return {
+          text: text.textContent,
+          unclipped: text.scrollHeight <= text.clientHeight + 1,
+          inside: inner.top >= outer.top && inner.bottom <= outer.bottom + 1,
+          lines: (() => {
+            const range = document.createRange();
+            range.selectNodeContents(text);
+            return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
+          })(),
+          height: outer.height,
+        };
+      });
+      assert.equal(fit.text, name);
+      assert.ok(fit.unclipped && fit.inside, JSON.stringify(fit));
+      assert.ok(fit.lines > 2, `the name wraps over ${fit.lines} lines`);
+      assert.ok(fit.height >= 48, `touch height ${fit.height}`);
+      await app.preview.screenshot('cursos-list-320');
+      await page.getByRole('button', { name: 'Fechar' }).click({ position: { x: 4, y: 4 } });
+      await lists().waitFor({ state: 'detached' });
+    } finally {
+      await page.setViewportSize({ width: 400, height: 800 });
+    }
+  });
+
+  it('leaves no list behind when a page opens at once over a choice', async () => {
+    for (const [title, name] of [
+      ['Especialização', 'Especialização em Ortodontia'],
+      ['Capacitação', 'Capacitação em Biossegurança'],
+    ]) {
+      await open(title);
+      await choose(name);
+      await app.preview.waitForTop('/WebView');
+      assert.equal(await lists().count(), 0, title);
+      await app.preview.back();
+      await field(name).waitFor();
+      assert.equal(await lists().count(), 0, title);
+    }
   });
 
   it('raises no page error', () => {

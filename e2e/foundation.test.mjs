@@ -32,7 +32,7 @@ describe('the preview', () => {
   it('starts on Home alone, where opening "/" does nothing', async () => {
     assert.deepEqual(await app.preview.screens(), [home]);
     await app.preview.open('/');
-    await app.page.waitForTimeout(200);
+    await app.preview.settle();
     assert.deepEqual(await app.preview.screens(), [home]);
   });
 
@@ -52,7 +52,7 @@ describe('the preview', () => {
     await app.preview.open('/diretoria');
     await app.preview.waitForTop('/diretoria');
     await app.preview.open('/diretoria');
-    await app.page.waitForTimeout(300);
+    await app.preview.settle();
     assert.equal((await app.preview.screens()).length, 2);
 
     await app.preview.back();

@@ -138,7 +138,7 @@ function previewHelpers(page) {
   const top = async () => (await screens()).at(-1);
 
   /** Waits until `check(screens)` is true; returns the stack. */
-  const waitForScreens = async (check, { timeout = 5000 } = {}) => {
+  const waitForScreens = async (check, { timeout = 15000 } = {}) => {
     const deadline = Date.now() + timeout;
     let last;
     for (;;) {
@@ -157,9 +157,48 @@ function previewHelpers(page) {
   const waitForDepth = (depth, options) =>
     waitForScreens((stack) => stack.length === depth, options);
 
+  /**
+   * Returns once the page has handled everything that was done before: the next frame has been
+   * drawn and the task after it has run. A check that something did not happen goes after this.
+   */
+  const settle = () =>
+    page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+    );
+
+  /**
+   * Waits until `locator`'s element has stopped moving: no animation runs on it or on the boxes
+   * around it, and its place is the same over three frames in a row.
+   */
+  const waitForStill = (locator) =>
+    locator.evaluate(
+      (element) =>
+        new Promise((resolve) => {
+          let last = '';
+          let same = 0;
+          const step = () => {
+            const box = element.getBoundingClientRect();
+            const place = `${box.x},${box.y},${box.width},${box.height}`;
+            let animated = false;
+            for (let node = element; node; node = node.parentElement) {
+              if (node.getAnimations().some((animation) => animation.playState === 'running')) {
+                animated = true;
+              }
+            }
+            same = place === last && !animated ? same + 1 : 0;
+            last = place;
+            if (same >= 3) resolve();
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+
   return {
     call,
     screens,
+    settle,
+    waitForStill,
     top,
     waitForScreens,
     waitForTop,

@@ -140,7 +140,7 @@ describe('Home', () => {
       await h.waitInView(h.button(entry));
     }
     await visible(app.page.getByText('Institucional', { exact: true })).waitFor();
-    await app.page.waitForTimeout(400);
+    await app.preview.waitForStill(visible(app.page.getByText('Institucional', { exact: true })));
     await app.preview.screenshot('home-drawer');
 
     await h.button('Lumo').click();
@@ -162,7 +162,7 @@ describe('Home', () => {
     const main = await h.centre(h.button('Abrir os contatos da ZANO'));
     await h.button('Abrir os contatos da ZANO').click();
     await h.button('Fechar os contatos da ZANO').waitFor();
-    await app.page.waitForTimeout(400);
+    await app.preview.waitForStill(h.button('Conversar com a ZANO pelo WhatsApp'));
     const offsets = [];
     for (const label of [
       'Instagram da ZANO',
@@ -225,7 +225,7 @@ describe('Home with a banner that loads', () => {
     assert.equal(await app.page.getByText(INVITATION).filter({ visible: true }).count(), 0);
     assert.equal((await app.preview.log()).filter((line) => line.endsWith(' loaded.')).length, 1);
     await h.card('PUBLICIDADE BRANTO').click({ position: { x: 20, y: 280 } });
-    await app.page.waitForTimeout(200);
+    await app.preview.settle();
     assert.deepEqual(await app.preview.linksOpened(), []);
     await app.preview.screenshot('home-banner');
   });

@@ -8,7 +8,7 @@ const notification = { title: 'ZANO', body: 'Novidade para os associados' };
 
 /** Waits until `check(value)` holds for the value `read` gives; returns that value. */
 async function waitFor(page, read, check, what) {
-  const deadline = Date.now() + 5000;
+  const deadline = Date.now() + 15000;
   for (;;) {
     const value = await read();
     if (check(value)) return value;
@@ -73,9 +73,15 @@ describe('push messages in the preview', () => {
     const { page, preview } = await start();
     const data = { feature: '/diretoria', news: '{}' };
     await preview.deliver({ data, notification }, 'background');
-    await page.waitForTimeout(300);
+    // The handler's failure is the last thing it does.
+    const log = await waitFor(
+      page,
+      () => messageLog(preview),
+      (l) => l.length >= 2,
+      'the log',
+    );
+    await preview.settle();
     assert.deepEqual(await preview.screens(), [home]);
-    const log = await messageLog(preview);
     assert.equal(log[0], '{feature: /diretoria, news: {}}');
     assert.match(log[1], /^handleBackgroundMessages failed: NoFrameError: /);
   });

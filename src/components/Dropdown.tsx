@@ -19,8 +19,6 @@ export interface DropdownProps {
   onChange(item: string, index: number): void;
 }
 
-const OPTION_HEIGHT = 56;
-
 // Neutral greys of the field and its list, on top of the app's own colours.
 const tones = {
   hint: '#6B6B6B',
@@ -61,12 +59,7 @@ export function Dropdown({ hint, items, onChange }: DropdownProps) {
           onChange(item, index);
         }}
       >
-        <Text
-          style={[styles.optionText, isSelected && styles.optionTextSelected]}
-          numberOfLines={2}
-        >
-          {item}
-        </Text>
+        <Text style={[styles.optionText, isSelected && styles.optionTextSelected]}>{item}</Text>
       </Pressable>
     );
   };
@@ -82,37 +75,36 @@ export function Dropdown({ hint, items, onChange }: DropdownProps) {
         style={({ pressed }) => [styles.field, pressed && styles.fieldPressed]}
         onPress={() => setOpen(true)}
       >
-        <Text style={[styles.fieldText, shown === undefined && styles.hintText]} numberOfLines={1}>
+        <Text style={[styles.fieldText, shown === undefined && styles.hintText]} numberOfLines={2}>
           {shown ?? hint}
         </Text>
         <View style={styles.caret} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <View style={styles.backdrop}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            accessibilityRole="button"
-            accessibilityLabel="Fechar"
-            onPress={close}
-          />
-          <View style={styles.sheet}>
-            <Text style={styles.title} role="heading">
-              {hint}
-            </Text>
-            <FlatList
-              role="list"
-              data={items}
-              renderItem={renderItem}
-              keyExtractor={(item, index) => `${index}:${item}`}
-              getItemLayout={(_, index) => ({
-                length: OPTION_HEIGHT,
-                offset: OPTION_HEIGHT * index,
-                index,
-              })}
+      {/* Mounted only while open: a closed list leaves at once rather than fading out, so a page
+          pushed over the screen can neither cut its closing short nor bring it back. */}
+      {open && (
+        <Modal visible transparent animationType="fade" onRequestClose={close} aria-label={hint}>
+          <View style={styles.backdrop}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              accessibilityRole="button"
+              accessibilityLabel="Fechar"
+              onPress={close}
             />
+            <View style={styles.sheet}>
+              <Text style={styles.title} role="heading">
+                {hint}
+              </Text>
+              <FlatList
+                role="list"
+                data={items}
+                renderItem={renderItem}
+                keyExtractor={(item, index) => `${index}:${item}`}
+              />
+            </View>
           </View>
-        </View>
-      </Modal>
+        </Modal>
+      )}
     </>
   );
 }
@@ -167,7 +159,8 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     color: colors.text,
   },
-  option: { height: OPTION_HEIGHT, justifyContent: 'center', paddingHorizontal: 24 },
+  // Names wrap so that each reads in full; short ones keep a comfortable touch height.
+  option: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 12 },
   optionSelected: { backgroundColor: tones.selected },
   optionPressed: { backgroundColor: tones.pressed },
   optionText: { fontSize: 16, color: colors.text },

@@ -9,12 +9,18 @@ function offered(): string[] {
   return screen.queryAllByRole('listitem').map((item) => item.props.accessibilityLabel);
 }
 
+/** A closed list must leave nothing behind: no modal that a slow closing could keep on screen. */
+function expectNoList() {
+  expect(offered()).toEqual([]);
+  expect(screen.UNSAFE_queryAllByType(Modal)).toEqual([]);
+}
+
 describe('Dropdown', () => {
   it('shows the hint until a choice, then the chosen item', () => {
     const onChange = jest.fn();
     render(<Dropdown hint="Especialização" items={items} onChange={onChange} />);
     expect(screen.getByRole('button', { name: 'Especialização' })).toBeOnTheScreen();
-    expect(offered()).toEqual([]);
+    expectNoList();
 
     fireEvent.press(screen.getByRole('button', { name: 'Especialização' }));
     expect(screen.getByRole('heading', { name: 'Especialização' })).toBeOnTheScreen();
@@ -23,7 +29,7 @@ describe('Dropdown', () => {
     fireEvent.press(screen.getByRole('listitem', { name: 'Endodontia' }));
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledWith('Endodontia', 2);
-    expect(offered()).toEqual([]);
+    expectNoList();
     expect(screen.getByRole('button', { name: 'Endodontia' })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Endodontia' }));
@@ -55,7 +61,7 @@ describe('Dropdown', () => {
     render(<Dropdown hint="Capacitação" items={items} onChange={onChange} />);
     fireEvent.press(screen.getByRole('button', { name: 'Capacitação' }));
     close();
-    expect(offered()).toEqual([]);
+    expectNoList();
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Capacitação' })).toBeOnTheScreen();
   });
