@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native-stack';
 
 import { LoadingOverlayHost } from '@/components/LoadingOverlay';
+import { TopBarTitle } from '@/components/TopBarTitle';
 import { markNavigationReady, navigationRef } from '@/navigation/globalNavigator';
 import { type RootStackParamList, WEB_VIEW } from '@/navigation/routeNames';
 import { WebView } from '@/screens/WebView';
@@ -39,6 +40,7 @@ export function AppFrame() {
               headerStyle: { backgroundColor: colors.corPrincipal },
               headerTintColor: colors.white,
               statusBarStyle: 'light',
+              headerTitle: TopBarTitle,
             }}
           >
             {routeTable.map(({ name, component, title }) => (
