@@ -82,6 +82,80 @@ function scrollToEnd(page) {
   });
 }
 
+describe('campaign posters', () => {
+  it('show whole at every width: each card takes its poster’s own proportions', async () => {
+    for (const viewport of viewports) {
+      const app = await openApp({ ads: 'failed' }, { viewport });
+      try {
+        await app.preview.open('/campanhas');
+        await app.preview.waitForTop('/campanhas');
+        const posters = app.page.getByTestId('campaign-poster').filter({ visible: true });
+        await posters.first().waitFor();
+        await app.page.waitForFunction(() =>
+          [...document.querySelectorAll('[data-testid="campaign-poster"] img')].every(
+            (image) => image.complete && image.naturalWidth > 0,
+          ),
+        );
+        const drawn = await posters.evaluateAll((cards) =>
+          cards.map((card) => {
+            const box = card.getBoundingClientRect();
+            const image = card.querySelector('img');
+            return {
+              box: box.width / box.height,
+              image: image.naturalWidth / image.naturalHeight,
+              width: box.width,
+            };
+          }),
+        );
+        assert.equal(drawn.length, 8);
+        for (const [index, { box, image, width }] of drawn.entries()) {
+          assert.ok(Math.abs(box / image - 1) < 0.01, `poster ${index + 1} at ${viewport.name}`);
+          // The list's padding of 10 and the card's margin of 4 on each side.
+          assert.equal(Math.round(width), viewport.width - 28);
+        }
+      } finally {
+        await app.close();
+      }
+    }
+  });
+});
+
+describe("Home's collapsed header", () => {
+  let app;
+  before(async () => {
+    app = await openApp({ ads: 'failed' });
+  });
+  after(() => app?.close());
+
+  const logo = () =>
+    app.page.getByRole('button', { name: 'Logotipo da ZANO: abrir o site da associação' });
+  const headerHeight = (height) =>
+    app.page.waitForFunction(
+      (height) =>
+        document.querySelector('[data-testid="collapsing-header"]').offsetHeight === height,
+      height,
+    );
+
+  it('is no link once the logo has gone; the logo works again when it is back', async () => {
+    await app.page.mouse.move(200, 500);
+    await app.page.mouse.wheel(0, 600);
+    await headerHeight(56);
+    assert.equal(await logo().count(), 0, 'hidden from screen readers');
+    await app.page.mouse.click(200, 28);
+    await app.page.waitForTimeout(300);
+    assert.equal((await app.preview.screens()).length, 1);
+
+    await app.page.mouse.move(200, 500);
+    await app.page.mouse.wheel(0, -2000);
+    await headerHeight(200);
+    await logo().click();
+    assert.deepEqual(await app.preview.waitForDepth(2), [
+      { name: '/', title: '' },
+      { name: '', title: 'ZANO' },
+    ]);
+  });
+});
+
 describe('every screen at every phone size', () => {
   for (const viewport of viewports) {
     describe(`${viewport.width} by ${viewport.height}`, () => {
