@@ -33,6 +33,34 @@ async function seriousViolations(page) {
     .filter((finding) => !knownFindings.has(finding));
 }
 
+/**
+ * Controls whose size is not ours to choose: the fan's close button is 40 across by design, and
+ * the top bar's standard back arrow is the platform's own (48 on Android, 44 on iPhone).
+ */
+const fixedSize = (name) => name === 'Fechar os contatos da ZANO' || name.endsWith(', back');
+
+/** Controls of the page as shown that are less than 48 by 48, by name. */
+async function smallTargets(page) {
+  const names = await page.evaluate(() =>
+    [...document.querySelectorAll('[role="button"], button, a[href]')]
+      .filter((element) => element.checkVisibility({ opacityProperty: true }))
+      .filter((element) => {
+        const { width, height, right, left } = element.getBoundingClientRect();
+        return width > 0 && right > 0 && left < window.innerWidth && (width < 48 || height < 48);
+      })
+      .map((element) => element.getAttribute('aria-label') ?? element.textContent),
+  );
+  return names.filter((name) => !fixedSize(name));
+}
+
+/** Both checks: axe's serious findings and touch targets under 48 by 48. */
+async function findings(page) {
+  return [
+    ...(await seriousViolations(page)),
+    ...(await smallTargets(page)).map((name) => `touch target under 48: ${name}`),
+  ];
+}
+
 const screens = [
   '/associados',
   '/beneficios',
@@ -57,15 +85,15 @@ describe('accessibility of every screen', () => {
     app.page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
   it('Home has no serious finding, with the fan and the menu open too', async () => {
-    assert.deepEqual(await seriousViolations(app.page), [], 'Home');
+    assert.deepEqual(await findings(app.page), [], 'Home');
     await button('Abrir os contatos da ZANO').click();
     await button('Fechar os contatos da ZANO').waitFor();
     await app.page.waitForTimeout(400);
-    assert.deepEqual(await seriousViolations(app.page), [], 'fan open');
+    assert.deepEqual(await findings(app.page), [], 'fan open');
     await button('Fechar os contatos da ZANO').click();
     await button('Abrir o menu').click();
     await app.page.waitForTimeout(500);
-    assert.deepEqual(await seriousViolations(app.page), [], 'menu open');
+    assert.deepEqual(await findings(app.page), [], 'menu open');
     await button('Fechar o menu').click({ position: { x: 380, y: 400 } });
   });
 
@@ -75,7 +103,7 @@ describe('accessibility of every screen', () => {
       await app.preview.waitForTop(screen);
       await app.page.waitForTimeout(300);
       try {
-        assert.deepEqual(await seriousViolations(app.page), []);
+        assert.deepEqual(await findings(app.page), []);
       } finally {
         await app.preview.back();
       }
@@ -86,7 +114,7 @@ describe('accessibility of every screen', () => {
     await button('Abrir o menu').click();
     await button('Diretoria').click();
     await app.preview.waitForDepth(2);
-    assert.deepEqual(await seriousViolations(app.page), []);
+    assert.deepEqual(await findings(app.page), []);
     await app.preview.back();
   });
 });

@@ -16,6 +16,8 @@ import { routeTable } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const homeBackTitle = 'Início';
+
 // The toolkit's light theme; the same in dark mode.
 const theme: Theme = DefaultTheme;
 
@@ -51,7 +53,10 @@ export function AppFrame() {
                 initialParams={name === '/' ? { openedAs: '/' } : undefined}
                 options={
                   // Home's white header wants dark status bar icons; the green top bars light ones.
-                  title === null ? { headerShown: false, statusBarStyle: 'dark' } : { title }
+                  // Its title names it on the back button of the screen above it.
+                  title === null
+                    ? { headerShown: false, statusBarStyle: 'dark', title: homeBackTitle }
+                    : { title }
                 }
               />
             ))}

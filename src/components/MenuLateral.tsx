@@ -81,6 +81,7 @@ function Logo({ logo, style }: { logo: MenuLogo; style: ImageStyle }) {
       source={logo.image}
       style={style}
       resizeMode="contain"
+      accessible
       accessibilityRole="image"
       accessibilityLabel={logo.label}
     />

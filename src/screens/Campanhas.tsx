@@ -30,6 +30,7 @@ export function Campanhas() {
           <Image
             source={image}
             resizeMode="contain"
+            accessible
             accessibilityRole="image"
             accessibilityLabel={label}
             style={styles.image}
