@@ -74,6 +74,7 @@ export function FitText({ style, ...props }: TextProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  // Not clipped: a wider middle item (the 320-wide banner on a narrow phone) shows whole.
+  frame: { flex: 1, alignSelf: 'stretch' },
   content: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
