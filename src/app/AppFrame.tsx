@@ -7,6 +7,7 @@ import {
 
 import { LoadingOverlayHost } from '@/components/LoadingOverlay';
 import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
+import { TopBarTitle } from '@/components/TopBarTitle';
 import { markNavigationReady, navigationRef } from '@/navigation/globalNavigator';
 import { type RootStackParamList, WEB_VIEW } from '@/navigation/routeNames';
 import { WebView } from '@/screens/WebView';
@@ -15,6 +16,8 @@ import { colors } from '@/theme/colors';
 import { routeTable } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const homeBackTitle = 'Início';
 
 // The toolkit's light theme; the same in dark mode.
 const theme: Theme = DefaultTheme;
@@ -45,6 +48,7 @@ export function AppFrame() {
               headerStyle: { backgroundColor: colors.corPrincipal },
               headerTintColor: colors.white,
               statusBarStyle: 'light',
+              headerTitle: TopBarTitle,
             }}
           >
             {routeTable.map(({ name, component, title }) => (
@@ -55,7 +59,10 @@ export function AppFrame() {
                 initialParams={name === '/' ? { openedAs: '/' } : undefined}
                 options={
                   // Home's white header wants dark status bar icons; the green top bars light ones.
-                  title === null ? { headerShown: false, statusBarStyle: 'dark' } : { title }
+                  // Its title names it on the back button of the screen above it.
+                  title === null
+                    ? { headerShown: false, statusBarStyle: 'dark', title: homeBackTitle }
+                    : { title }
                 }
               />
             ))}

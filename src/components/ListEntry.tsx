@@ -1,13 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { FitText } from '@/components/FitBox';
 import { colors } from '@/theme/colors';
 
 export const LIST_ENTRY_TITLE_SIZE = 16;
@@ -46,13 +40,15 @@ export function ListEntry({
     <View style={[styles.row, { minHeight: subtitle ? 72 : 56 }, style]}>
       {leading !== undefined && <View style={styles.leading}>{leading}</View>}
       <View style={styles.texts}>
-        <Text
+        <FitText
           accessibilityRole={header ? 'header' : undefined}
           style={[styles.title, { fontSize: titleSize, lineHeight: titleSize + 8 }, titleStyle]}
         >
           {title}
-        </Text>
-        {subtitle !== undefined && <Text style={[styles.subtitle, subtitleStyle]}>{subtitle}</Text>}
+        </FitText>
+        {subtitle !== undefined && (
+          <FitText style={[styles.subtitle, subtitleStyle]}>{subtitle}</FitText>
+        )}
       </View>
     </View>
   );

@@ -1,6 +1,14 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  type ImageStyle,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ListEntry } from '@/components/ListEntry';
@@ -10,6 +18,7 @@ import {
   type MenuEntry,
   menuEntries,
   menuHeading,
+  type MenuLogo,
   menuUniZanoLogo,
   menuZanoLogo,
 } from '@/content/menuLateral';
@@ -39,10 +48,10 @@ export function MenuLateral() {
     <SafeAreaView style={styles.menu}>
       <ScrollView>
         <View style={styles.uniZanoLogo}>
-          <Image source={menuUniZanoLogo} style={styles.uniZanoImage} resizeMode="contain" />
+          <Logo logo={menuUniZanoLogo} style={styles.uniZanoImage} />
         </View>
         <View style={styles.header}>
-          <Image source={menuZanoLogo} style={styles.headerImage} resizeMode="contain" />
+          <Logo logo={menuZanoLogo} style={styles.headerImage} />
         </View>
         <ListEntry title={menuHeading} titleSize={30} titleStyle={styles.black} header />
         <View style={styles.gap} />
@@ -67,7 +76,20 @@ export function MenuLateral() {
   );
 }
 
-const ripple = { color: '#0000001F' };
+function Logo({ logo, style }: { logo: MenuLogo; style: ImageStyle }) {
+  return (
+    <Image
+      source={logo.image}
+      style={style}
+      resizeMode="contain"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={logo.label}
+    />
+  );
+}
+
+const ripple = { color: colors.ripple };
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: colors.white },
@@ -89,5 +111,5 @@ const styles = StyleSheet.create({
   black: { color: colors.black },
   gap: { margin: 5 },
   // Where there is no ripple, the touched entry darkens.
-  pressed: { backgroundColor: '#0000001F' },
+  pressed: { backgroundColor: colors.ripple },
 });

@@ -4,14 +4,20 @@ export const campaignsIntro =
   'A odontologia é uma das profissões mais expostas a riscos ocupacionais, sendo que CDs tem ' +
   'grandes chances de afastamento do trabalho por incapacidade, tanto temporária como permanente.';
 
-/** One card per image, in this order. */
-export const campaignImages: readonly ImageSourcePropType[] = [
-  require('../../assets/images/SCD_1.png'),
-  require('../../assets/images/SCD_2.png'),
-  require('../../assets/images/SCD_3.png'),
-  require('../../assets/images/SCD_4.png'),
-  require('../../assets/images/SCD_5.png'),
-  require('../../assets/images/SCD_6.png'),
-  require('../../assets/images/SCD_7.png'),
-  require('../../assets/images/SCD_8.png'),
+export interface CampaignPoster {
+  image: ImageSourcePropType;
+  /** The words on the poster, for screen readers. */
+  label: string;
+}
+
+/** One card per poster, in this order. */
+export const campaignPosters: readonly CampaignPoster[] = [
+  { image: require('../../assets/images/SCD_1.png'), label: 'Saúde do CD' },
+  { image: require('../../assets/images/SCD_2.png'), label: 'Postura no atendimento' },
+  { image: require('../../assets/images/SCD_3.png'), label: 'Pausas e alongamento' },
+  { image: require('../../assets/images/SCD_4.png'), label: 'Ergonomia do consultório' },
+  { image: require('../../assets/images/SCD_5.png'), label: 'Proteção auditiva' },
+  { image: require('../../assets/images/SCD_6.png'), label: 'Biossegurança' },
+  { image: require('../../assets/images/SCD_7.png'), label: 'Saúde mental' },
+  { image: require('../../assets/images/SCD_8.png'), label: 'Procure ajuda' },
 ];

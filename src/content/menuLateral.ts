@@ -1,7 +1,19 @@
 import type { ImageSourcePropType } from 'react-native';
 
-export const menuUniZanoLogo: ImageSourcePropType = require('../../assets/images/uni_zano_logo.png');
-export const menuZanoLogo: ImageSourcePropType = require('../../assets/images/zano_logo.png');
+/** A logo and the words on it, which screen readers say. */
+export interface MenuLogo {
+  image: ImageSourcePropType;
+  label: string;
+}
+
+export const menuUniZanoLogo: MenuLogo = {
+  image: require('../../assets/images/uni_zano_logo.png'),
+  label: 'UniZANO',
+};
+export const menuZanoLogo: MenuLogo = {
+  image: require('../../assets/images/zano_logo.png'),
+  label: 'ZANO',
+};
 
 export const menuHeading = 'Institucional';
 

@@ -1,7 +1,9 @@
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { FitBox } from '@/components/FitBox';
 import { ListEntry } from '@/components/ListEntry';
 import { readRemoteLink } from '@/config/remoteLinks';
+import { SafeScrollView } from '@/components/SafeBody';
 import { associadosLogo, type MemberEntry, memberEntries } from '@/content/associados';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import type { RemoteConfigService } from '@/platform/types';
@@ -28,9 +30,9 @@ export function Associados({ remoteSettings }: { remoteSettings: RemoteConfigSer
   return (
     // The column is as high as the body allows (the screen's height, less the top bar), and
     // scrolls only where the body is too short for it (a phone held sideways).
-    <ScrollView contentContainerStyle={styles.body}>
+    <SafeScrollView contentContainerStyle={styles.body}>
       <View style={styles.column}>
-        <Image source={associadosLogo} style={styles.logo} resizeMode="contain" />
+        <Image source={associadosLogo} style={styles.logo} resizeMode="contain" aria-hidden />
         {memberEntries.map((entry) => (
           <Pressable
             key={entry.title}
@@ -43,22 +45,25 @@ export function Associados({ remoteSettings }: { remoteSettings: RemoteConfigSer
             ]}
             onPress={() => open(entry)}
           >
-            <ListEntry
-              leading={<Image source={entry.image} />}
-              title={entry.title}
-              subtitle={entry.subtitle}
-              titleStyle={styles.title}
-              subtitleStyle={styles.subtitle}
-              style={styles.entry}
-            />
+            {/* The panel's height is fixed: its texts grow only as far as it holds them. */}
+            <FitBox>
+              <ListEntry
+                leading={<Image source={entry.image} aria-hidden />}
+                title={entry.title}
+                subtitle={entry.subtitle}
+                titleStyle={styles.title}
+                subtitleStyle={styles.subtitle}
+                style={styles.entry}
+              />
+            </FitBox>
           </Pressable>
         ))}
       </View>
-    </ScrollView>
+    </SafeScrollView>
   );
 }
 
-const ripple = { color: '#0000001F' };
+const ripple = { color: colors.ripple };
 
 const styles = StyleSheet.create({
   body: { flexGrow: 1 },

@@ -1,15 +1,16 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Gap } from '@/components/info/Gap';
 import { InfoText } from '@/components/info/InfoText';
+import { SafeScrollView } from '@/components/SafeBody';
 import { beneficiosSubtitle, beneficiosTitle, benefits } from '@/content/beneficios';
 import { eventParagraph } from '@/content/lumo';
 
 /** The members' benefits. "(Clique aqui)" in the second benefit is plain text. */
 export function Beneficios() {
   return (
-    <ScrollView contentContainerStyle={styles.list}>
-      <View>
+    <SafeScrollView padding={16}>
+      <View style={styles.column}>
         <InfoText size={18} bold align="center" header>
           {beneficiosTitle}
         </InfoText>
@@ -17,19 +18,23 @@ export function Beneficios() {
           {beneficiosSubtitle}
         </InfoText>
         <Gap size={10} />
-        {benefits.map((benefit) => (
-          <InfoText key={benefit} size={20}>
-            {benefit}
-          </InfoText>
-        ))}
+        {/* A little room between two benefits, so that each reads as an item of its own. */}
+        <View style={styles.benefits}>
+          {benefits.map((benefit) => (
+            <InfoText key={benefit} size={20}>
+              {benefit}
+            </InfoText>
+          ))}
+        </View>
         <Gap size={10} />
         <InfoText size={20}>{eventParagraph}</InfoText>
         <Gap size={20} />
       </View>
-    </ScrollView>
+    </SafeScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16 },
+  column: { alignItems: 'center' },
+  benefits: { alignItems: 'center', rowGap: 12 },
 });

@@ -1,36 +1,47 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Gap } from '@/components/info/Gap';
 import { InfoText } from '@/components/info/InfoText';
-import { campaignImages, campaignsIntro } from '@/content/campanhas';
+import { SafeScrollView } from '@/components/SafeBody';
+import { campaignPosters, campaignsIntro } from '@/content/campanhas';
 import { colors } from '@/theme/colors';
 import { imageAspectRatio } from '@/utils/imageAspectRatio';
 
-/** Used when the asset's size is unknown (the campaign images are drawn at 3:2). */
+/** Used when the asset's size is unknown (the campaign posters are drawn at 3:2). */
 const FALLBACK_ASPECT_RATIO = 3 / 2;
 
-/** The campaigns: an introduction and one card per campaign image. */
+/**
+ * The campaigns: an introduction and one card per poster. Each card takes the poster's own
+ * proportions, so the poster shows whole at any width.
+ */
 export function Campanhas() {
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    <SafeScrollView padding={10}>
       <Gap size={5} />
       <InfoText size={20}>{campaignsIntro}</InfoText>
       <Gap size={10} />
-      {campaignImages.map((source, index) => (
-        <View key={index} style={styles.card}>
+      {campaignPosters.map(({ image, label }) => (
+        <View
+          key={label}
+          style={[styles.card, { aspectRatio: imageAspectRatio(image, FALLBACK_ASPECT_RATIO) }]}
+          testID="campaign-poster"
+        >
+          {/* Sized by the card: an image's own bundled size would win over its style. */}
           <Image
-            source={source}
-            resizeMode="cover"
-            style={[styles.image, { aspectRatio: imageAspectRatio(source, FALLBACK_ASPECT_RATIO) }]}
+            source={image}
+            resizeMode="contain"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={label}
+            style={styles.image}
           />
         </View>
       ))}
-    </ScrollView>
+    </SafeScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 10 },
   card: {
     margin: 4,
     borderRadius: 12,
@@ -38,5 +49,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     elevation: 1,
   },
-  image: { width: '100%' },
+  image: { width: '100%', height: '100%' },
 });

@@ -1,22 +1,30 @@
 import { StyleSheet, View } from 'react-native';
 
+import { FitBox } from '@/components/FitBox';
 import { Gap } from '@/components/info/Gap';
 import { InfoText } from '@/components/info/InfoText';
+import { useBodyPadding } from '@/components/SafeBody';
 import { dorviChallenge, dorviIntro, dorviMeetings } from '@/content/dorvi';
 
-/** The council of the regional sections: a fixed column; what does not fit is clipped. */
+/**
+ * The council of the regional sections: a fixed column that does not scroll. Its text follows
+ * the system font as far as the screen holds it, and shrinks where the screen is too short.
+ */
 export function Dorvi() {
   return (
-    <View style={styles.column}>
-      <Gap size={10} />
-      <InfoText size={20}>{dorviIntro}</InfoText>
-      <Gap size={10} />
-      <InfoText size={20}>{dorviMeetings}</InfoText>
-      <InfoText size={20}>{dorviChallenge}</InfoText>
+    <View style={[styles.body, useBodyPadding(16)]}>
+      <FitBox contentStyle={styles.column}>
+        <Gap size={10} />
+        <InfoText size={20}>{dorviIntro}</InfoText>
+        <Gap size={10} />
+        <InfoText size={20}>{dorviMeetings}</InfoText>
+        <InfoText size={20}>{dorviChallenge}</InfoText>
+      </FitBox>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, padding: 16, alignItems: 'center', overflow: 'hidden' },
+  body: { flex: 1 },
+  column: { alignItems: 'center' },
 });

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdvertisementSlot } from '@/components/home/AdvertisementSlot';
 import type { FanButtonProps } from '@/components/home/ButtonFan';
-import { ButtonFan } from '@/components/home/ButtonFan';
+import { ButtonFan, FAN_CLEARANCE } from '@/components/home/ButtonFan';
 import { CollapsingHeader, EXPANDED_HEIGHT } from '@/components/home/CollapsingHeader';
 import { HomeCard } from '@/components/home/HomeCard';
 import { MenuLateral } from '@/components/MenuLateral';
@@ -112,7 +112,9 @@ export function Home() {
     }, [menuOpen]),
   );
 
-  const cardWidth = width - 36;
+  // Held sideways, a notch takes room from the sides; upright the insets across are 0.
+  const sideInsets = insets.left + insets.right;
+  const cardWidth = width - sideInsets - 36;
 
   function openPage(pageTitle: string, key: string) {
     navigation.push('WebView', { pageTitle, pageUrl: readRemoteLink(remoteSettings, key) });
@@ -150,11 +152,22 @@ export function Home() {
           showsVerticalScrollIndicator={false}
           contentContainerStyle={{ paddingTop: insets.top + EXPANDED_HEIGHT }}
         >
-          <View style={[styles.panel, { width }]}>
+          <View
+            style={[
+              styles.panel,
+              {
+                width,
+                paddingLeft: insets.left,
+                paddingRight: insets.right,
+                // The list ends clear of the closed fan, so its last card can be read whole.
+                paddingBottom: insets.bottom + FAN_CLEARANCE,
+              },
+            ]}
+          >
             <View style={styles.top} />
             {/* Its margin of 24 caps the members card at the screen width minus 48. */}
             <HomeCard
-              width={Math.min(cardWidth, width - 48)}
+              width={Math.min(cardWidth, width - sideInsets - 48)}
               padding={34}
               style={styles.membersCard}
               image={cards.associados.image}
@@ -191,6 +204,7 @@ export function Home() {
         <CollapsingHeader
           scrollY={scrollY}
           topInset={insets.top}
+          leftInset={insets.left}
           image={logoImage}
           imageLabel={labels.logo}
           onImagePress={() => openPage(pageTitles.home, 'home')}

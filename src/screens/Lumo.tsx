@@ -1,24 +1,32 @@
 import { StyleSheet, View } from 'react-native';
 
+import { FitBox } from '@/components/FitBox';
 import { Gap } from '@/components/info/Gap';
 import { InfoText } from '@/components/info/InfoText';
+import { useBodyPadding } from '@/components/SafeBody';
 import { eventFullName, eventParagraph, lumoTitle } from '@/content/lumo';
 
-/** The association's event: a fixed column; what does not fit is clipped. */
+/**
+ * The association's event: a fixed column that does not scroll. Its text follows the system
+ * font as far as the screen holds it, and shrinks where the screen is too short.
+ */
 export function Lumo() {
   return (
-    <View style={styles.column}>
-      <InfoText size={20} bold header>
-        {lumoTitle}
-      </InfoText>
-      <InfoText size={17}>{eventFullName}</InfoText>
-      <Gap size={10} />
-      <InfoText size={20}>{eventParagraph}</InfoText>
-      <Gap size={20} />
+    <View style={[styles.body, useBodyPadding(16)]}>
+      <FitBox contentStyle={styles.column}>
+        <InfoText size={20} bold header>
+          {lumoTitle}
+        </InfoText>
+        <InfoText size={17}>{eventFullName}</InfoText>
+        <Gap size={10} />
+        <InfoText size={20}>{eventParagraph}</InfoText>
+        <Gap size={20} />
+      </FitBox>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, padding: 16, alignItems: 'center', overflow: 'hidden' },
+  body: { flex: 1 },
+  column: { alignItems: 'center' },
 });

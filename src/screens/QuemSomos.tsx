@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 
 import { Gap } from '@/components/info/Gap';
 import { InfoText } from '@/components/info/InfoText';
+import { SafeScrollView } from '@/components/SafeBody';
 import {
   aboutParagraphs,
   foundingHeading,
@@ -25,7 +25,7 @@ function Paragraphs({ texts }: { texts: readonly string[] }) {
 /** Who the association is: its presentation, its history and its founding. */
 export function QuemSomos() {
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    <SafeScrollView padding={10}>
       <Gap size={5} />
       <InfoText size={20} bold align="center" header>
         {quemSomosTitle}
@@ -41,10 +41,6 @@ export function QuemSomos() {
         {foundingHeading}
       </InfoText>
       <Paragraphs texts={foundingParagraphs} />
-    </ScrollView>
+    </SafeScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { padding: 10 },
-});

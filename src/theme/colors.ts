@@ -4,4 +4,6 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   text: '#1C1B1F',
+  /** The touch ripple over white, Android's; elsewhere a touched surface darkens. */
+  ripple: '#0000001F',
 } as const;

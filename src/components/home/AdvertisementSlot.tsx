@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FitText } from '@/components/FitBox';
 import { adInvitation } from '@/content/home';
 import { platform } from '@/platform/platform';
 import type { BannerState } from '@/screens/home/useBannerAd';
@@ -37,7 +38,7 @@ export function AdvertisementSlot({
           <Banner unitId={unitId} onLoaded={onLoaded} onFailedToLoad={onFailedToLoad} />
         </View>
       )}
-      {!loaded && <Text style={styles.invitation}>{adInvitation}</Text>}
+      {!loaded && <FitText style={styles.invitation}>{adInvitation}</FitText>}
     </View>
   );
 }

@@ -16,8 +16,13 @@ export const FAN_DURATION_MS = 250;
 
 const MAIN_SIZE = 56;
 const CLOSE_SIZE = 40;
+const TOUCH_SIZE = 48;
 /** Room for the buttons spread to the left and above the main button. */
 const AREA = FAN_DISTANCE + MAIN_SIZE;
+/** The fan's distance from the screen's bottom and right edges (inside the safe area). */
+const MARGIN = 16;
+/** How much of a page's end the closed fan covers: a list ends with this much room. */
+export const FAN_CLEARANCE = MARGIN + MAIN_SIZE + MARGIN;
 
 export interface FanButtonProps {
   label: string;
@@ -68,7 +73,7 @@ export function ButtonFan({
 
   return (
     <View
-      style={[styles.area, { bottom: 16 + insets.bottom, right: 16 + insets.right }]}
+      style={[styles.area, { bottom: MARGIN + insets.bottom, right: MARGIN + insets.right }]}
       pointerEvents="box-none"
     >
       {buttons.map((button, index) => (
@@ -86,6 +91,8 @@ export function ButtonFan({
           accessibilityLabel={closeLabel}
           accessibilityState={{ expanded: true }}
           onPress={() => onOpenChange(false)}
+          // 40 across, it is touched over 48.
+          hitSlop={(TOUCH_SIZE - CLOSE_SIZE) / 2}
           style={[styles.round, styles.close, elevationStyle(6)]}
         >
           <MaterialIcons name="close" size={24} color="#FF6E40" />

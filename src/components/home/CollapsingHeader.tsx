@@ -1,11 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   Extrapolation,
   interpolate,
   type SharedValue,
+  useAnimatedReaction,
   useAnimatedStyle,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { colors } from '@/theme/colors';
 
@@ -20,6 +23,8 @@ interface CollapsingHeaderProps {
   scrollY: SharedValue<number>;
   /** The status bar's height: the header reaches behind it. */
   topInset: number;
+  /** Room kept free at the leading edge (a notch, the phone held sideways). */
+  leftInset?: number;
   image: ImageSourcePropType;
   imageLabel: string;
   onImagePress(): void;
@@ -35,6 +40,7 @@ interface CollapsingHeaderProps {
 export function CollapsingHeader({
   scrollY,
   topInset,
+  leftInset = 0,
   image,
   imageLabel,
   onImagePress,
@@ -65,19 +71,36 @@ export function CollapsingHeader({
     };
   });
 
+  // The logo is a touch area only while some of it can be seen: not behind the collapsed toolbar.
+  const [logoShown, setLogoShown] = useState(true);
+  useAnimatedReaction(
+    () => scrollY.value < COLLAPSE_DISTANCE,
+    (shown, previous) => {
+      if (shown !== previous) scheduleOnRN(setLogoShown, shown);
+    },
+  );
+
   return (
     <Animated.View style={[styles.header, headerStyle]} testID="collapsing-header">
-      <Animated.View style={[styles.imageArea, { top: topInset }, imageAreaStyle]}>
+      <Animated.View
+        style={[styles.imageArea, { top: topInset }, imageAreaStyle]}
+        pointerEvents={logoShown ? 'auto' : 'none'}
+        aria-hidden={!logoShown}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={imageLabel}
           onPress={onImagePress}
+          disabled={!logoShown}
           style={styles.imageTouch}
         >
           <Image source={image} style={styles.image} resizeMode="contain" />
         </Pressable>
       </Animated.View>
-      <View style={[styles.toolbar, { top: topInset }]} pointerEvents="box-none">
+      <View
+        style={[styles.toolbar, { top: topInset, paddingLeft: 4 + leftInset }]}
+        pointerEvents="box-none"
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={menuLabel}

@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import {
   Image,
   type ImageSourcePropType,
+  Platform,
   Pressable,
   StyleSheet,
-  Text,
   type ViewStyle,
 } from 'react-native';
 
+import { FitBox, FitText } from '@/components/FitBox';
 import { colors } from '@/theme/colors';
 import { imageAspectRatio } from '@/utils/imageAspectRatio';
 
@@ -26,7 +27,11 @@ interface HomeCardProps {
   style?: ViewStyle;
 }
 
-/** One of Home's cards: image, middle item and title spread over a white 300-high box. */
+/**
+ * One of Home's cards: image, middle item and title spread over a white 300-high box. Its texts
+ * grow with the system font only as far as the box holds them. The image is left to the screen
+ * reader's silence: the card's title says what it shows.
+ */
 export function HomeCard({
   width,
   image,
@@ -41,21 +46,30 @@ export function HomeCard({
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.card, { width, padding }, style]}
+      android_ripple={{ color: colors.ripple, foreground: true }}
+      style={({ pressed }) => [
+        styles.card,
+        { width, padding },
+        pressed && Platform.OS !== 'android' && styles.pressed,
+        style,
+      ]}
     >
-      <Image
-        source={image}
-        style={{ width: imageWidth, aspectRatio: imageAspectRatio(image, 1) }}
-        resizeMode="contain"
-      />
-      {typeof children === 'string' ? <CardText>{children}</CardText> : children}
-      <Text style={styles.title}>{title}</Text>
+      <FitBox contentStyle={styles.content}>
+        <Image
+          source={image}
+          style={{ width: imageWidth, aspectRatio: imageAspectRatio(image, 1) }}
+          resizeMode="contain"
+          aria-hidden
+        />
+        {typeof children === 'string' ? <CardText>{children}</CardText> : children}
+        <FitText style={styles.title}>{title}</FitText>
+      </FitBox>
     </Pressable>
   );
 }
 
-export function CardText({ children }: { children: string }) {
-  return <Text style={styles.description}>{children}</Text>;
+function CardText({ children }: { children: string }) {
+  return <FitText style={styles.description}>{children}</FitText>;
 }
 
 const styles = StyleSheet.create({
@@ -64,9 +78,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 16,
     boxShadow: '5px 5px 10px 0px rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'space-around',
   },
+  // Where there is no ripple, the touched card darkens a little.
+  pressed: { backgroundColor: '#EDEDED' },
+  content: { alignItems: 'center', justifyContent: 'space-around' },
   description: { fontSize: 18, textAlign: 'justify', color: colors.text },
-  title: { fontSize: 22, color: colors.text },
+  title: { fontSize: 22, textAlign: 'center', color: colors.text },
 });

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { SafeScrollView } from '@/components/SafeBody';
 
 import { Gap } from './Gap';
 import { InfoText } from './InfoText';
@@ -16,7 +18,7 @@ interface HeadedBlockProps {
  */
 export function HeadedBlock({ heading, children }: HeadedBlockProps) {
   return (
-    <ScrollView contentContainerStyle={styles.column}>
+    <SafeScrollView contentContainerStyle={styles.column}>
       <Gap size={10} />
       <View style={styles.headingRow}>
         <InfoText size={20} bold header style={styles.headingText}>
@@ -25,7 +27,7 @@ export function HeadedBlock({ heading, children }: HeadedBlockProps) {
       </View>
       <Gap size={15} />
       <View style={styles.block}>{children}</View>
-    </ScrollView>
+    </SafeScrollView>
   );
 }
 

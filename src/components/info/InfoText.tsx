@@ -1,5 +1,6 @@
-import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
+import { FitText } from '@/components/FitBox';
 import { colors } from '@/theme/colors';
 
 interface InfoTextProps {
@@ -21,7 +22,7 @@ export function InfoText({
   children,
 }: InfoTextProps) {
   return (
-    <Text
+    <FitText
       accessibilityRole={header ? 'header' : undefined}
       style={[
         styles.text,
@@ -31,7 +32,7 @@ export function InfoText({
       ]}
     >
       {children}
-    </Text>
+    </FitText>
   );
 }
 

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { offices } from '@/content/diretoria';
@@ -52,9 +53,18 @@ const screenComponents = {
 } satisfies Record<string, ComponentType>;
 type ScreenName = keyof typeof screenComponents;
 
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 24, right: 0, bottom: 48, left: 0 },
+};
+
 function renderScreen(name: ScreenName) {
   const Screen = screenComponents[name];
-  render(<Screen />);
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Screen />
+    </SafeAreaProvider>,
+  );
 }
 
 function renderLayout(name: ScreenName): string[] {
@@ -208,6 +218,12 @@ describe('fixed screens', () => {
     expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(scrolls ? 1 : 0);
   });
 
+  // Logical sizes, at the system's own font size (the fixed columns draw theirs at its scale).
+  const withFontScale = (fontScale: number) =>
+    Dimensions.set({ window: { ...Dimensions.get('window'), fontScale } });
+  const systemFontScale = Dimensions.get('window').fontScale;
+  afterEach(() => withFontScale(systemFontScale));
+
   it.each<[ScreenName, string | RegExp, number, '700' | '400']>([
     ['Beneficios', 'Benefícios e Vantagens', 18, '700'],
     ['Beneficios', 'Classificados gratuitos no site da ZANO', 20, '400'],
@@ -225,6 +241,7 @@ describe('fixed screens', () => {
     ['QuemSomos', 'ZANO', 20, '700'],
     ['QuemSomos', /^FUNDAÇÃO: /, 20, '700'],
   ])('%s shows %s at size %s, weight %s', (name, text, fontSize, fontWeight) => {
+    withFontScale(1);
     renderScreen(name);
     expect(screen.getAllByText(text)[0]).toHaveStyle({ fontSize, fontWeight, color: colors.text });
   });

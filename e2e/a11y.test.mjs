@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { after, before, describe, it } from 'node:test';
+
+import { openApp } from './harness.mjs';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** Rules that cannot apply to the preview, which is one React Native screen in a page. */
+const rulesOff = {
+  'scrollable-region-focusable':
+    "scroll views are scrolled by touch and the screen reader's gestures; a phone has no tab key",
+};
+
+/**
+ * Known findings left to the course catalogue's own change: its fixed entries are named by their
+ * title alone, without the subtitle that they show.
+ */
+const knownFindings = new Set(['label-content-name-mismatch: button[aria-label="Gratuitos"]']);
+
+/** axe's serious and critical findings on the page as shown: "rule: target" each. */
+async function seriousViolations(page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  const violations = await page.evaluate(
+    (rules) => window.axe.run(document, { rules }).then((result) => result.violations),
+    Object.fromEntries(Object.keys(rulesOff).map((rule) => [rule, { enabled: false }])),
+  );
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
+    )
+    .filter((finding) => !knownFindings.has(finding));
+}
+
+/**
+ * Controls whose size is not ours to choose: the fan's close button is 40 across by design, and
+ * the top bar's standard back arrow is the platform's own (48 on Android, 44 on iPhone).
+ */
+const fixedSize = (name) => name === 'Fechar os contatos da ZANO' || name.endsWith(', back');
+
+/** Controls of the page as shown that are less than 48 by 48, by name. */
+async function smallTargets(page) {
+  const names = await page.evaluate(() =>
+    [...document.querySelectorAll('[role="button"], button, a[href]')]
+      .filter((element) => element.checkVisibility({ opacityProperty: true }))
+      .filter((element) => {
+        const { width, height, right, left } = element.getBoundingClientRect();
+        return width > 0 && right > 0 && left < window.innerWidth && (width < 48 || height < 48);
+      })
+      .map((element) => element.getAttribute('aria-label') ?? element.textContent),
+  );
+  return names.filter((name) => !fixedSize(name));
+}
+
+/** Both checks: axe's serious findings and touch targets under 48 by 48. */
+async function findings(page) {
+  return [
+    ...(await seriousViolations(page)),
+    ...(await smallTargets(page)).map((name) => `touch target under 48: ${name}`),
+  ];
+}
+
+const screens = [
+  '/associados',
+  '/beneficios',
+  '/campanhas',
+  '/cursos',
+  '/departamentos',
+  '/diretoria',
+  '/dorvi',
+  '/lumo',
+  '/quemsomos',
+];
+
+describe('accessibility of every screen', () => {
+  let app;
+  before(async () => {
+    app = await openApp({ ads: 'failed' });
+    await app.page.getByText('Associados', { exact: true }).first().waitFor();
+  });
+  after(() => app?.close());
+
+  const button = (name) =>
+    app.page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+  it('Home has no serious finding, with the fan and the menu open too', async () => {
+    assert.deepEqual(await findings(app.page), [], 'Home');
+    await button('Abrir os contatos da ZANO').click();
+    await button('Fechar os contatos da ZANO').waitFor();
+    await app.page.waitForTimeout(400);
+    assert.deepEqual(await findings(app.page), [], 'fan open');
+    await button('Fechar os contatos da ZANO').click();
+    await button('Abrir o menu').click();
+    await app.page.waitForTimeout(500);
+    assert.deepEqual(await findings(app.page), [], 'menu open');
+    await button('Fechar o menu').click({ position: { x: 380, y: 400 } });
+  });
+
+  for (const screen of screens) {
+    it(`${screen} has no serious finding`, async () => {
+      await app.preview.open(screen);
+      await app.preview.waitForTop(screen);
+      await app.page.waitForTimeout(300);
+      try {
+        assert.deepEqual(await findings(app.page), []);
+      } finally {
+        await app.preview.back();
+      }
+    });
+  }
+
+  it('a web page has no serious finding', async () => {
+    await button('Abrir o menu').click();
+    await button('Diretoria').click();
+    await app.preview.waitForDepth(2);
+    assert.deepEqual(await findings(app.page), []);
+    await app.preview.back();
+  });
+});
