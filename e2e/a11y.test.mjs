@@ -12,12 +12,6 @@ const rulesOff = {
     "scroll views are scrolled by touch and the screen reader's gestures; a phone has no tab key",
 };
 
-/**
- * Known findings left to the course catalogue's own change: its fixed entries are named by their
- * title alone, without the subtitle that they show.
- */
-const knownFindings = new Set(['label-content-name-mismatch: button[aria-label="Gratuitos"]']);
-
 /** axe's serious and critical findings on the page as shown: "rule: target" each. */
 async function seriousViolations(page) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
@@ -29,8 +23,7 @@ async function seriousViolations(page) {
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
       violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-    )
-    .filter((finding) => !knownFindings.has(finding));
+    );
 }
 
 /**

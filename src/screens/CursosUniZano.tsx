@@ -83,7 +83,12 @@ function CategorySection({ category, items, onChange }: CategorySectionProps) {
   return (
     <View style={styles.band}>
       <View style={styles.imageCell}>
-        <Image source={sectionImages[category]} style={styles.sectionImage} resizeMode="contain" />
+        <Image
+          source={sectionImages[category]}
+          style={styles.sectionImage}
+          resizeMode="contain"
+          aria-hidden
+        />
       </View>
       <View style={[styles.content, category !== 'especializacao' && styles.contentCentred]}>
         <Dropdown hint={sectionTitles[category]} items={items} onChange={onChange} />
@@ -98,7 +103,6 @@ function FixedEntry({ entry, image }: { entry: FixedEntryText; image: ImageSourc
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={entry.title}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
       style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
       onPress={() =>
@@ -109,7 +113,9 @@ function FixedEntry({ entry, image }: { entry: FixedEntryText; image: ImageSourc
       }
     >
       <ListEntry
-        leading={<Image source={image} style={styles.entryImage} resizeMode="contain" />}
+        leading={
+          <Image source={image} style={styles.entryImage} resizeMode="contain" aria-hidden />
+        }
         title={entry.title}
         subtitle={entry.subtitle}
         titleStyle={styles.entryTitle}
