@@ -1,0 +1,9 @@
+// The web build initialises a module when its first binding is used rather than when it is
+// imported, so that what Home's first frame does not touch waits. Devices keep Expo's default.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.transformer.getTransformOptions = async (entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+});
+module.exports = config;
