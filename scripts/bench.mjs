@@ -1,7 +1,7 @@
-// Bench: bundle sizes, Home's first paint in headless Chromium, then the Jest benchmarks in
-// bench/*.bench.tsx.
+// Bench: bundle sizes, Home's first paint in headless Chromium against a minimal Expo web app
+// with the same navigation (bench/minimal), then the Jest benchmarks in bench/*.bench.tsx.
 //   node scripts/bench.mjs [--rebuild] [--loads=N]
-// --rebuild exports both builds again; otherwise a missing build is exported first.
+// --rebuild exports the builds again; otherwise a missing build is exported first.
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,7 +14,9 @@ import { expoEnv, runOrExit } from './run.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const rebuild = args.includes('--rebuild');
-const loads = Number(args.find((arg) => arg.startsWith('--loads='))?.split('=')[1]) || 7;
+const loads = Number(args.find((arg) => arg.startsWith('--loads='))?.split('=')[1]) || 11;
+// The first paint of the app may take at most this many times that of the minimal app.
+const maxPaintRatio = 1.3;
 
 function filesUnder(dir, suffix) {
   if (!existsSync(dir)) return [];
@@ -23,13 +25,15 @@ function filesUnder(dir, suffix) {
     .filter((path) => path.endsWith(suffix) && statSync(path).isFile());
 }
 
-async function ensureBuild(platform, outDir, suffix) {
+/** Exports the app at `projectDir` (the project by default) to `outDir` under the root. */
+async function ensureBuild(platform, outDir, suffix, projectDir = root) {
   const bundleDir = join(root, outDir, '_expo', 'static', 'js', platform);
   if (rebuild || filesUnder(bundleDir, suffix).length === 0) {
     rmSync(join(root, outDir), { recursive: true, force: true });
-    console.log(`› Exporting the ${platform} build to ${outDir}`);
-    await runOrExit('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
-      cwd: root,
+    console.log(`› Exporting the ${platform} build of ${relative(root, projectDir) || 'the app'}`);
+    const output = relative(projectDir, join(root, outDir));
+    await runOrExit('npx', ['expo', 'export', '--platform', platform, '--output-dir', output], {
+      cwd: projectDir,
       env: expoEnv(),
     });
   }
@@ -45,8 +49,18 @@ function kib(bytes) {
 function sizeLine(label, files) {
   const bytes = files.reduce((sum, path) => sum + statSync(path).size, 0);
   const gzip = files.reduce((sum, path) => sum + gzipSync(readFileSync(path)).length, 0);
-  const names = files.map((path) => relative(root, path)).join(', ');
+  const names =
+    files.length === 1
+      ? relative(root, files[0])
+      : `${files.length} files under ${relative(root, dirname(files[0]))}`;
   return `${label}: ${kib(bytes)} (${bytes} bytes; gzip ${kib(gzip)})  ${names}`;
+}
+
+/** Splits a web export's bundles into those its page loads and those loaded on demand. */
+function splitByPage(outDir, files) {
+  const html = readFileSync(join(root, outDir, 'index.html'), 'utf8');
+  const onPage = (path) => html.includes(relative(join(root, outDir), path));
+  return { page: files.filter(onPage), later: files.filter((path) => !onPage(path)) };
 }
 
 function median(values) {
@@ -68,44 +82,65 @@ function markHomeReady() {
   requestAnimationFrame(check);
 }
 
+/** Resolves to the page's first-contentful-paint time, undefined after 5 s without one. */
+function firstContentfulPaint() {
+  return new Promise((resolve) => {
+    const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    if (read() !== undefined) return resolve(read());
+    new PerformanceObserver(() => resolve(read())).observe({ type: 'paint', buffered: true });
+    setTimeout(() => resolve(read()), 5000);
+  });
+}
+
+/** One cold load of `url` in a fresh context; `app` also waits for the navigator to show Home. */
+async function load(browser, url, app) {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  try {
+    await context.route('**/*', (route) =>
+      route.request().url().startsWith(`${url}/`) ? route.continue() : route.abort(),
+    );
+    if (app) await context.addInitScript(markHomeReady);
+    const page = await context.newPage();
+    await page.goto(`${url}/`);
+    // Home is on screen once its frame is painted; the paint entry follows that frame.
+    if (app) await page.waitForFunction(() => window.__homeReadyAt !== undefined);
+    const paint = await page.evaluate(firstContentfulPaint);
+    if (paint === undefined) throw new Error(`${url} reported no first-contentful-paint`);
+    return { paint, homeReady: app ? await page.evaluate(() => window.__homeReadyAt) : undefined };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Alternating loads of the minimal app and the app, so both see the same machine. */
 async function measureFirstPaint() {
-  const server = await startServer(join(root, 'dist-web'));
+  const minimalServer = await startServer(join(root, 'dist-bench-minimal'));
+  const appServer = await startServer(join(root, 'dist-web'));
   const browser = await launchChromium();
-  const paints = [];
+  const minimal = [];
+  const app = [];
   const ready = [];
   try {
-    // The first load only warms the disk cache of the machine; it is not counted.
+    // The first pair only warms the disk cache of the machine; it is not counted.
     for (let run = 0; run <= loads; run++) {
-      const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-      await context.route('**/*', (route) =>
-        route.request().url().startsWith(`${server.url}/`) ? route.continue() : route.abort(),
-      );
-      await context.addInitScript(markHomeReady);
-      const page = await context.newPage();
-      await page.goto(`${server.url}/`);
-      await page.waitForFunction(() => window.__homeReadyAt !== undefined);
-      // Home is on screen once its frame is painted; the paint entry follows that frame.
-      const { paint, homeReady } = await page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-            const done = (paint) => resolve({ paint, homeReady: window.__homeReadyAt });
-            if (read() !== undefined) return done(read());
-            new PerformanceObserver(() => done(read())).observe({ type: 'paint', buffered: true });
-            setTimeout(() => done(read()), 5000);
-          }),
-      );
-      await context.close();
+      const reference = await load(browser, minimalServer.url, false);
+      const measured = await load(browser, appServer.url, true);
       if (run === 0) continue;
-      if (paint === undefined) throw new Error('the page reported no first-contentful-paint');
-      paints.push(paint);
-      ready.push(homeReady);
+      minimal.push(reference.paint);
+      app.push(measured.paint);
+      ready.push(measured.homeReady);
     }
   } finally {
     await browser.close();
-    await server.close();
+    await appServer.close();
+    await minimalServer.close();
   }
-  return { paints, ready };
+  return { minimal, app, ready };
+}
+
+function paintLine(label, paints) {
+  const all = paints.map((ms) => ms.toFixed(0)).join(', ');
+  return `  ${label}: median ${median(paints).toFixed(0)} ms (${all})`;
 }
 
 async function runJestBenchmarks() {
@@ -125,15 +160,30 @@ if (!findChromium()) {
 
 const android = await ensureBuild('android', 'dist-android', '.hbc');
 const web = await ensureBuild('web', 'dist-web', '.js');
-console.log(`\n› Home's first paint in headless Chromium, ${loads} loads`);
-const { paints, ready } = await measureFirstPaint();
+const minimalWeb = await ensureBuild(
+  'web',
+  'dist-bench-minimal',
+  '.js',
+  join(root, 'bench', 'minimal'),
+);
+console.log(`\n› First paint in headless Chromium, ${loads} alternating loads of each app`);
+const { minimal, app, ready } = await measureFirstPaint();
+const ratio = median(app) / median(minimal);
 
 console.log('\nBench' + (rebuild ? '' : ' (existing builds reused; --rebuild exports them again)'));
 console.log(sizeLine('  Android Hermes bundle', android));
-console.log(sizeLine('  Web bundle', web));
+const webParts = splitByPage('dist-web', web);
+console.log(sizeLine('  Web bundles loaded with the page', webParts.page));
+if (webParts.later.length > 0) {
+  console.log(sizeLine('  Web bundles loaded when a screen first opens', webParts.later));
+}
+console.log(sizeLine('  Minimal app web bundle', minimalWeb));
+console.log('  Navigation start to first contentful paint');
+console.log(paintLine('  minimal app', minimal));
+console.log(paintLine('  app (Home)', app));
 console.log(
-  `  Navigation start to Home's first contentful paint: median ${median(paints).toFixed(0)} ms ` +
-    `(${paints.map((ms) => ms.toFixed(0)).join(', ')})`,
+  `  First paint ratio, app / minimal app: ${ratio.toFixed(2)} ` +
+    (ratio <= maxPaintRatio ? `(within ${maxPaintRatio})` : `(over ${maxPaintRatio})`),
 );
 console.log(
   `  Navigation start to the navigator showing Home: median ${median(ready).toFixed(0)} ms`,

@@ -2,16 +2,19 @@ import type { ComponentType } from 'react';
 
 import { type RouteName, WEB_VIEW, type WebViewParams } from '@/navigation/routeNames';
 import { platform } from '@/platform/platform';
-import { Associados } from '@/screens/Associados';
-import { Beneficios } from '@/screens/Beneficios';
-import { Campanhas } from '@/screens/Campanhas';
-import { CursosUniZano } from '@/screens/CursosUniZano';
-import { Departamentos } from '@/screens/Departamentos';
-import { Diretoria } from '@/screens/Diretoria';
-import { Dorvi } from '@/screens/Dorvi';
 import { Home } from '@/screens/Home';
-import { Lumo } from '@/screens/Lumo';
-import { QuemSomos } from '@/screens/QuemSomos';
+
+import {
+  Associados,
+  Beneficios,
+  Campanhas,
+  CursosUniZano,
+  Departamentos,
+  Diretoria,
+  Dorvi,
+  Lumo,
+  QuemSomos,
+} from './screens';
 
 /** Associados takes the remote settings handle, looked up when the route is built. */
 function AssociadosRoute() {
