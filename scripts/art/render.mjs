@@ -1,9 +1,10 @@
 // Renders the artwork in scripts/art/svg/ to PNGs in assets/images/ with the system's Chromium.
 // Usage: node scripts/art/render.mjs [name ...]   (no names: every SVG)
 import { existsSync } from 'node:fs';
-import { mkdir, readFile, readdir } from 'node:fs/promises';
+import { mkdir, readdir, readFile } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { chromium } from 'playwright-core';
 
 const here = dirname(fileURLToPath(import.meta.url));

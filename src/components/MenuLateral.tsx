@@ -15,8 +15,8 @@ import { ListEntry } from '@/components/ListEntry';
 import { readRemoteLink } from '@/config/remoteLinks';
 import {
   loggedKey,
-  type MenuEntry,
   menuEntries,
+  type MenuEntry,
   menuHeading,
   type MenuLogo,
   menuUniZanoLogo,

@@ -1,5 +1,5 @@
-import type { Platform } from './types';
 import { createDefaultPlatform } from './defaultPlatform';
+import type { Platform } from './types';
 
 let current: Platform | undefined;
 

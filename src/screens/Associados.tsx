@@ -2,9 +2,9 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { FitBox } from '@/components/FitBox';
 import { ListEntry } from '@/components/ListEntry';
-import { readRemoteLink } from '@/config/remoteLinks';
 import { SafeScrollView } from '@/components/SafeBody';
-import { associadosLogo, type MemberEntry, memberEntries } from '@/content/associados';
+import { readRemoteLink } from '@/config/remoteLinks';
+import { associadosLogo, memberEntries, type MemberEntry } from '@/content/associados';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import type { RemoteConfigService } from '@/platform/types';
 import { colors } from '@/theme/colors';

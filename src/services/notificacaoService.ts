@@ -1,5 +1,5 @@
-import { messageText, normalise, decide, route, uiContext } from '@/api/messageRouting';
 import { textForm } from '@/api/mapText';
+import { decide, messageText, normalise, route, uiContext } from '@/api/messageRouting';
 import { platform } from '@/platform/platform';
 import type { NotificationChannel } from '@/platform/types';
 import { debugLog, errorText } from '@/utils/debugLog';

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { FirebaseApi, handleBackgroundMessages } from '@/api/firebaseApi';
-import { UPDATE_LINK_PATH, uiContext } from '@/api/messageRouting';
+import { uiContext, UPDATE_LINK_PATH } from '@/api/messageRouting';
 import { navigationRef, stackEntries } from '@/navigation/globalNavigator';
 import { WEB_VIEW } from '@/navigation/routeNames';
 import type { PushMessage } from '@/platform/types';

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import {
-  NoFrameError,
   navigationRef,
+  NoFrameError,
   openRouteByName,
   pushWebViewGlobally,
 } from '@/navigation/globalNavigator';

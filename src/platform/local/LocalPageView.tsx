@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import type { PageViewProps } from '../types';
-import { type RequestOrigin, requestFrom as request } from './localPageRequest';
+import { requestFrom as request, type RequestOrigin } from './localPageRequest';
 
 /** A page view's handle, for the tests to act as the loaded page would. */
 export interface PageViewHandle {

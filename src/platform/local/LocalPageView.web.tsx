@@ -1,7 +1,7 @@
 import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { PageViewProps } from '../types';
-import { type RequestOrigin, requestFrom } from './localPageRequest';
+import { requestFrom, type RequestOrigin } from './localPageRequest';
 
 /** What the preview can make the shown page do (window.preview.page). */
 export interface WebPageViewHandle {

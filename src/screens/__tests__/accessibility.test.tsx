@@ -3,8 +3,8 @@ import { Image } from 'react-native';
 
 import { routeTable } from '@/app/routes';
 import { MenuLateral } from '@/components/MenuLateral';
-import { campaignPosters } from '@/content/campanhas';
 import { memberEntries } from '@/content/associados';
+import { campaignPosters } from '@/content/campanhas';
 import { openRouteByName } from '@/navigation/globalNavigator';
 import { renderApp } from '@/test-utils/renderApp';
 

@@ -1,6 +1,6 @@
+import type { LocalLinks } from '@/platform/local/localLinks';
 import { createLocalPlatform } from '@/platform/local/localPlatform';
 import { platform, setPlatform } from '@/platform/platform';
-import type { LocalLinks } from '@/platform/local/localLinks';
 import { abrirLinkExterno, parseIntentAddress } from '@/utils/functions';
 
 const links = () => platform().links as LocalLinks;

@@ -1,5 +1,3 @@
-import { webViewNative } from './libraryNatives';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
@@ -8,6 +6,7 @@ import { downloadTexts } from '@/content/pageView';
 
 import type { NavigationRequest } from '../../types';
 import { NativePageView, TOUCH_WINDOW_MS } from '../NativePageView';
+import { webViewNative } from './libraryNatives';
 
 const PAGE = 'https://www.example.org/dorvi/';
 

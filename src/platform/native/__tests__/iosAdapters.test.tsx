@@ -1,6 +1,4 @@
 import './iosPlatform';
-
-import { notifeeNative } from './libraryNatives';
 import './firebaseNatives';
 
 import { EventType } from '@notifee/react-native';
@@ -11,6 +9,7 @@ import { PERMISSION_OPTIONS } from '../../../api/firebaseApi';
 import { createNativeAds } from '../NativeAds';
 import { NativeMessaging } from '../nativeMessaging';
 import { NativeNotifications } from '../nativeNotifications';
+import { notifeeNative } from './libraryNatives';
 
 // The iOS native module answers with the authorisation status: 0 when the user refused.
 const messagingNative = {

@@ -1,9 +1,10 @@
 import './firebaseNatives';
+import './libraryNatives';
+
 import { NativeModules } from 'react-native';
 
-import './libraryNatives';
-import { createNativePlatform } from '../nativePlatform';
 import { NativePageView } from '../NativePageView';
+import { createNativePlatform } from '../nativePlatform';
 
 describe('createNativePlatform', () => {
   it('assembles every service without calling any SDK yet', () => {
