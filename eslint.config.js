@@ -22,6 +22,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // The native stand-ins must be in place before the libraries that look them up load.
+    files: ['src/platform/native/__tests__/*'],
+    rules: {
+      'simple-import-sort/imports': [
+        'error',
+        { groups: [['^\\u0000'], ['^\\./\\w+Natives$'], ['^@?\\w'], ['^'], ['^\\.']] },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {

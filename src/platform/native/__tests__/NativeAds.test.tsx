@@ -1,7 +1,8 @@
+import { adsNative } from './libraryNatives';
+
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createNativeAds } from '../NativeAds';
-import { adsNative } from './libraryNatives';
 
 const UNIT = 'ca-app-pub-3940256099942544/6300978111';
 

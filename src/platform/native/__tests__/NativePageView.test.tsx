@@ -1,3 +1,5 @@
+import { webViewNative } from './libraryNatives';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
@@ -6,7 +8,6 @@ import { downloadTexts } from '@/content/pageView';
 
 import type { NavigationRequest } from '../../types';
 import { NativePageView, TOUCH_WINDOW_MS } from '../NativePageView';
-import { webViewNative } from './libraryNatives';
 
 const PAGE = 'https://www.example.org/dorvi/';
 

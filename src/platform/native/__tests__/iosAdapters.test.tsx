@@ -1,6 +1,8 @@
 import './iosPlatform';
 import './firebaseNatives';
 
+import { notifeeNative } from './libraryNatives';
+
 import { EventType } from '@notifee/react-native';
 import { render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
@@ -9,7 +11,6 @@ import { PERMISSION_OPTIONS } from '../../../api/firebaseApi';
 import { createNativeAds } from '../NativeAds';
 import { NativeMessaging } from '../nativeMessaging';
 import { NativeNotifications } from '../nativeNotifications';
-import { notifeeNative } from './libraryNatives';
 
 // The iOS native module answers with the authorisation status: 0 when the user refused.
 const messagingNative = {

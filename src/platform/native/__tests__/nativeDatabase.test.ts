@@ -1,7 +1,8 @@
+import { DATABASE_URL, DEFAULT_APP, deprecationWarnings, emitNativeEvent } from './firebaseNatives';
+
 import { NativeModules } from 'react-native';
 
 import { NativeDatabase } from '../nativeDatabase';
-import { DATABASE_URL, DEFAULT_APP, deprecationWarnings, emitNativeEvent } from './firebaseNatives';
 
 interface Registration {
   eventRegistrationKey: string;

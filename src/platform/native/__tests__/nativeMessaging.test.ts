@@ -1,9 +1,10 @@
+import { deprecationWarnings, emitNativeEvent } from './firebaseNatives';
+
 import * as messagingLibrary from '@react-native-firebase/messaging';
 import { AppRegistry, NativeModules, Platform } from 'react-native';
 
 import type { PermissionOptions } from '../../types';
 import { NativeMessaging, toPushMessage } from '../nativeMessaging';
-import { deprecationWarnings, emitNativeEvent } from './firebaseNatives';
 
 // On Android the library drops the permission options before its native call: watch the call
 // itself, the library's own code still runs.

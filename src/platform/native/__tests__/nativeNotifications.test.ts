@@ -1,8 +1,9 @@
+import { notifeeNative } from './libraryNatives';
+
 import { EventType } from '@notifee/react-native';
 import { AppRegistry, DeviceEventEmitter } from 'react-native';
 
 import { NativeNotifications } from '../nativeNotifications';
-import { notifeeNative } from './libraryNatives';
 
 const NOTIFICATION_EVENT = 'app.notifee.notification-event';
 

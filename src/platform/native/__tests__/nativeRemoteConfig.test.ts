@@ -1,9 +1,10 @@
+import { DEFAULT_APP, deprecationWarnings, emitNativeEvent } from './firebaseNatives';
+
 import { NativeModules } from 'react-native';
 
 import { errorText } from '@/utils/debugLog';
 
 import { NativeRemoteConfig } from '../nativeRemoteConfig';
-import { DEFAULT_APP, deprecationWarnings, emitNativeEvent } from './firebaseNatives';
 
 type Values = Record<string, { value: string; source: string }>;
 
