@@ -7,7 +7,8 @@ import { EventType } from '@notifee/react-native';
 import { render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
-import { PERMISSION_OPTIONS } from '../../../api/firebaseApi';
+import { PERMISSION_OPTIONS } from '@/messaging/firebaseApi';
+
 import { createNativeAds } from '../NativeAds';
 import { NativeMessaging } from '../nativeMessaging';
 import { NativeNotifications } from '../nativeNotifications';

@@ -5,7 +5,7 @@ import { debugLog } from '@/utils/debugLog';
 import { isWebAddress } from '@/utils/uri';
 import { wellFormed, wellFormedValue } from '@/utils/wellFormed';
 
-import { textForm } from './mapText';
+import { textForm } from './textForm';
 
 /** The feature value that selects no screen; the leading blank comes from the normalising. */
 export const PLACEHOLDER_FEATURE = ' Selecionar uma funcionalidade do app';

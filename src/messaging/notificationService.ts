@@ -1,9 +1,10 @@
-import { textForm } from '@/api/mapText';
-import { decide, messageText, normalise, route, uiContext } from '@/api/messageRouting';
 import { platform } from '@/platform/platform';
 import type { NotificationChannel } from '@/platform/types';
 import { debugLog, errorText } from '@/utils/debugLog';
 import { wellFormed } from '@/utils/wellFormed';
+
+import { decide, messageText, normalise, route, uiContext } from './messageRouting';
+import { textForm } from './textForm';
 
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
   id: 'channel_id',
