@@ -27,6 +27,7 @@ import { textForm } from './textForm';
 
 export { convertJsonString } from './messageRouting';
 
+// A contract: the senders publish to this topic.
 export const TOPIC = 'sandbox';
 
 export const PERMISSION_OPTIONS: PermissionOptions = {
@@ -39,6 +40,7 @@ export const PERMISSION_OPTIONS: PermissionOptions = {
   sound: true,
 };
 
+// A contract, misspelt on purpose: the logs are searched for this line.
 export const INITIAL_MESSAGE_ERROR = 'Erro ao inciar o aplicativo via notificação:';
 
 /**
