@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { openOnLaunch } from '@/api/firebaseApi';
 import { initRemoteConfig, setDefaults } from '@/config/remoteLinks';
+import { openOnLaunch } from '@/messaging/firebaseApi';
 import { platform } from '@/platform/platform';
 import { debugLog, errorText } from '@/utils/debugLog';
 

@@ -4,7 +4,10 @@ import { wellFormed } from '@/utils/wellFormed';
 
 import { mainSiteHost, settings } from './settings';
 
-/** The remote link keys and their built-in addresses, in this order. */
+/**
+ * The remote link keys and their built-in addresses, in this order.
+ * The keys are a contract: the association sets them by name in the Remote Config console.
+ */
 export const remoteLinkDefaults: Record<string, string> = {
   home: `${settings.mainSite}/`,
   talmo: `${settings.mainSite}/24o-talmo/`,

@@ -6,9 +6,23 @@ function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
 }
 
+const PLATFORMS = ['native', 'local'] as const;
+
+/** A known platform; unset or empty means "native", and any other value stops the start. */
+function platformSetting(value: string | undefined): (typeof PLATFORMS)[number] {
+  const chosen = setting(value, 'native');
+  const known = PLATFORMS.find((name) => name === chosen);
+  if (known === undefined) {
+    throw new Error(
+      `EXPO_PUBLIC_PLATFORM is ${JSON.stringify(value)}; use "native" or "local", or leave it unset`,
+    );
+  }
+  return known;
+}
+
 export const settings = {
   /** "local" runs a device build on the in-memory platform (no Firebase project needed). */
-  platform: setting(process.env.EXPO_PUBLIC_PLATFORM, 'native'),
+  platform: platformSetting(process.env.EXPO_PUBLIC_PLATFORM),
   /** The association's main web site: scheme and host. */
   mainSite: setting(process.env.EXPO_PUBLIC_MAIN_SITE, 'https://www.example.org'),
   /** The association's newer web site: scheme and host. */

@@ -2,9 +2,9 @@
 import { settings } from '@/config/settings';
 
 import { createLocalPlatform } from './local/localPlatform';
-import type { Platform } from './types';
+import type { PlatformServices } from './types';
 
-export function createDefaultPlatform(): Platform {
+export function createDefaultPlatform(): PlatformServices {
   if (settings.platform === 'local') {
     // A device preview without a Firebase project; pages still need the system web view.
     const { NativePageView } =

@@ -1,7 +1,7 @@
 import { createLocalPlatform } from './local/localPlatform';
 import { previewOptions } from './local/previewOptions';
-import type { Platform } from './types';
+import type { PlatformServices } from './types';
 
-export function createDefaultPlatform(): Platform {
+export function createDefaultPlatform(): PlatformServices {
   return createLocalPlatform(previewOptions(window.location.search));
 }

@@ -142,7 +142,8 @@ export interface PageViewProps {
   onOpenWindow(request: NavigationRequest): void;
 }
 
-export interface Platform {
+/** The services the app reaches the device through: the native set, or the local one. */
+export interface PlatformServices {
   firebase: FirebaseCore;
   remoteConfig: RemoteConfigService;
   messaging: MessagingService;

@@ -11,6 +11,7 @@ import type { FanButtonProps } from '@/components/home/ButtonFan';
 import { ButtonFan, FAN_CLEARANCE } from '@/components/home/ButtonFan';
 import { CollapsingHeader, EXPANDED_HEIGHT } from '@/components/home/CollapsingHeader';
 import { HomeCard } from '@/components/home/HomeCard';
+import { useBannerAd } from '@/components/home/useBannerAd';
 import { MenuLateral } from '@/components/MenuLateral';
 import { readRemoteLink } from '@/config/remoteLinks';
 import { settings } from '@/config/settings';
@@ -22,14 +23,12 @@ import {
   pageTitles,
   whatsappMessage,
 } from '@/content/home';
+import { abrirLinkExterno } from '@/links/outsideLinks';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { platform } from '@/platform/platform';
 import { colors } from '@/theme/colors';
 import { debugLog, errorText } from '@/utils/debugLog';
-import { abrirLinkExterno } from '@/utils/functions';
 import { parseUri } from '@/utils/uri';
-
-import { useBannerAd } from './home/useBannerAd';
 
 /** Hands a fan button's address to an outside application; a failure is only logged. */
 async function openOutside(address: string): Promise<void> {

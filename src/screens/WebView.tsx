@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useLoadingOverlay } from '@/components/LoadingOverlay';
 import { settings } from '@/config/settings';
+import { openFromPage } from '@/links/outsideLinks';
 import type { WebViewParams } from '@/navigation/routeNames';
 import { platform } from '@/platform/platform';
 import type { NavigationRequest } from '@/platform/types';
 import { colors } from '@/theme/colors';
 import { debugLog } from '@/utils/debugLog';
-import { openFromPage } from '@/utils/functions';
 import { isPageViewScheme, isWebAddress } from '@/utils/uri';
 
 export const LOADING_STATUS = 'Carregando...';

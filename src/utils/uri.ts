@@ -9,6 +9,7 @@ const HOST = /^(?:\[[0-9A-Fa-f:.]+\]|[^\s@:[\]/\\<>"{}|^`]*)$/;
 export class UriFormatError extends Error {
   constructor(reason: string, text: string) {
     super(`${reason}: ${text}`);
+    // A contract: the log lines show this name, and their readers look for it.
     this.name = 'FormatException';
   }
 }

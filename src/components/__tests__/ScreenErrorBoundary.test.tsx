@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { handleBackgroundMessages } from '@/api/firebaseApi';
-import { uiContext } from '@/api/messageRouting';
 import { boardHeading } from '@/content/diretoria';
 import { screenErrorHomeButton, screenErrorTitle } from '@/content/screenError';
+import { handleBackgroundMessages } from '@/messaging/firebaseApi';
+import { uiContext } from '@/messaging/messageRouting';
 import { openRouteByName, pushWebViewGlobally } from '@/navigation/globalNavigator';
 import { renderApp, settle, stack } from '@/test-utils/renderApp';
 import { logLines } from '@/utils/debugLog';

@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { FitText } from '@/components/FitBox';
 import { adInvitation } from '@/content/home';
 import { platform } from '@/platform/platform';
-import type { BannerState } from '@/screens/home/useBannerAd';
 import { colors } from '@/theme/colors';
+
+import type { BannerState } from './useBannerAd';
 
 interface AdvertisementSlotProps {
   unitId: string;

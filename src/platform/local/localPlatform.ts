@@ -1,4 +1,4 @@
-import type { FirebaseCore, Platform, PushMessage } from '../types';
+import type { FirebaseCore, PlatformServices, PushMessage } from '../types';
 import { type AdOutcome, LocalAds } from './LocalAds';
 import { LocalDatabase } from './localDatabase';
 import { LocalLinks } from './localLinks';
@@ -21,7 +21,7 @@ export interface LocalPlatformOptions {
   adDelayMs?: number;
 }
 
-export interface LocalPlatform extends Platform {
+export interface LocalPlatform extends PlatformServices {
   firebase: FirebaseCore & { initialized: boolean };
   remoteConfig: LocalRemoteConfig;
   messaging: LocalMessaging;

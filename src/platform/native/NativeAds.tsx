@@ -32,12 +32,11 @@ function NativeBanner({ unitId, onLoaded, onFailedToLoad }: BannerProps) {
   );
 }
 
-export function createNativeAds(): AdsService {
-  return {
-    async initialize() {
-      // The adapters' status is of no use to the app.
-      await mobileAds().initialize();
-    },
-    Banner: NativeBanner,
-  };
+export class NativeAds implements AdsService {
+  readonly Banner = NativeBanner;
+
+  async initialize(): Promise<void> {
+    // The adapters' status is of no use to the app.
+    await mobileAds().initialize();
+  }
 }

@@ -1,23 +1,23 @@
-import type { Platform } from '../types';
-import { createNativeAds } from './NativeAds';
+import type { PlatformServices } from '../types';
+import { NativeAds } from './NativeAds';
 import { NativeDatabase } from './nativeDatabase';
-import { createNativeFirebase } from './nativeFirebase';
-import { createNativeLinks } from './nativeLinks';
+import { NativeFirebase } from './nativeFirebase';
+import { NativeLinks } from './nativeLinks';
 import { NativeMessaging } from './nativeMessaging';
 import { NativeNotifications } from './nativeNotifications';
 import { NativePageView } from './NativePageView';
 import { NativeRemoteConfig } from './nativeRemoteConfig';
 
 /** The device's services. Creating them touches no SDK: each takes its handle at first use. */
-export function createNativePlatform(): Platform {
+export function createNativePlatform(): PlatformServices {
   return {
-    firebase: createNativeFirebase(),
+    firebase: new NativeFirebase(),
     remoteConfig: new NativeRemoteConfig(),
     messaging: new NativeMessaging(),
     database: new NativeDatabase(),
-    ads: createNativeAds(),
+    ads: new NativeAds(),
     notifications: new NativeNotifications(),
-    links: createNativeLinks(),
+    links: new NativeLinks(),
     PageView: NativePageView,
   };
 }

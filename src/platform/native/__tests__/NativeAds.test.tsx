@@ -2,12 +2,12 @@ import { adsNative } from './libraryNatives';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createNativeAds } from '../NativeAds';
+import { NativeAds } from '../NativeAds';
 
 const UNIT = 'ca-app-pub-3940256099942544/6300978111';
 
 function renderBanner() {
-  const { Banner } = createNativeAds();
+  const { Banner } = new NativeAds();
   const onLoaded = jest.fn();
   const onFailedToLoad = jest.fn();
   render(<Banner unitId={UNIT} onLoaded={onLoaded} onFailedToLoad={onFailedToLoad} />);
@@ -17,7 +17,7 @@ function renderBanner() {
 
 describe('native ads', () => {
   it('initialises the SDK and drops the adapter status', async () => {
-    await expect(createNativeAds().initialize()).resolves.toBeUndefined();
+    await expect(new NativeAds().initialize()).resolves.toBeUndefined();
     expect(adsNative.initialize).toHaveBeenCalledTimes(1);
   });
 

@@ -7,8 +7,9 @@ import { EventType } from '@notifee/react-native';
 import { render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
-import { PERMISSION_OPTIONS } from '../../../api/firebaseApi';
-import { createNativeAds } from '../NativeAds';
+import { PERMISSION_OPTIONS } from '@/messaging/firebaseApi';
+
+import { NativeAds } from '../NativeAds';
 import { NativeMessaging } from '../nativeMessaging';
 import { NativeNotifications } from '../nativeNotifications';
 
@@ -82,7 +83,7 @@ describe('local notifications', () => {
 });
 
 it('requests the banner with non-personalised ads only', () => {
-  const { Banner } = createNativeAds();
+  const { Banner } = new NativeAds();
   render(
     <Banner
       unitId="ca-app-pub-3940256099942544/2934735716"

@@ -7,10 +7,9 @@ function firebaseWith(apps?: object[]): FirebaseCore {
     /* eslint-disable @typescript-eslint/no-require-imports */
     const natives = require('./firebaseNatives') as typeof import('./firebaseNatives');
     if (apps) natives.installAppModule(apps);
-    const { createNativeFirebase } =
-      require('../nativeFirebase') as typeof import('../nativeFirebase');
+    const { NativeFirebase } = require('../nativeFirebase') as typeof import('../nativeFirebase');
     /* eslint-enable @typescript-eslint/no-require-imports */
-    firebase = createNativeFirebase();
+    firebase = new NativeFirebase();
   });
   return firebase!;
 }

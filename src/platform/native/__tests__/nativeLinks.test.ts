@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { createNativeLinks } from '../nativeLinks';
+import { NativeLinks } from '../nativeLinks';
 
 // The real Linking, over a stand-in of its Android module, so its own checks run.
 jest.unmock('react-native/Libraries/Linking/Linking');
@@ -18,19 +18,17 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('native links', () => {
   it('answers true when an application took the address', async () => {
-    await expect(createNativeLinks().openExternal('https://wa.me/5500000000000')).resolves.toBe(
-      true,
-    );
+    await expect(new NativeLinks().openExternal('https://wa.me/5500000000000')).resolves.toBe(true);
     expect(intentNative.openURL).toHaveBeenCalledWith('https://wa.me/5500000000000');
   });
 
   it('answers false when no application takes it', async () => {
     intentNative.openURL.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
-    await expect(createNativeLinks().openExternal('zano-desconhecido://x')).resolves.toBe(false);
+    await expect(new NativeLinks().openExternal('zano-desconhecido://x')).resolves.toBe(false);
   });
 
   it('turns the immediate refusal of an empty address into a rejection', async () => {
-    const opening = createNativeLinks().openExternal('');
+    const opening = new NativeLinks().openExternal('');
     expect(opening).toBeInstanceOf(Promise);
     await expect(opening).rejects.toThrow('Invalid URL: cannot be empty');
     expect(intentNative.openURL).not.toHaveBeenCalled();

@@ -3,7 +3,8 @@ import { deprecationWarnings, emitNativeEvent } from './firebaseNatives';
 import * as messagingLibrary from '@react-native-firebase/messaging';
 import { AppRegistry, NativeModules, Platform } from 'react-native';
 
-import type { PermissionOptions } from '../../types';
+import { PERMISSION_OPTIONS } from '@/messaging/firebaseApi';
+
 import { NativeMessaging, toPushMessage } from '../nativeMessaging';
 
 // On Android the library drops the permission options before its native call: watch the call
@@ -29,16 +30,6 @@ const permissionsNative = {
   requestMultiplePermissions: jest.fn(),
 };
 NativeModules.PermissionsAndroid = permissionsNative;
-
-const PERMISSION_OPTIONS: PermissionOptions = {
-  alert: true,
-  announcement: false,
-  badge: true,
-  carPlay: false,
-  criticalAlert: false,
-  provisional: false,
-  sound: true,
-};
 
 const diretoria: messagingLibrary.RemoteMessage = {
   messageId: '0:1',
@@ -111,15 +102,10 @@ describe('NativeMessaging', () => {
       messagingLibrary.AuthorizationStatus.AUTHORIZED,
     );
 
-    expect(messagingLibrary.requestPermission).toHaveBeenCalledWith(expect.anything(), {
-      alert: true,
-      announcement: false,
-      badge: true,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
-      sound: true,
-    });
+    expect(messagingLibrary.requestPermission).toHaveBeenCalledWith(
+      expect.anything(),
+      PERMISSION_OPTIONS,
+    );
     expect(permissionsNative.requestPermission.mock.calls).toEqual(
       asked ? [['android.permission.POST_NOTIFICATIONS']] : [],
     );

@@ -1,7 +1,7 @@
 import { render, waitFor } from '@testing-library/react-native';
 
-import { openOnLaunch, registerBackgroundHandlers } from '@/api/firebaseApi';
 import { Main } from '@/app/Main';
+import { openOnLaunch, registerBackgroundHandlers } from '@/messaging/firebaseApi';
 import { createLocalPlatform, type LocalPlatform } from '@/platform/local/localPlatform';
 import { platform, setPlatform } from '@/platform/platform';
 import type { PushMessage } from '@/platform/types';

@@ -5,11 +5,12 @@ import { debugLog } from '@/utils/debugLog';
 import { isWebAddress } from '@/utils/uri';
 import { wellFormed, wellFormedValue } from '@/utils/wellFormed';
 
-import { textForm } from './mapText';
+import { textForm } from './textForm';
 
 /** The feature value that selects no screen; the leading blank comes from the normalising. */
 export const PLACEHOLDER_FEATURE = ' Selecionar uma funcionalidade do app';
 export const UPDATE_PAGE_TITLE = 'Novidades no aplicativo';
+// A contract: the association keeps the store link at this path in the database console.
 export const UPDATE_LINK_PATH = 'links/android/playStore';
 export const INVALID_LINK_LINE = 'Erro ao validar o formato da url!';
 

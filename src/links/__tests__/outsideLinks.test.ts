@@ -1,7 +1,7 @@
+import { abrirLinkExterno, parseIntentAddress } from '@/links/outsideLinks';
 import type { LocalLinks } from '@/platform/local/localLinks';
 import { createLocalPlatform } from '@/platform/local/localPlatform';
 import { platform, setPlatform } from '@/platform/platform';
-import { abrirLinkExterno, parseIntentAddress } from '@/utils/functions';
 
 const links = () => platform().links as LocalLinks;
 

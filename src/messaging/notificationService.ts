@@ -1,11 +1,13 @@
-import { textForm } from '@/api/mapText';
-import { decide, messageText, normalise, route, uiContext } from '@/api/messageRouting';
 import { platform } from '@/platform/platform';
 import type { NotificationChannel } from '@/platform/types';
 import { debugLog, errorText } from '@/utils/debugLog';
 import { wellFormed } from '@/utils/wellFormed';
 
+import { decide, messageText, normalise, route, uiContext } from './messageRouting';
+import { textForm } from './textForm';
+
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
+  // A contract: firebase.json names it as the messaging SDK's default channel.
   id: 'channel_id',
   name: 'channel_name',
   description: 'channel_description',
@@ -47,7 +49,10 @@ export class NotificationService {
     );
   }
 
-  /** Routes a touched notification's payload; the payload line comes after the routing. */
+  /**
+   * Routes a touched notification's payload; the payload line comes after the routing.
+   * A contract name, misspelt on purpose: the log lines carry it.
+   */
   async handleForeroundMessages(payload: string | undefined): Promise<void> {
     try {
       if (payload === undefined) throw new Error('the touched notification has no payload');

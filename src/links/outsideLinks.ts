@@ -1,7 +1,6 @@
 import { platform } from '@/platform/platform';
 import { debugLog, errorText } from '@/utils/debugLog';
-
-import { parseUri } from './uri';
+import { parseUri } from '@/utils/uri';
 
 /**
  * Hands a link to an outside application. Fails with the parser's error on a malformed link,

@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { INITIAL_MESSAGE_ERROR, registerBackgroundHandlers } from '@/api/firebaseApi';
+import { INITIAL_MESSAGE_ERROR, registerBackgroundHandlers } from '@/messaging/firebaseApi';
 import { stackEntries } from '@/navigation/globalNavigator';
 import type { PushMessage } from '@/platform/types';
 import { renderApp, settle, stack } from '@/test-utils/renderApp';

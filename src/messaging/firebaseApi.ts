@@ -1,10 +1,18 @@
+// Push messaging, from the SDK to the screen:
+// 1. src/platform/native/nativeMessaging.ts turns the SDK's message into a `PushMessage`.
+// 2. Here, `FirebaseApi` subscribes and listens. A message that arrives in front is shown by
+//    `NotificationService` (notificationService.ts), and touching it calls
+//    `handleForeroundMessages`; a touched system notification goes to `handleBackgroundMessages`,
+//    the one that launched the app to `retrieveInitialMessage`, and one that arrives headless
+//    (handler registered by index.ts) to `handleBackgroundMessages` with no screens.
+// 3. messageRouting.ts reads the data in its text form (textForm.ts): `messageText`,
+//    `normalise`, `decide`, then `route`, which opens the screen through
+//    src/navigation/globalNavigator.ts.
 import { whenNavigationReady } from '@/navigation/globalNavigator';
 import { platform } from '@/platform/platform';
 import type { PermissionOptions, PushMessage } from '@/platform/types';
-import { NotificationService } from '@/services/notificacaoService';
 import { debugLog, errorText } from '@/utils/debugLog';
 
-import { textForm } from './mapText';
 import {
   decide,
   headlessContext,
@@ -14,9 +22,12 @@ import {
   type RoutingContext,
   uiContext,
 } from './messageRouting';
+import { NotificationService } from './notificationService';
+import { textForm } from './textForm';
 
 export { convertJsonString } from './messageRouting';
 
+// A contract: the senders publish to this topic.
 export const TOPIC = 'sandbox';
 
 export const PERMISSION_OPTIONS: PermissionOptions = {
@@ -29,6 +40,7 @@ export const PERMISSION_OPTIONS: PermissionOptions = {
   sound: true,
 };
 
+// A contract, misspelt on purpose: the logs are searched for this line.
 export const INITIAL_MESSAGE_ERROR = 'Erro ao inciar o aplicativo via notificação:';
 
 /**

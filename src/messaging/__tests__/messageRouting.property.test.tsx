@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { FirebaseApi, handleBackgroundMessages } from '@/api/firebaseApi';
-import { uiContext, UPDATE_LINK_PATH } from '@/api/messageRouting';
+import { FirebaseApi, handleBackgroundMessages } from '@/messaging/firebaseApi';
+import { uiContext, UPDATE_LINK_PATH } from '@/messaging/messageRouting';
+import { NotificationService } from '@/messaging/notificationService';
 import { navigationRef, stackEntries } from '@/navigation/globalNavigator';
 import { WEB_VIEW } from '@/navigation/routeNames';
 import type { PushMessage } from '@/platform/types';
-import { NotificationService } from '@/services/notificacaoService';
 import { renderApp, stack } from '@/test-utils/renderApp';
 import { logLines } from '@/utils/debugLog';
 

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
+import { NotificationService } from '@/messaging/notificationService';
 import type { LocalPlatform } from '@/platform/local/localPlatform';
 import { platform } from '@/platform/platform';
-import { NotificationService } from '@/services/notificacaoService';
 import { renderApp, settle, stack } from '@/test-utils/renderApp';
 import { logLines } from '@/utils/debugLog';
 
