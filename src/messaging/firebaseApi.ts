@@ -1,7 +1,7 @@
 // Push messaging, from the SDK to the screen:
 // 1. src/platform/native/nativeMessaging.ts turns the SDK's message into a `PushMessage`.
 // 2. Here, `FirebaseApi` subscribes and listens. A message that arrives in front is shown by
-//    `NotificationService` (notificationService.ts), and touching it calls
+//    `NotificationService` (notificacaoService.ts), and touching it calls
 //    `handleForeroundMessages`; a touched system notification goes to `handleBackgroundMessages`,
 //    the one that launched the app to `retrieveInitialMessage`, and one that arrives headless
 //    (handler registered by index.ts) to `handleBackgroundMessages` with no screens.
@@ -22,7 +22,7 @@ import {
   type RoutingContext,
   uiContext,
 } from './messageRouting';
-import { NotificationService } from './notificationService';
+import { NotificationService } from './notificacaoService';
 import { textForm } from './textForm';
 
 export { convertJsonString } from './messageRouting';

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 
 import { FirebaseApi, handleBackgroundMessages } from '@/messaging/firebaseApi';
 import { uiContext, UPDATE_LINK_PATH } from '@/messaging/messageRouting';
-import { NotificationService } from '@/messaging/notificationService';
+import { NotificationService } from '@/messaging/notificacaoService';
 import { navigationRef, stackEntries } from '@/navigation/globalNavigator';
 import { WEB_VIEW } from '@/navigation/routeNames';
 import type { PushMessage } from '@/platform/types';
