@@ -1,15 +1,7 @@
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Dropdown } from '@/components/Dropdown';
-import { ListEntry } from '@/components/ListEntry';
+import { PressableEntry } from '@/components/ListEntry';
 import { mainSiteHost } from '@/config/settings';
 import {
   casosClinicos,
@@ -89,27 +81,20 @@ function CategorySection({ category, items, onChange }: CategorySectionProps) {
 function FixedEntry({ entry, image }: { entry: FixedEntryText; image: ImageSourcePropType }) {
   const navigation = useAppNavigation();
   return (
-    <Pressable
-      accessibilityRole="button"
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
-      style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+    <PressableEntry
       onPress={() =>
         navigation.push('WebView', {
           pageTitle: entry.title,
           pageUrl: `http://${mainSiteHost()}${entry.path}`,
         })
       }
-    >
-      <ListEntry
-        leading={
-          <Image source={image} style={styles.entryImage} resizeMode="contain" aria-hidden />
-        }
-        title={entry.title}
-        subtitle={entry.subtitle}
-        titleStyle={styles.entryTitle}
-        style={styles.entryRow}
-      />
-    </Pressable>
+      surfaceStyle={styles.entry}
+      leading={<Image source={image} style={styles.entryImage} resizeMode="contain" aria-hidden />}
+      title={entry.title}
+      subtitle={entry.subtitle}
+      titleStyle={styles.entryTitle}
+      style={styles.entryRow}
+    />
   );
 }
 
@@ -131,7 +116,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.white,
   },
-  entryPressed: { backgroundColor: '#EEEEEE' },
   entryImage: { width: 56, height: 56 },
   // The panel gives the margins; the entry fills what is left.
   entryRow: { flex: 1, minHeight: 0, paddingHorizontal: 0, paddingVertical: 0 },

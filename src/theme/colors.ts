@@ -6,4 +6,6 @@ export const colors = {
   text: '#1C1B1F',
   /** The touch ripple over white, Android's; elsewhere a touched surface darkens. */
   ripple: '#0000001F',
+  /** A touched surface where there is no ripple: white darkened as far as the ripple does. */
+  pressed: '#E6E6E6',
 } as const;
