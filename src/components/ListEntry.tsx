@@ -107,6 +107,6 @@ const styles = StyleSheet.create({
   leading: { minWidth: 24, marginEnd: 16, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
   title: { color: colors.text },
-  subtitle: { fontSize: LIST_ENTRY_SUBTITLE_SIZE, lineHeight: 20, color: '#49454F' },
+  subtitle: { fontSize: LIST_ENTRY_SUBTITLE_SIZE, lineHeight: 20, color: colors.listSubtitle },
   pressed: { backgroundColor: colors.pressed },
 });

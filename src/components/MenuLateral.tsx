@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     marginBottom: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#CAC4D0',
+    borderBottomColor: colors.divider,
     alignItems: 'center',
     justifyContent: 'center',
   },

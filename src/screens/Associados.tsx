@@ -7,6 +7,7 @@ import { associadosLogo, memberEntries, type MemberEntry } from '@/content/assoc
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import type { RemoteConfigService } from '@/platform/types';
 import { colors } from '@/theme/colors';
+import { screenPadding } from '@/theme/tokens';
 
 /**
  * The members' area: the members' logo and four entries, each pushing its page on this
@@ -54,7 +55,7 @@ export function Associados({ remoteSettings }: { remoteSettings: RemoteConfigSer
 const styles = StyleSheet.create({
   body: { flexGrow: 1 },
   // The gap keeps the panels apart where the body leaves no free space to share out.
-  column: { flexGrow: 1, margin: 24, justifyContent: 'space-evenly', rowGap: 8 },
+  column: { flexGrow: 1, margin: screenPadding, justifyContent: 'space-evenly', rowGap: 8 },
   logo: { width: 100, height: 100, alignSelf: 'center' },
   panel: { backgroundColor: colors.white, padding: 16 },
   // The panel gives the margins; the entry fills what is left.

@@ -15,6 +15,7 @@ import {
 import { pushWebViewGlobally } from '@/navigation/globalNavigator';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { colors } from '@/theme/colors';
+import { radii, screenPadding } from '@/theme/tokens';
 import { debugLog, errorText } from '@/utils/debugLog';
 
 import { courseAddress, type LinkMap, useCourseCatalogue } from './cursos/useCourseCatalogue';
@@ -99,7 +100,7 @@ function FixedEntry({ entry, image }: { entry: FixedEntryText; image: ImageSourc
 }
 
 const styles = StyleSheet.create({
-  panel: { padding: 24 },
+  panel: { padding: screenPadding },
   band: { height: 150, flexDirection: 'row', alignItems: 'center' },
   imageCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sectionImage: { width: '100%', height: 75 },
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 12,
-    borderRadius: 8,
+    borderRadius: radii.entry,
     backgroundColor: colors.white,
   },
   entryImage: { width: 56, height: 56 },
