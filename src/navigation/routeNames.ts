@@ -1,3 +1,4 @@
+// This file imports nothing: the browser tests compile and run it on its own.
 /** The route table, in order: each name with its top-bar title (Home draws its own header). */
 export const routes = [
   { name: '/', title: null },
