@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { after, before, describe, it } from 'node:test';
 
 import { openApp } from './harness.mjs';
+import { titledRoutes } from './routeTable.mjs';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -54,17 +55,7 @@ async function findings(page) {
   ];
 }
 
-const screens = [
-  '/associados',
-  '/beneficios',
-  '/campanhas',
-  '/cursos',
-  '/departamentos',
-  '/diretoria',
-  '/dorvi',
-  '/lumo',
-  '/quemsomos',
-];
+const screens = titledRoutes.map((route) => route.name);
 
 describe('accessibility of every screen', () => {
   let app;

@@ -2,20 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { openApp } from './harness.mjs';
+import { titledRoutes } from './routeTable.mjs';
 
 const home = { name: '/', title: '' };
 
-const routes = [
-  ['/associados', 'Associados'],
-  ['/beneficios', 'Benefícios'],
-  ['/campanhas', 'Campanhas'],
-  ['/dorvi', 'Dorvi'],
-  ['/cursos', 'Cursos UniZANO'],
-  ['/departamentos', 'Departamentos'],
-  ['/diretoria', 'Diretoria'],
-  ['/lumo', 'Lumo'],
-  ['/quemsomos', 'Quem Somos'],
-];
+const routes = titledRoutes.map((route) => [route.name, route.title]);
 
 /** The top bar title of the screen on top, as drawn on the page. */
 function topBarTitle(page, title) {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { openApp } from './harness.mjs';
+import { titledRoutes } from './routeTable.mjs';
 
 /** Phone sizes from the narrowest to a wide one, and one held sideways. */
 const viewports = [
@@ -12,17 +13,7 @@ const viewports = [
   { name: 'landscape', width: 780, height: 360 },
 ];
 
-const screens = [
-  '/associados',
-  '/beneficios',
-  '/campanhas',
-  '/cursos',
-  '/departamentos',
-  '/diretoria',
-  '/dorvi',
-  '/lumo',
-  '/quemsomos',
-];
+const screens = titledRoutes.map((route) => route.name);
 
 /**
  * Texts and images of the shown screen that stick out of the viewport across, or out of a

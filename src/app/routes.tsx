@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { type RouteName, WEB_VIEW, type WebViewParams } from '@/navigation/routeNames';
+import { type RouteName, routes, WEB_VIEW, type WebViewParams } from '@/navigation/routeNames';
 import { platform } from '@/platform/platform';
 import { Home } from '@/screens/Home';
 
@@ -21,29 +21,25 @@ function AssociadosRoute() {
   return <Associados remoteSettings={platform().remoteConfig} />;
 }
 
-interface RouteEntry {
-  name: RouteName;
-  component: ComponentType;
-  /** Top-bar title; Home draws its own header. */
-  title: string | null;
-}
+/** The screen of each route name: one entry per name, no more. */
+const screens: { readonly [K in RouteName]: ComponentType } = {
+  '/': Home,
+  '/associados': AssociadosRoute,
+  '/beneficios': Beneficios,
+  '/campanhas': Campanhas,
+  '/dorvi': Dorvi,
+  '/cursos': CursosUniZano,
+  '/departamentos': Departamentos,
+  '/diretoria': Diretoria,
+  '/lumo': Lumo,
+  '/quemsomos': QuemSomos,
+};
 
-/** The route table, in order. */
-export const routeTable: readonly RouteEntry[] = [
-  { name: '/', component: Home, title: null },
-  { name: '/associados', component: AssociadosRoute, title: 'Associados' },
-  { name: '/beneficios', component: Beneficios, title: 'Benefícios' },
-  { name: '/campanhas', component: Campanhas, title: 'Campanhas' },
-  { name: '/dorvi', component: Dorvi, title: 'Dorvi' },
-  { name: '/cursos', component: CursosUniZano, title: 'Cursos UniZANO' },
-  { name: '/departamentos', component: Departamentos, title: 'Departamentos' },
-  { name: '/diretoria', component: Diretoria, title: 'Diretoria' },
-  { name: '/lumo', component: Lumo, title: 'Lumo' },
-  { name: '/quemsomos', component: QuemSomos, title: 'Quem Somos' },
-];
+/** The route table, in order, each entry with its screen. */
+export const routeTable = routes.map((route) => ({ ...route, component: screens[route.name] }));
 
 /** The top-bar title of a stack entry ("" for Home, which has none). */
 export function screenTitle(route: string, params: unknown): string {
   if (route === WEB_VIEW) return (params as WebViewParams).pageTitle;
-  return routeTable.find((entry) => entry.name === route)?.title ?? '';
+  return routes.find((entry) => entry.name === route)?.title ?? '';
 }

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { radii, screenPadding, shadows } from '@/theme/tokens';
 
 export interface DropdownProps {
   /** Shown in the field until an item is chosen, and as the title of the list. */
@@ -18,16 +19,6 @@ export interface DropdownProps {
   /** Called with the chosen item and its position in `items`. */
   onChange(item: string, index: number): void;
 }
-
-// Neutral greys of the field and its list, on top of the app's own colours.
-const tones = {
-  hint: '#6B6B6B',
-  fieldLine: '#8A8A8A',
-  pressed: 'rgba(0, 0, 0, 0.06)',
-  ripple: 'rgba(0, 0, 0, 0.12)',
-  /** A light tint of corPrincipal behind the chosen item. */
-  selected: 'rgba(1, 43, 9, 0.08)',
-} as const;
 
 /**
  * An underlined drop-down field: touching it opens the items in a modal list. It shows the
@@ -47,7 +38,7 @@ export function Dropdown({ hint, items, onChange }: DropdownProps) {
         role="listitem"
         accessibilityLabel={item}
         accessibilityState={{ selected: isSelected }}
-        android_ripple={{ color: tones.ripple }}
+        android_ripple={{ color: colors.ripple }}
         style={({ pressed }) => [
           styles.option,
           isSelected && styles.optionSelected,
@@ -71,7 +62,7 @@ export function Dropdown({ hint, items, onChange }: DropdownProps) {
         accessibilityLabel={shown ?? hint}
         accessibilityHint={shown === undefined ? undefined : hint}
         accessibilityState={{ expanded: open }}
-        android_ripple={{ color: tones.ripple }}
+        android_ripple={{ color: colors.ripple }}
         style={({ pressed }) => [styles.field, pressed && styles.fieldPressed]}
         onPress={() => setOpen(true)}
       >
@@ -115,11 +106,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 48,
     borderBottomWidth: 1,
-    borderBottomColor: tones.fieldLine,
+    borderBottomColor: colors.dropdown.line,
   },
-  fieldPressed: { backgroundColor: tones.pressed },
+  fieldPressed: { backgroundColor: colors.dropdown.pressed },
   fieldText: { flex: 1, fontSize: 16, color: colors.text },
-  hintText: { color: tones.hint },
+  hintText: { color: colors.dropdown.hint },
   caret: {
     width: 0,
     height: 0,
@@ -127,29 +118,25 @@ const styles = StyleSheet.create({
     borderLeftWidth: 5,
     borderRightWidth: 5,
     borderTopWidth: 5,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-    borderTopColor: tones.hint,
+    borderLeftColor: colors.transparent,
+    borderRightColor: colors.transparent,
+    borderTopColor: colors.dropdown.hint,
   },
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    padding: screenPadding,
+    backgroundColor: colors.backdrop,
   },
   sheet: {
     width: '100%',
     maxWidth: 420,
     maxHeight: '75%',
     paddingVertical: 8,
-    borderRadius: 4,
+    borderRadius: radii.small,
     backgroundColor: colors.white,
-    elevation: 8,
-    shadowColor: colors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
+    ...shadows.sheet,
   },
   title: {
     paddingHorizontal: 24,
@@ -161,8 +148,8 @@ const styles = StyleSheet.create({
   },
   // Names wrap so that each reads in full; short ones keep a comfortable touch height.
   option: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 12 },
-  optionSelected: { backgroundColor: tones.selected },
-  optionPressed: { backgroundColor: tones.pressed },
+  optionSelected: { backgroundColor: colors.dropdown.selected },
+  optionPressed: { backgroundColor: colors.dropdown.pressed },
   optionText: { fontSize: 16, color: colors.text },
   optionTextSelected: { color: colors.corPrincipal, fontWeight: '600' },
 });

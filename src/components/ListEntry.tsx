@@ -1,7 +1,15 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
-import { FitText } from '@/components/FitBox';
+import { FitBox, FitText } from '@/components/FitBox';
 import { colors } from '@/theme/colors';
 
 export const LIST_ENTRY_TITLE_SIZE = 16;
@@ -54,10 +62,51 @@ export function ListEntry({
   );
 }
 
+interface PressableEntryProps extends ListEntryProps {
+  onPress(): void;
+  /** The name screen readers give the entry; by default its texts. */
+  accessibilityLabel?: string;
+  /** The touched surface: a panel's size, padding and background. */
+  surfaceStyle?: StyleProp<ViewStyle>;
+  /** The surface's height is fixed: the texts grow only as far as it holds them. */
+  fit?: boolean;
+}
+
+const ripple = { color: colors.ripple };
+
+/**
+ * A list row that reacts to a touch as a button: a ripple on Android; elsewhere the touched
+ * surface darkens.
+ */
+export function PressableEntry({
+  onPress,
+  accessibilityLabel,
+  surfaceStyle,
+  fit = false,
+  ...entry
+}: PressableEntryProps) {
+  const row = <ListEntry {...entry} />;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      android_ripple={ripple}
+      style={({ pressed }) => [
+        surfaceStyle,
+        pressed && Platform.OS !== 'android' && styles.pressed,
+      ]}
+      onPress={onPress}
+    >
+      {fit ? <FitBox>{row}</FitBox> : row}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   leading: { minWidth: 24, marginEnd: 16, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
   title: { color: colors.text },
-  subtitle: { fontSize: LIST_ENTRY_SUBTITLE_SIZE, lineHeight: 20, color: '#49454F' },
+  subtitle: { fontSize: LIST_ENTRY_SUBTITLE_SIZE, lineHeight: 20, color: colors.listSubtitle },
+  pressed: { backgroundColor: colors.pressed },
 });

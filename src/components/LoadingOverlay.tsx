@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useMemo, useState } from 're
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { radii } from '@/theme/tokens';
 
 interface LoadingOverlayControls {
   /** Shows the overlay with a status text, replacing one already shown. */
@@ -42,8 +43,8 @@ export function useLoadingOverlay(): LoadingOverlayControls {
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   box: {
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
-    borderRadius: 10,
+    backgroundColor: colors.overlayBox,
+    borderRadius: radii.overlay,
     paddingHorizontal: 24,
     paddingVertical: 18,
     alignItems: 'center',

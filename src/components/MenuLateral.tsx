@@ -1,17 +1,9 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useState } from 'react';
-import {
-  Image,
-  type ImageStyle,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, type ImageStyle, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ListEntry } from '@/components/ListEntry';
+import { ListEntry, PressableEntry } from '@/components/ListEntry';
 import { readRemoteLink } from '@/config/remoteLinks';
 import {
   loggedKey,
@@ -56,20 +48,14 @@ export function MenuLateral() {
         <ListEntry title={menuHeading} titleSize={30} titleStyle={styles.black} header />
         <View style={styles.gap} />
         {menuEntries.map((entry) => (
-          <Pressable
+          <PressableEntry
             key={entry.label}
-            accessibilityRole="button"
             accessibilityLabel={entry.label}
-            android_ripple={ripple}
-            style={({ pressed }) => pressed && Platform.OS !== 'android' && styles.pressed}
             onPress={() => open(entry)}
-          >
-            <ListEntry
-              leading={<FontAwesome6 name={entry.icon} solid size={24} color={colors.black} />}
-              title={entry.label}
-              titleStyle={styles.black}
-            />
-          </Pressable>
+            leading={<FontAwesome6 name={entry.icon} solid size={24} color={colors.black} />}
+            title={entry.label}
+            titleStyle={styles.black}
+          />
         ))}
       </ScrollView>
     </SafeAreaView>
@@ -89,8 +75,6 @@ function Logo({ logo, style }: { logo: MenuLogo; style: ImageStyle }) {
   );
 }
 
-const ripple = { color: colors.ripple };
-
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: colors.white },
   uniZanoLogo: { height: 50, alignItems: 'center' },
@@ -103,13 +87,11 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     marginBottom: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#CAC4D0',
+    borderBottomColor: colors.divider,
     alignItems: 'center',
     justifyContent: 'center',
   },
   headerImage: { maxWidth: '100%', maxHeight: '100%' },
   black: { color: colors.black },
   gap: { margin: 5 },
-  // Where there is no ripple, the touched entry darkens.
-  pressed: { backgroundColor: colors.ripple },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { screenErrorDetail, screenErrorHomeButton, screenErrorTitle } from '@/content/screenError';
 import { colors } from '@/theme/colors';
+import { radii, screenPadding } from '@/theme/tokens';
 import { debugLog, errorText } from '@/utils/debugLog';
 
 interface Props {
@@ -49,13 +50,13 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
 }
 
 const styles = StyleSheet.create({
-  message: { flex: 1, justifyContent: 'center', padding: 24, rowGap: 12 },
+  message: { flex: 1, justifyContent: 'center', padding: screenPadding, rowGap: 12 },
   title: { fontSize: 18, fontWeight: '700', textAlign: 'center', color: colors.text },
   detail: { fontSize: 16, textAlign: 'center', color: colors.text },
   button: {
     alignSelf: 'center',
     marginTop: 12,
-    borderRadius: 4,
+    borderRadius: radii.small,
     borderWidth: 1,
     borderColor: colors.corPrincipal,
     paddingHorizontal: 20,

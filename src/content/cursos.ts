@@ -1,35 +1,63 @@
-// Texts of the CursosUniZano screen.
+import type { ImageSourcePropType } from 'react-native';
+
+// Texts and images of the CursosUniZano screen.
 
 /** The first item of every course field; choosing it opens nothing. */
 export const placeholderItem = '...';
 
-/** Database path of the course catalogue. */
+/** Database path of the course catalogue: a contract with the database, keep it as spelled. */
 export const cursosPath = 'cursos';
 
-export type CategoryKey = 'especializacao' | 'atualizacao' | 'capacitacao' | 'habilitacao';
+interface CourseCategory {
+  /** Section title: the field's hint and the title of the course pages. */
+  title: string;
+  description: string;
+  image: ImageSourcePropType;
+  /** Atualização and Habilitação set their description's size; the others keep the default. */
+  sizedDescription: boolean;
+  /** Especialização keeps its field at the top of the band; the others are centred in it. */
+  atTop: boolean;
+}
 
-/** Category keys in the order of the screen's sections. */
-export const categoryKeys: readonly CategoryKey[] = [
-  'especializacao',
-  'atualizacao',
-  'capacitacao',
-  'habilitacao',
-];
+/**
+ * The course categories under their database keys (contracts, like the path), in the order of
+ * the screen's sections.
+ */
+export const courseCategories = {
+  especializacao: {
+    title: 'Especialização',
+    description: 'A especialização é crucial para aprimorar a expertise em um campo.',
+    image: require('../../assets/images/especializacao.png'),
+    sizedDescription: false,
+    atTop: true,
+  },
+  atualizacao: {
+    title: 'Atualização',
+    description: 'Cursos atualizados para atender demandas do mercado de trabalho.',
+    image: require('../../assets/images/atualizacao.png'),
+    sizedDescription: true,
+    atTop: false,
+  },
+  capacitacao: {
+    title: 'Capacitação',
+    description: 'Apresentamos cursos para impulsionar seu crescimento profissional.',
+    image: require('../../assets/images/capacitacao.png'),
+    sizedDescription: false,
+    atTop: false,
+  },
+  habilitacao: {
+    title: 'Habilitação',
+    description: 'Desenvolver habilidades é a chave para o sucesso.',
+    // The skills picture, not one named after the category.
+    image: require('../../assets/images/habilidades.png'),
+    sizedDescription: true,
+    atTop: false,
+  },
+} as const satisfies Record<string, CourseCategory>;
 
-/** Section title: the field's hint and the title of the course pages. */
-export const sectionTitles: Record<CategoryKey, string> = {
-  especializacao: 'Especialização',
-  atualizacao: 'Atualização',
-  capacitacao: 'Capacitação',
-  habilitacao: 'Habilitação',
-};
+export type CategoryKey = keyof typeof courseCategories;
 
-export const sectionDescriptions: Record<CategoryKey, string> = {
-  especializacao: 'A especialização é crucial para aprimorar a expertise em um campo.',
-  atualizacao: 'Cursos atualizados para atender demandas do mercado de trabalho.',
-  capacitacao: 'Apresentamos cursos para impulsionar seu crescimento profissional.',
-  habilitacao: 'Desenvolver habilidades é a chave para o sucesso.',
-};
+export const categoryKeys = Object.keys(courseCategories) as CategoryKey[];
 
 export interface FixedEntryText {
   title: string;

@@ -1,18 +1,19 @@
-/** Route names of the route table, in table order. */
-export const routeNames = [
-  '/',
-  '/associados',
-  '/beneficios',
-  '/campanhas',
-  '/dorvi',
-  '/cursos',
-  '/departamentos',
-  '/diretoria',
-  '/lumo',
-  '/quemsomos',
+// This file imports nothing: the browser tests compile and run it on its own.
+/** The route table, in order: each name with its top-bar title (Home draws its own header). */
+export const routes = [
+  { name: '/', title: null },
+  { name: '/associados', title: 'Associados' },
+  { name: '/beneficios', title: 'Benefícios' },
+  { name: '/campanhas', title: 'Campanhas' },
+  { name: '/dorvi', title: 'Dorvi' },
+  { name: '/cursos', title: 'Cursos UniZANO' },
+  { name: '/departamentos', title: 'Departamentos' },
+  { name: '/diretoria', title: 'Diretoria' },
+  { name: '/lumo', title: 'Lumo' },
+  { name: '/quemsomos', title: 'Quem Somos' },
 ] as const;
 
-export type RouteName = (typeof routeNames)[number];
+export type RouteName = (typeof routes)[number]['name'];
 
 /** The screen that has no route name and is always built with its inputs. */
 export const WEB_VIEW = 'WebView';
@@ -27,7 +28,7 @@ export type RootStackParamList = { [K in RouteName]: OpenedAs | undefined } & {
 };
 
 function isRouteName(name: string): name is RouteName {
-  return (routeNames as readonly string[]).includes(name);
+  return routes.some((route) => route.name === name);
 }
 
 function decodeSegment(segment: string): string {

@@ -1,13 +1,13 @@
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { FitBox } from '@/components/FitBox';
-import { ListEntry } from '@/components/ListEntry';
+import { PressableEntry } from '@/components/ListEntry';
 import { SafeScrollView } from '@/components/SafeBody';
 import { readRemoteLink } from '@/config/remoteLinks';
 import { associadosLogo, memberEntries, type MemberEntry } from '@/content/associados';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import type { RemoteConfigService } from '@/platform/types';
 import { colors } from '@/theme/colors';
+import { screenPadding } from '@/theme/tokens';
 
 /**
  * The members' area: the members' logo and four entries, each pushing its page on this
@@ -34,45 +34,30 @@ export function Associados({ remoteSettings }: { remoteSettings: RemoteConfigSer
       <View style={styles.column}>
         <Image source={associadosLogo} style={styles.logo} resizeMode="contain" aria-hidden />
         {memberEntries.map((entry) => (
-          <Pressable
+          <PressableEntry
             key={entry.title}
-            accessibilityRole="button"
-            android_ripple={ripple}
-            style={({ pressed }) => [
-              styles.panel,
-              { height: entry.panelHeight },
-              pressed && Platform.OS !== 'android' && styles.pressed,
-            ]}
             onPress={() => open(entry)}
-          >
-            {/* The panel's height is fixed: its texts grow only as far as it holds them. */}
-            <FitBox>
-              <ListEntry
-                leading={<Image source={entry.image} aria-hidden />}
-                title={entry.title}
-                subtitle={entry.subtitle}
-                titleStyle={styles.title}
-                subtitleStyle={styles.subtitle}
-                style={styles.entry}
-              />
-            </FitBox>
-          </Pressable>
+            surfaceStyle={[styles.panel, { height: entry.panelHeight }]}
+            fit
+            leading={<Image source={entry.image} aria-hidden />}
+            title={entry.title}
+            subtitle={entry.subtitle}
+            titleStyle={styles.title}
+            subtitleStyle={styles.subtitle}
+            style={styles.entry}
+          />
         ))}
       </View>
     </SafeScrollView>
   );
 }
 
-const ripple = { color: colors.ripple };
-
 const styles = StyleSheet.create({
   body: { flexGrow: 1 },
   // The gap keeps the panels apart where the body leaves no free space to share out.
-  column: { flexGrow: 1, margin: 24, justifyContent: 'space-evenly', rowGap: 8 },
+  column: { flexGrow: 1, margin: screenPadding, justifyContent: 'space-evenly', rowGap: 8 },
   logo: { width: 100, height: 100, alignSelf: 'center' },
   panel: { backgroundColor: colors.white, padding: 16 },
-  // Where there is no ripple, the touched panel darkens.
-  pressed: { backgroundColor: '#E6E6E6' },
   // The panel gives the margins; the entry fills what is left.
   entry: { flex: 1, minHeight: 0, paddingHorizontal: 0, paddingVertical: 0 },
   title: { lineHeight: 20 },

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { EventParagraph } from '@/components/info/EventParagraph';
 import { Gap } from '@/components/info/Gap';
 import { InfoText } from '@/components/info/InfoText';
 import { SafeScrollView } from '@/components/SafeBody';
 import { beneficiosSubtitle, beneficiosTitle, benefits } from '@/content/beneficios';
-import { eventParagraph } from '@/content/lumo';
 
 /** The members' benefits. "(Clique aqui)" in the second benefit is plain text. */
 export function Beneficios() {
@@ -26,9 +26,7 @@ export function Beneficios() {
             </InfoText>
           ))}
         </View>
-        <Gap size={10} />
-        <InfoText size={20}>{eventParagraph}</InfoText>
-        <Gap size={20} />
+        <EventParagraph />
       </View>
     </SafeScrollView>
   );

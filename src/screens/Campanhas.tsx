@@ -5,6 +5,7 @@ import { InfoText } from '@/components/info/InfoText';
 import { SafeScrollView } from '@/components/SafeBody';
 import { campaignPosters, campaignsIntro } from '@/content/campanhas';
 import { colors } from '@/theme/colors';
+import { radii } from '@/theme/tokens';
 import { imageAspectRatio } from '@/utils/imageAspectRatio';
 
 /** Used when the asset's size is unknown (the campaign posters are drawn at 3:2). */
@@ -44,7 +45,7 @@ export function Campanhas() {
 const styles = StyleSheet.create({
   card: {
     margin: 4,
-    borderRadius: 12,
+    borderRadius: radii.campaign,
     overflow: 'hidden',
     backgroundColor: colors.white,
     elevation: 1,

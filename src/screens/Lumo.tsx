@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { FitBox } from '@/components/FitBox';
-import { Gap } from '@/components/info/Gap';
+import { EventParagraph } from '@/components/info/EventParagraph';
 import { InfoText } from '@/components/info/InfoText';
 import { useBodyPadding } from '@/components/SafeBody';
-import { eventFullName, eventParagraph, lumoTitle } from '@/content/lumo';
+import { eventFullName, lumoTitle } from '@/content/lumo';
 
 /**
  * The association's event: a fixed column that does not scroll. Its text follows the system
@@ -18,9 +18,7 @@ export function Lumo() {
           {lumoTitle}
         </InfoText>
         <InfoText size={17}>{eventFullName}</InfoText>
-        <Gap size={10} />
-        <InfoText size={20}>{eventParagraph}</InfoText>
-        <Gap size={20} />
+        <EventParagraph />
       </FitBox>
     </View>
   );

@@ -10,6 +10,7 @@ import {
 
 import { FitBox, FitText } from '@/components/FitBox';
 import { colors } from '@/theme/colors';
+import { radii, shadows } from '@/theme/tokens';
 import { imageAspectRatio } from '@/utils/imageAspectRatio';
 
 export const CARD_HEIGHT = 300;
@@ -76,11 +77,11 @@ const styles = StyleSheet.create({
   card: {
     height: CARD_HEIGHT,
     backgroundColor: colors.white,
-    borderRadius: 16,
-    boxShadow: '5px 5px 10px 0px rgba(0, 0, 0, 0.4)',
+    borderRadius: radii.card,
+    ...shadows.card,
   },
   // Where there is no ripple, the touched card darkens a little.
-  pressed: { backgroundColor: '#EDEDED' },
+  pressed: { backgroundColor: colors.cardPressed },
   content: { alignItems: 'center', justifyContent: 'space-around' },
   description: { fontSize: 18, textAlign: 'justify', color: colors.text },
   title: { fontSize: 22, textAlign: 'center', color: colors.text },

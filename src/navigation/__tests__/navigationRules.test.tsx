@@ -6,7 +6,7 @@ import {
   openRouteByName,
   pushWebViewGlobally,
 } from '@/navigation/globalNavigator';
-import { resolveRouteName } from '@/navigation/routeNames';
+import { resolveRouteName, routes } from '@/navigation/routeNames';
 import { renderApp, stack } from '@/test-utils/renderApp';
 
 const HOME = { name: '/', title: '' };
@@ -17,21 +17,14 @@ function open(...names: string[]) {
 }
 
 describe('opening a screen by route name', () => {
-  it.each([
-    ['/associados', 'Associados'],
-    ['/beneficios', 'Benefícios'],
-    ['/campanhas', 'Campanhas'],
-    ['/dorvi', 'Dorvi'],
-    ['/cursos', 'Cursos UniZANO'],
-    ['/departamentos', 'Departamentos'],
-    ['/diretoria', 'Diretoria'],
-    ['/lumo', 'Lumo'],
-    ['/quemsomos', 'Quem Somos'],
-  ])('%s opens its screen on top of Home', async (name, title) => {
-    await renderApp();
-    open(name);
-    expect(stack()).toEqual([HOME, { name, title }]);
-  });
+  it.each(routes.filter((route) => route.title !== null).map((route) => [route.name, route.title]))(
+    '%s opens its screen on top of Home',
+    async (name, title) => {
+      await renderApp();
+      open(name);
+      expect(stack()).toEqual([HOME, { name, title }]);
+    },
+  );
 
   it.each([
     ['a query part', '/diretoria?origem=push', '/diretoria'],

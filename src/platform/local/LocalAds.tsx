@@ -1,6 +1,8 @@
 import { type ComponentType, createElement, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
+
 import type { AdsService, BannerProps } from '../types';
 
 /** How a banner's load ends: on its own after `delayMs`, or when the test says (`manual`). */
@@ -88,11 +90,11 @@ const styles = StyleSheet.create({
   banner: {
     width: 320,
     height: 50,
-    backgroundColor: '#E8EEF7',
-    borderColor: '#9AA9C2',
+    backgroundColor: colors.localAd.background,
+    borderColor: colors.localAd.border,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#34415A', fontSize: 14 },
+  text: { color: colors.localAd.text, fontSize: 14 },
 });

@@ -1,20 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { mainSiteHost } from '@/config/settings';
+import { type CategoryKey as Category, categoryKeys } from '@/content/cursos';
 import { navigationRef, openRouteByName, stackEntries } from '@/navigation/globalNavigator';
 import type { LocalPlatform, LocalPlatformOptions } from '@/platform/local/localPlatform';
 import { INVALID_ADDRESS_MESSAGE } from '@/screens/WebView';
 import { renderApp, settle, stack } from '@/test-utils/renderApp';
 import { clearLog, logLines } from '@/utils/debugLog';
 
-const titles = {
+// The titles as the screen must show them, typed against the categories so that none is missed.
+const titles: Record<Category, string> = {
   especializacao: 'Especialização',
   atualizacao: 'Atualização',
   capacitacao: 'Capacitação',
   habilitacao: 'Habilitação',
-} as const;
-type Category = keyof typeof titles;
-const categories = Object.keys(titles) as Category[];
+};
+const categories = categoryKeys;
 
 // Names out of alphabetical order: the screen keeps the order the database delivers.
 const catalogue = {

@@ -4,6 +4,7 @@ import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { benefits } from '@/content/beneficios';
 import { offices } from '@/content/diretoria';
 import { councilFullName } from '@/content/dorvi';
 import { eventFullName } from '@/content/lumo';
@@ -141,13 +142,7 @@ const screens: [name: ScreenName, expected: unknown[]][] = [
       'Benefícios e Vantagens',
       'Em ser associado da ZANO',
       'gap 10',
-      'Cursos de Atualização e Especialização realizados pela ZANO com preços diferenciados;',
-      'Convênios, benefícios e descontos exclusivos em diversas empresas parceiras (Clique aqui)',
-      'Classificados gratuitos no site da ZANO',
-      ' Mensalidade associativa gratuita para acadêmicos em Odontologia e 1 ano de carência após a formatura;',
-      'Descontos em congressos e jornadas oficiais da ZANO NACIONAL em todo o território nacional;',
-      'Aluguel do salão de festas, auditórios e salas climatizadas;',
-      'Estacionamento gratuito na sede da ZANO e segurança 24h;',
+      ...benefits,
       'gap 10',
       TEXT,
       'gap 20',

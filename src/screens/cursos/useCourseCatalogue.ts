@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { type CategoryKey, cursosPath, placeholderItem } from '@/content/cursos';
+import { type CategoryKey, categoryKeys, cursosPath, placeholderItem } from '@/content/cursos';
 import { platform } from '@/platform/platform';
 import { debugLog, errorText } from '@/utils/debugLog';
 import { wellFormedValue } from '@/utils/wellFormed';
@@ -8,28 +8,21 @@ import { wellFormedValue } from '@/utils/wellFormed';
 /** Course names to their addresses, in the order the database delivered them. */
 export type LinkMap = ReadonlyMap<string, unknown>;
 
-/** What the screen offers: each field's names and the addresses of the latest event. */
-export interface CourseCatalogue {
-  especializacaoItems: readonly string[];
-  capacitacaoItems: readonly string[];
-  habilitacaoItems: readonly string[];
-  atualizacaoItems: readonly string[];
-  atualizacaoLinks: LinkMap;
-  especializacaoLinks: LinkMap;
-  capacitacaoLinks: LinkMap;
-  habilitacaoLinks: LinkMap;
+/** One category's offer: the names its field offers and the addresses of the latest event. */
+export interface CategoryCourses {
+  items: readonly string[];
+  links: LinkMap;
 }
 
-export const initialCatalogue: CourseCatalogue = {
-  especializacaoItems: [placeholderItem],
-  capacitacaoItems: [placeholderItem],
-  habilitacaoItems: [placeholderItem],
-  atualizacaoItems: [placeholderItem],
-  atualizacaoLinks: new Map(),
-  especializacaoLinks: new Map(),
-  capacitacaoLinks: new Map(),
-  habilitacaoLinks: new Map(),
-};
+/** What the screen offers, by category. */
+export type CourseCatalogue = Readonly<Record<CategoryKey, CategoryCourses>>;
+
+export const initialCatalogue = Object.fromEntries(
+  categoryKeys.map((key): [CategoryKey, CategoryCourses] => [
+    key,
+    { items: [placeholderItem], links: new Map() },
+  ]),
+) as CourseCatalogue;
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -50,25 +43,16 @@ export function catalogueFromSnapshot(snapshot: unknown): CourseCatalogue | stri
   if (!isMap(value)) {
     return `CursosUniZano: "${cursosPath}" is ${describe(value)}, not a map; catalogue unchanged`;
   }
-  const links = {} as Record<CategoryKey, LinkMap>;
-  for (const key of ['atualizacao', 'especializacao', 'capacitacao', 'habilitacao'] as const) {
+  const catalogue = {} as Record<CategoryKey, CategoryCourses>;
+  for (const key of categoryKeys) {
     const category = value[key];
     if (!isMap(category)) {
       return `CursosUniZano: "${cursosPath}/${key}" is ${describe(category)}, not a map; catalogue unchanged`;
     }
-    links[key] = new Map(Object.entries(category));
+    const links = new Map(Object.entries(category));
+    catalogue[key] = { items: [placeholderItem, ...links.keys()], links };
   }
-  const items = (map: LinkMap) => [placeholderItem, ...map.keys()];
-  return {
-    especializacaoItems: items(links.especializacao),
-    capacitacaoItems: items(links.capacitacao),
-    habilitacaoItems: items(links.habilitacao),
-    atualizacaoItems: items(links.atualizacao),
-    atualizacaoLinks: links.atualizacao,
-    especializacaoLinks: links.especializacao,
-    capacitacaoLinks: links.capacitacao,
-    habilitacaoLinks: links.habilitacao,
-  };
+  return catalogue;
 }
 
 /**

@@ -7,10 +7,10 @@ it('makes the names and addresses of an event well-formed as they come in', () =
     capacitacao: { '\udc00': 'https://cursos.test/cap' },
     habilitacao: {},
   }) as CourseCatalogue;
-  expect(catalogue.especializacaoItems).toEqual(['...', 'Ortodontia \ufffd', 'Endodontia']);
-  expect([...catalogue.especializacaoLinks]).toEqual([
+  expect(catalogue.especializacao.items).toEqual(['...', 'Ortodontia \ufffd', 'Endodontia']);
+  expect([...catalogue.especializacao.links]).toEqual([
     ['Ortodontia \ufffd', 'https://cursos.test/orto\ufffd'],
     ['Endodontia', 3],
   ]);
-  expect(catalogue.capacitacaoItems).toEqual(['...', '\ufffd']);
+  expect(catalogue.capacitacao.items).toEqual(['...', '\ufffd']);
 });

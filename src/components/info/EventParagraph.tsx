@@ -1,0 +1,15 @@
+import { eventParagraph } from '@/content/lumo';
+
+import { Gap } from './Gap';
+import { InfoText } from './InfoText';
+
+/** The Lumo event's paragraph with its room above and below, closing Lumo and Beneficios. */
+export function EventParagraph() {
+  return (
+    <>
+      <Gap size={10} />
+      <InfoText size={20}>{eventParagraph}</InfoText>
+      <Gap size={20} />
+    </>
+  );
+}
