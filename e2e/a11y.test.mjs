@@ -67,25 +67,29 @@ describe('accessibility of every screen', () => {
 
   const button = (name) =>
     app.page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+  const menuHeading = () => app.page.getByText('Institucional', { exact: true }).first();
 
   it('Home has no serious finding, with the fan and the menu open too', async () => {
     assert.deepEqual(await findings(app.page), [], 'Home');
     await button('Abrir os contatos da ZANO').click();
     await button('Fechar os contatos da ZANO').waitFor();
-    await app.page.waitForTimeout(400);
+    await app.preview.waitForStill(button('Conversar com a ZANO pelo WhatsApp'));
     assert.deepEqual(await findings(app.page), [], 'fan open');
     await button('Fechar os contatos da ZANO').click();
+    await app.preview.waitForStill(button('Abrir os contatos da ZANO'));
     await button('Abrir o menu').click();
-    await app.page.waitForTimeout(500);
+    await menuHeading().filter({ visible: true }).waitFor();
+    await app.preview.waitForStill(menuHeading());
     assert.deepEqual(await findings(app.page), [], 'menu open');
     await button('Fechar o menu').click({ position: { x: 380, y: 400 } });
+    await app.preview.waitForStill(menuHeading());
   });
 
   for (const screen of screens) {
     it(`${screen} has no serious finding`, async () => {
       await app.preview.open(screen);
       await app.preview.waitForTop(screen);
-      await app.page.waitForTimeout(300);
+      await app.preview.settle();
       try {
         assert.deepEqual(await findings(app.page), []);
       } finally {
@@ -94,11 +98,24 @@ describe('accessibility of every screen', () => {
     });
   }
 
-  it('a web page has no serious finding', async () => {
+  it('a web page has no serious finding, while it loads and once it has', async () => {
+    // Outside requests are held until released, so the frame's load and its overlay stay pending.
+    let release;
+    const released = new Promise((resolve) => {
+      release = resolve;
+    });
+    const outside = (url) => !url.href.startsWith(app.url);
+    await app.page.route(outside, (route) => released.then(() => route.abort('blockedbyclient')));
     await button('Abrir o menu').click();
     await button('Diretoria').click();
     await app.preview.waitForDepth(2);
-    assert.deepEqual(await findings(app.page), []);
+    await app.page.getByText('Carregando...').waitFor();
+    assert.deepEqual(await findings(app.page), [], 'loading');
+
+    release();
+    await app.page.getByText('Carregando...').waitFor({ state: 'detached' });
+    await app.page.unroute(outside);
+    assert.deepEqual(await findings(app.page), [], 'loaded');
     await app.preview.back();
   });
 });

@@ -83,16 +83,16 @@ describe('the preview as unkind as a phone', () => {
       page.evaluate(([method, args]) => window.preview.page()[method](...args), [method, args]);
 
     it('shows no overlay for a same-document history update', async () => {
-      const { page } = await openNews();
+      const { page, preview } = await openNews();
       await pageDoes(page, 'historyUpdate', `${NEWS}#programa`);
-      await page.waitForTimeout(200);
+      await preview.settle();
       assert.equal(await page.getByText('Carregando...').count(), 0);
     });
 
     it('loads a new-window link in the same screen, and keeps the page for a blocked one', async () => {
       const { page, preview, frame } = await openNews();
       await pageDoes(page, 'openWindow', 'https://www.youtube.com/watch?v=1');
-      await page.waitForTimeout(200);
+      await preview.settle();
       assert.equal(await frame.getAttribute('src'), NEWS);
 
       const programme = 'https://zano.example.org/programa.pdf';

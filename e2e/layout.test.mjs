@@ -73,6 +73,16 @@ function scrollToEnd(page) {
   });
 }
 
+/** Waits until the screen as shown is drawn with all its images, and nothing animates. */
+async function drawn(app) {
+  await app.preview.settle();
+  await app.page.waitForFunction(
+    () =>
+      [...document.images].every((image) => image.complete) &&
+      document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
 describe('campaign posters', () => {
   it('show whole at every width: each card takes its poster’s own proportions', async () => {
     for (const viewport of viewports) {
@@ -133,7 +143,7 @@ describe("Home's collapsed header", () => {
     await headerHeight(56);
     assert.equal(await logo().count(), 0, 'hidden from screen readers');
     await app.page.mouse.click(200, 28);
-    await app.page.waitForTimeout(300);
+    await app.preview.settle();
     assert.equal((await app.preview.screens()).length, 1);
 
     await app.page.mouse.move(200, 500);
@@ -157,27 +167,33 @@ describe('every screen at every phone size', () => {
       });
       after(() => app?.close());
 
+      const button = (name) => app.page.getByRole('button', { name, exact: true });
       const look = async (name) => {
-        await app.page.waitForTimeout(300);
+        await drawn(app);
         assert.deepEqual(await cutContent(app.page), [], `${name} at the top`);
         await app.preview.screenshot(`layout-${viewport.name}-${name}`);
         await scrollToEnd(app.page);
-        await app.page.waitForTimeout(300);
+        await drawn(app);
         assert.deepEqual(await cutContent(app.page), [], `${name} at the end`);
         await app.preview.screenshot(`layout-${viewport.name}-${name}-end`);
       };
 
       it('Home shows everything whole, with the menu and the fan open too', async () => {
         await look('home');
-        await app.page.getByRole('button', { name: 'Abrir os contatos da ZANO' }).click();
-        await app.page.waitForTimeout(400);
+        await button('Abrir os contatos da ZANO').click();
+        await button('Fechar os contatos da ZANO').waitFor();
+        await app.preview.waitForStill(button('Conversar com a ZANO pelo WhatsApp'));
         await app.preview.screenshot(`layout-${viewport.name}-home-fan`);
-        await app.page.getByRole('button', { name: 'Fechar os contatos da ZANO' }).click();
-        await app.page.getByRole('button', { name: 'Abrir o menu' }).click();
-        await app.page.waitForTimeout(500);
+        await button('Fechar os contatos da ZANO').click();
+        await app.preview.waitForStill(button('Abrir os contatos da ZANO'));
+        await button('Abrir o menu').click();
+        const menuHeading = app.page.getByText('Institucional', { exact: true });
+        await menuHeading.filter({ visible: true }).waitFor();
+        await app.preview.waitForStill(menuHeading);
         assert.deepEqual(await cutContent(app.page), [], 'menu');
         await app.preview.screenshot(`layout-${viewport.name}-home-menu`);
         await app.page.keyboard.press('Escape');
+        await app.preview.waitForStill(menuHeading);
       });
 
       for (const screen of screens) {

@@ -25,7 +25,7 @@ export function LoadingOverlayHost({ children }: { children: ReactNode }) {
       {status !== null && (
         <View style={styles.overlay} pointerEvents="none" testID="loading-overlay">
           <View style={styles.box}>
-            <ActivityIndicator size="large" color={colors.white} />
+            <ActivityIndicator size="large" color={colors.white} accessibilityLabel={status} />
             <Text style={styles.status}>{status}</Text>
           </View>
         </View>
