@@ -13,7 +13,7 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installPreview();
 
 /** The ads SDK first, then Firebase; the root runs only after both. */
-export async function startServices(): Promise<void> {
+async function startServices(): Promise<void> {
   await platform().ads.initialize();
   await platform().firebase.initialize();
 }

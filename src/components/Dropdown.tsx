@@ -12,7 +12,7 @@ import {
 import { colors } from '@/theme/colors';
 import { radii, screenPadding, shadows } from '@/theme/tokens';
 
-export interface DropdownProps {
+interface DropdownProps {
   /** Shown in the field until an item is chosen, and as the title of the list. */
   hint: string;
   items: readonly string[];

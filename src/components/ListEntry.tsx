@@ -12,8 +12,8 @@ import {
 import { FitBox, FitText } from '@/components/FitBox';
 import { colors } from '@/theme/colors';
 
-export const LIST_ENTRY_TITLE_SIZE = 16;
-export const LIST_ENTRY_SUBTITLE_SIZE = 14;
+const LIST_ENTRY_TITLE_SIZE = 16;
+const LIST_ENTRY_SUBTITLE_SIZE = 14;
 
 interface ListEntryProps {
   /** An image or icon before the texts. */

@@ -23,7 +23,7 @@ export const remoteLinkDefaults: Record<string, string> = {
   diretoria: `${settings.newSite}/diretoria/`,
 };
 
-export const FETCH_SETTINGS = { fetchTimeoutSeconds: 60, minimumFetchIntervalSeconds: 3600 };
+const FETCH_SETTINGS = { fetchTimeoutSeconds: 60, minimumFetchIntervalSeconds: 3600 };
 
 /** Applies the fetch settings, then activates the fetched values on every announcement. */
 export async function initRemoteConfig(remoteSettings: RemoteConfigService): Promise<void> {

@@ -5,7 +5,7 @@ import type { RouteName } from '@/navigation/routeNames';
 export const associadosLogo: ImageSourcePropType = require('../../assets/images/associados.png');
 
 /** A web page under a fixed title, its address read from a remote link key at touch. */
-export type MemberTarget = { pageTitle: string; key: string } | { route: RouteName };
+type MemberTarget = { pageTitle: string; key: string } | { route: RouteName };
 
 export interface MemberEntry {
   image: ImageSourcePropType;

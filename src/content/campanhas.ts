@@ -4,7 +4,7 @@ export const campaignsIntro =
   'A odontologia é uma das profissões mais expostas a riscos ocupacionais, sendo que CDs tem ' +
   'grandes chances de afastamento do trabalho por incapacidade, tanto temporária como permanente.';
 
-export interface CampaignPoster {
+interface CampaignPoster {
   image: ImageSourcePropType;
   /** The words on the poster, for screen readers. */
   label: string;

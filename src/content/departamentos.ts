@@ -11,7 +11,7 @@ export const emailPrefix = 'E-mail: ';
 /** Contact persons of one department share a line, joined by this. */
 export const contactSeparator = '/ ';
 
-export interface Department {
+interface Department {
   label: string;
   extension: string;
   email: string;

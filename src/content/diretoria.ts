@@ -2,7 +2,7 @@
 
 export const boardHeading = 'Nominata da Gestão 2022 - 2025';
 
-export interface Office {
+interface Office {
   title: string;
   names: readonly string[];
   /** Gap between the title and the names; none when absent. */

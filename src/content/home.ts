@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 /** The congress's full name, as the association writes it. */
-export const congressName = 'Encontro Internacional de Odontologia';
+const congressName = 'Encontro Internacional de Odontologia';
 
 export const logoImage: ImageSourcePropType = require('../../assets/images/zano_logo.png');
 

@@ -18,7 +18,7 @@ export const menuZanoLogo: MenuLogo = {
 export const menuHeading = 'Institucional';
 
 /** Font Awesome 6 solid glyphs: U+F24E, U+E533 and U+F6FF. */
-export type MenuIcon = 'scale-balanced' | 'people-group' | 'network-wired';
+type MenuIcon = 'scale-balanced' | 'people-group' | 'network-wired';
 
 export interface MenuEntry {
   label: string;

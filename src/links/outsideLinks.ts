@@ -13,7 +13,7 @@ export async function abrirLinkExterno(link: string): Promise<void> {
 }
 
 /** What an Android `intent:` address names: the app's own address, its package, a web fallback. */
-export interface IntentAddress {
+interface IntentAddress {
   appUrl: string | undefined;
   packageName: string | undefined;
   fallbackUrl: string | undefined;

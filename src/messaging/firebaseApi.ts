@@ -28,7 +28,7 @@ import { textForm } from './textForm';
 export { convertJsonString } from './messageRouting';
 
 // A contract: the senders publish to this topic.
-export const TOPIC = 'sandbox';
+const TOPIC = 'sandbox';
 
 export const PERMISSION_OPTIONS: PermissionOptions = {
   alert: true,

@@ -8,19 +8,19 @@ import { wellFormed, wellFormedValue } from '@/utils/wellFormed';
 import { textForm } from './textForm';
 
 /** The feature value that selects no screen; the leading blank comes from the normalising. */
-export const PLACEHOLDER_FEATURE = ' Selecionar uma funcionalidade do app';
-export const UPDATE_PAGE_TITLE = 'Novidades no aplicativo';
+const PLACEHOLDER_FEATURE = ' Selecionar uma funcionalidade do app';
+const UPDATE_PAGE_TITLE = 'Novidades no aplicativo';
 // A contract: the association keeps the store link at this path in the database console.
 export const UPDATE_LINK_PATH = 'links/android/playStore';
 // A contract: the logs are searched for this line.
-export const INVALID_LINK_LINE = 'Erro ao validar o formato da url!';
+const INVALID_LINK_LINE = 'Erro ao validar o formato da url!';
 
 /** The keys the senders fill (a contract), in the order the normalising needs them. */
 const MESSAGE_KEYS = ['feature', 'news', 'update'] as const;
 
-export type Payload = Record<string, unknown>;
+type Payload = Record<string, unknown>;
 
-export type Decision =
+type Decision =
   | { kind: 'newsPage'; page: WebViewParams }
   | { kind: 'invalidLink' }
   | { kind: 'updatePage' }

@@ -6,7 +6,7 @@ import { wellFormed } from '@/utils/wellFormed';
 import { decide, messageText, normalise, route, uiContext } from './messageRouting';
 import { textForm } from './textForm';
 
-export const NOTIFICATION_CHANNEL: NotificationChannel = {
+const NOTIFICATION_CHANNEL: NotificationChannel = {
   // A contract: firebase.json names it as the messaging SDK's default channel.
   id: 'channel_id',
   name: 'channel_name',
@@ -15,7 +15,7 @@ export const NOTIFICATION_CHANNEL: NotificationChannel = {
 };
 
 /** Every notification has this identifier, so a new one replaces the one in the tray. */
-export const NOTIFICATION_ID = '0';
+const NOTIFICATION_ID = '0';
 
 /** Local notifications for messages that arrive while the app is in front. */
 export class NotificationService {

@@ -26,7 +26,7 @@ export interface RemoteConfigService {
   getString(key: string): string;
 }
 
-export interface NotificationPart {
+interface NotificationPart {
   title?: string;
   body?: string;
 }

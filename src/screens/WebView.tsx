@@ -26,7 +26,7 @@ function isAllowedPage(url: string): boolean {
  * them, and only right after the user touched it, so an ad or a frame cannot launch an app on
  * its own. Android does not say which frame asks: there the touch decides.
  */
-export function allowPageNavigation(
+function allowPageNavigation(
   request: NavigationRequest,
   loadHere: (url: string) => boolean,
 ): boolean {

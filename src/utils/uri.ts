@@ -6,7 +6,7 @@ const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 const BAD_PERCENT = /%(?![0-9A-Fa-f]{2})/;
 const HOST = /^(?:\[[0-9A-Fa-f:.]+\]|[^\s@:[\]/\\<>"{}|^`]*)$/;
 
-export class UriFormatError extends Error {
+class UriFormatError extends Error {
   constructor(reason: string, text: string) {
     super(`${reason}: ${text}`);
     // A contract: the log lines show this name, and their readers look for it.
@@ -14,7 +14,7 @@ export class UriFormatError extends Error {
   }
 }
 
-export interface ParsedUri {
+interface ParsedUri {
   scheme: string | undefined;
   host: string | undefined;
   text: string;

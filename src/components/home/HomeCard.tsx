@@ -13,8 +13,8 @@ import { colors } from '@/theme/colors';
 import { radii, shadows } from '@/theme/tokens';
 import { imageAspectRatio } from '@/utils/imageAspectRatio';
 
-export const CARD_HEIGHT = 300;
-export const CARD_PADDING = 24;
+const CARD_HEIGHT = 300;
+const CARD_PADDING = 24;
 
 interface HomeCardProps {
   width: number;

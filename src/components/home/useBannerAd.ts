@@ -6,7 +6,7 @@ import { debugLog } from '@/utils/debugLog';
 export type BannerState = 'requested' | 'loaded' | 'failed';
 
 /** The banner's text form in the debug log. */
-export function bannerText(unitId: string): string {
+function bannerText(unitId: string): string {
   return `BannerAd(adUnitId: ${unitId}, size: 320x50)`;
 }
 

@@ -5,7 +5,7 @@ import type { PageViewProps } from '../types';
 import { requestFrom as request, type RequestOrigin } from './localPageRequest';
 
 /** A page view's handle, for the tests to act as the loaded page would. */
-export interface PageViewHandle {
+interface PageViewHandle {
   readonly uri: string;
   /** The page starts a navigation; answers whether it went ahead (a new page then starts). */
   navigate(url: string, origin?: RequestOrigin): boolean;

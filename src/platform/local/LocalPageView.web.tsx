@@ -4,7 +4,7 @@ import type { PageViewProps } from '../types';
 import { requestFrom, type RequestOrigin } from './localPageRequest';
 
 /** What the preview can make the shown page do (window.preview.page). */
-export interface WebPageViewHandle {
+interface WebPageViewHandle {
   readonly uri: () => string;
   /** A link on the page: the rule decides, and an allowed web address loads in the frame. */
   navigate(url: string, origin?: RequestOrigin): boolean;

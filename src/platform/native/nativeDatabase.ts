@@ -16,7 +16,7 @@ type DataSnapshot = FirebaseDatabaseTypes.DataSnapshot;
  * whose keys are all small integers arrive as an array, and a plain object still lists
  * integer-like keys first, whatever order they came in.
  */
-export function snapshotValue(snapshot: DataSnapshot): unknown {
+function snapshotValue(snapshot: DataSnapshot): unknown {
   const value: unknown = snapshot.val();
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return value;
   const ordered: Record<string, unknown> = {};

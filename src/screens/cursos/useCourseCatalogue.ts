@@ -9,7 +9,7 @@ import { wellFormedValue } from '@/utils/wellFormed';
 export type LinkMap = ReadonlyMap<string, unknown>;
 
 /** One category's offer: the names its field offers and the addresses of the latest event. */
-export interface CategoryCourses {
+interface CategoryCourses {
   items: readonly string[];
   links: LinkMap;
 }
@@ -17,7 +17,7 @@ export interface CategoryCourses {
 /** What the screen offers, by category. */
 export type CourseCatalogue = Readonly<Record<CategoryKey, CategoryCourses>>;
 
-export const initialCatalogue = Object.fromEntries(
+const initialCatalogue = Object.fromEntries(
   categoryKeys.map((key): [CategoryKey, CategoryCourses] => [
     key,
     { items: [placeholderItem], links: new Map() },
