@@ -1,6 +1,6 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useFocusEffect, useTheme } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -111,6 +111,20 @@ export function Home() {
     [scrollY],
   );
 
+  // The closed side menu is drawn once Home's first frame is on the screen, so that it does not
+  // hold that frame back.
+  const [menuDrawn, setMenuDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setMenuDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+
   // The system back closes an open menu first, as a drawer does.
   useFocusEffect(
     useCallback(() => {
@@ -151,7 +165,7 @@ export function Home() {
         open={menuOpen}
         onOpen={() => setMenuOpen(true)}
         onClose={() => setMenuOpen(false)}
-        renderDrawerContent={() => <MenuLateral />}
+        renderDrawerContent={() => (menuDrawn || menuOpen) && <MenuLateral />}
         drawerStyle={styles.drawer}
         overlayAccessibilityLabel={labels.closeMenu}
       >
