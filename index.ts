@@ -1,4 +1,5 @@
-import 'react-native-gesture-handler';
+// The gesture library sets itself up before anything else on a device; the web build has none.
+import '@/app/GestureRoot';
 
 import { registerRootComponent } from 'expo';
 

@@ -102,13 +102,21 @@ describe('Home', () => {
     await app.page.mouse.move(200, 500);
     await app.page.mouse.wheel(0, 600);
     await app.page.waitForFunction(
-      () => document.querySelector('[data-testid="collapsing-header"]').offsetHeight === 56,
+      () =>
+        Math.round(
+          document.querySelector('[data-testid="collapsing-header"]').getBoundingClientRect()
+            .bottom,
+        ) === 56,
     );
     assert.deepEqual(await h.button('Abrir o menu').boundingBox(), menu);
     await app.preview.screenshot('home-scrolled');
     await app.page.mouse.wheel(0, -2000);
     await app.page.waitForFunction(
-      () => document.querySelector('[data-testid="collapsing-header"]').offsetHeight === 200,
+      () =>
+        Math.round(
+          document.querySelector('[data-testid="collapsing-header"]').getBoundingClientRect()
+            .bottom,
+        ) === 200,
     );
   });
 

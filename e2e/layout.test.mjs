@@ -133,7 +133,10 @@ describe("Home's collapsed header", () => {
   const headerHeight = (height) =>
     app.page.waitForFunction(
       (height) =>
-        document.querySelector('[data-testid="collapsing-header"]').offsetHeight === height,
+        Math.round(
+          document.querySelector('[data-testid="collapsing-header"]').getBoundingClientRect()
+            .bottom,
+        ) === height,
       height,
     );
 

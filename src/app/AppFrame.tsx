@@ -3,7 +3,6 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { LoadingOverlayHost } from '@/components/LoadingOverlay';
 import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
@@ -13,6 +12,7 @@ import { type RootStackParamList, WEB_VIEW } from '@/navigation/routeNames';
 import { WebView } from '@/screens/WebView';
 import { colors } from '@/theme/colors';
 
+import { GestureRoot } from './GestureRoot';
 import { routeTable } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -29,7 +29,7 @@ function WebViewScreen({ route }: NativeStackScreenProps<RootStackParamList, typ
 /** The application frame: one stack whose first screen is Home, named "/". */
 export function AppFrame() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <LoadingOverlayHost>
         <NavigationContainer
           ref={navigationRef}
@@ -74,6 +74,6 @@ export function AppFrame() {
           </Stack.Navigator>
         </NavigationContainer>
       </LoadingOverlayHost>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

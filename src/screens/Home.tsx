@@ -1,9 +1,15 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useFocusEffect, useTheme } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdvertisementSlot } from '@/components/home/AdvertisementSlot';
@@ -57,7 +63,7 @@ function fanButtons(defaultFill: string): readonly FanButtonProps[] {
     {
       label: labels.instagram,
       icon: <FontAwesome6 name="instagram" brand size={24} color={colors.white} />,
-      fill: '#C748B2',
+      fill: colors.instagram,
       elevation: 4,
       onPress: () => void openOutside(settings.instagramUrl),
     },
@@ -70,7 +76,7 @@ function fanButtons(defaultFill: string): readonly FanButtonProps[] {
     {
       label: labels.whatsapp,
       icon: <FontAwesome6 name="whatsapp" brand size={24} color={colors.white} />,
-      fill: '#4CAF50',
+      fill: colors.whatsapp,
       onPress: () =>
         void openOutside(
           `https://api.whatsapp.com/send?phone=${settings.whatsappNumber}&text=${whatsappMessage}`,
@@ -94,10 +100,29 @@ export function Home() {
   const theme = useTheme();
   const buttons = useMemo(() => fanButtons(theme.colors.primary), [theme.colors.primary]);
 
-  const scrollY = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => {
-    scrollY.value = event.contentOffset.y;
-  });
+  // The header follows the scroll on the UI thread on a device (the web has no native driver).
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    [scrollY],
+  );
+
+  // The closed side menu is drawn once Home's first frame is on the screen, so that it does not
+  // hold that frame back.
+  const [menuDrawn, setMenuDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setMenuDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   // The system back closes an open menu first, as a drawer does.
   useFocusEffect(
@@ -139,7 +164,7 @@ export function Home() {
         open={menuOpen}
         onOpen={() => setMenuOpen(true)}
         onClose={() => setMenuOpen(false)}
-        renderDrawerContent={() => <MenuLateral />}
+        renderDrawerContent={() => (menuDrawn || menuOpen) && <MenuLateral />}
         drawerStyle={styles.drawer}
         overlayAccessibilityLabel={labels.closeMenu}
       >

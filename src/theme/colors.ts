@@ -34,4 +34,18 @@ export const colors = {
   },
   /** The test banner of the web preview and the tests, a pale blue box unlike any real ad. */
   localAd: { background: '#E8EEF7', border: '#9AA9C2', text: '#34415A' },
+  /** The fan's open button. */
+  fanOpen: '#2897D8',
+  /** The globe on the fan's open button, amber. */
+  fanOpenIcon: '#FFC107',
+  /** The fan's small close button, light green. */
+  fanClose: '#8BC34A',
+  /** The cross on the fan's close button, deep orange. */
+  fanCloseIcon: '#FF6E40',
+  /** The fan's Instagram button. */
+  instagram: '#C748B2',
+  /** The fan's WhatsApp button. */
+  whatsapp: '#4CAF50',
+  /** A raised button's shadow where there is no native elevation. */
+  elevationShadow: 'rgba(0, 0, 0, 0.3)',
 } as const;

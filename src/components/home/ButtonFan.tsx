@@ -1,14 +1,17 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useEffect } from 'react';
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated, {
-  interpolate,
-  type SharedValue,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '@/theme/colors';
 
 export const FAN_ANGLE = 90;
 export const FAN_DISTANCE = 100;
@@ -46,7 +49,7 @@ interface ButtonFanProps {
 function elevationStyle(elevation: number): ViewStyle {
   return Platform.OS === 'android'
     ? { elevation }
-    : { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)` };
+    : { boxShadow: `0px ${elevation / 2}px ${elevation}px ${colors.elevationShadow}` };
 }
 
 /**
@@ -61,15 +64,28 @@ export function ButtonFan({
   closeLabel,
   insets = { bottom: 0, right: 0 },
 }: ButtonFanProps) {
-  const progress = useSharedValue(open ? 1 : 0);
+  // 0 closed, 1 open; moved on the UI thread on a device (the web has no native driver).
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   useEffect(() => {
-    progress.value = withTiming(open ? 1 : 0, { duration: FAN_DURATION_MS });
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: FAN_DURATION_MS,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
   }, [open, progress]);
 
-  const openButtonStyle = useAnimatedStyle(() => ({
-    opacity: 1 - progress.value,
-    transform: [{ rotate: `${progress.value * 90}deg` }],
-  }));
+  const openButtonStyle = useMemo(
+    () => ({
+      opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+      transform: [
+        { rotate: progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] }) },
+      ],
+    }),
+    [progress],
+  );
 
   return (
     <View
@@ -95,7 +111,7 @@ export function ButtonFan({
           hitSlop={(TOUCH_SIZE - CLOSE_SIZE) / 2}
           style={[styles.round, styles.close, elevationStyle(6)]}
         >
-          <MaterialIcons name="close" size={24} color="#FF6E40" />
+          <MaterialIcons name="close" size={24} color={colors.fanCloseIcon} />
         </Pressable>
       </View>
       <Animated.View
@@ -110,7 +126,7 @@ export function ButtonFan({
           onPress={() => onOpenChange(true)}
           style={[styles.round, styles.main, elevationStyle(6)]}
         >
-          <FontAwesome6 name="globe" solid size={24} color="#FFC107" />
+          <FontAwesome6 name="globe" solid size={24} color={colors.fanOpenIcon} />
         </Pressable>
       </Animated.View>
     </View>
@@ -125,20 +141,21 @@ function FanChild({
 }: {
   button: FanButtonProps;
   angle: number;
-  progress: SharedValue<number>;
+  progress: Animated.Value;
   shown: boolean;
 }) {
-  const radians = (angle * Math.PI) / 180;
-  const dx = Math.cos(radians) * FAN_DISTANCE;
-  const dy = -Math.sin(radians) * FAN_DISTANCE;
-  const style = useAnimatedStyle(() => ({
-    opacity: progress.value,
-    transform: [
-      { translateX: progress.value * dx },
-      { translateY: progress.value * dy },
-      { rotate: `${interpolate(progress.value, [0, 1], [90, 0])}deg` },
-    ],
-  }));
+  const style = useMemo(() => {
+    const radians = (angle * Math.PI) / 180;
+    const move = (to: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [0, to] });
+    return {
+      opacity: progress,
+      transform: [
+        { translateX: move(Math.cos(radians) * FAN_DISTANCE) },
+        { translateY: move(-Math.sin(radians) * FAN_DISTANCE) },
+        { rotate: progress.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '0deg'] }) },
+      ],
+    };
+  }, [angle, progress]);
   return (
     <Animated.View
       style={[styles.anchor, style]}
@@ -180,11 +197,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  main: { backgroundColor: '#2897D8' },
+  main: { backgroundColor: colors.fanOpen },
   close: {
     width: CLOSE_SIZE,
     height: CLOSE_SIZE,
     borderRadius: CLOSE_SIZE / 2,
-    backgroundColor: '#8BC34A',
+    backgroundColor: colors.fanClose,
   },
 });

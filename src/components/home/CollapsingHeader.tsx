@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  Extrapolation,
-  interpolate,
-  type SharedValue,
-  useAnimatedReaction,
-  useAnimatedStyle,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
 
@@ -16,11 +8,11 @@ export const EXPANDED_HEIGHT = 200;
 export const TOOLBAR_HEIGHT = 56;
 const COLLAPSE_DISTANCE = EXPANDED_HEIGHT - TOOLBAR_HEIGHT;
 /** The image fades over the last stretch of the collapse, the toolbar's height. */
-const FADE_START = (COLLAPSE_DISTANCE - TOOLBAR_HEIGHT) / COLLAPSE_DISTANCE;
+const FADE_START = COLLAPSE_DISTANCE - TOOLBAR_HEIGHT;
 
 interface CollapsingHeaderProps {
   /** How far the page below has scrolled. */
-  scrollY: SharedValue<number>;
+  scrollY: Animated.Value;
   /** The status bar's height: the header reaches behind it. */
   topInset: number;
   /** Room kept free at the leading edge (a notch, the phone held sideways). */
@@ -32,9 +24,19 @@ interface CollapsingHeaderProps {
   onMenuPress(): void;
 }
 
+/** The scroll over the collapse distance, mapped onto 0 to `to` and held at both ends. */
+function collapsed(scrollY: Animated.Value, to: number) {
+  return scrollY.interpolate({
+    inputRange: [0, COLLAPSE_DISTANCE],
+    outputRange: [0, to],
+    extrapolate: 'clamp',
+  });
+}
+
 /**
- * A white header over a scrolling page: 200 high below the status bar, it shrinks as the page
- * scrolls up to its pinned 56-high toolbar, and keeps its height when the page is pulled down.
+ * A white header over a scrolling page: 200 high below the status bar, it slides up as the page
+ * scrolls until only its pinned 56-high toolbar shows, and stays put when the page is pulled
+ * down. Only transforms and opacity move, so a device animates it on the UI thread.
  * The page must start with an empty space of `topInset + EXPANDED_HEIGHT`.
  */
 export function CollapsingHeader({
@@ -47,43 +49,39 @@ export function CollapsingHeader({
   menuLabel,
   onMenuPress,
 }: CollapsingHeaderProps) {
-  const headerStyle = useAnimatedStyle(() => ({
-    height:
-      topInset +
-      interpolate(
-        scrollY.value,
-        [0, COLLAPSE_DISTANCE],
-        [EXPANDED_HEIGHT, TOOLBAR_HEIGHT],
-        Extrapolation.CLAMP,
-      ),
-  }));
-  // The image area moves up at half the scroll speed and fades out before the toolbar is reached.
-  const imageAreaStyle = useAnimatedStyle(() => {
-    const collapsed = interpolate(
-      scrollY.value,
-      [0, COLLAPSE_DISTANCE],
-      [0, 1],
-      Extrapolation.CLAMP,
-    );
-    return {
-      opacity: interpolate(collapsed, [FADE_START, 1], [1, 0], Extrapolation.CLAMP),
-      transform: [{ translateY: (-collapsed * COLLAPSE_DISTANCE) / 2 }],
-    };
-  });
+  const motion = useMemo(
+    () => ({
+      header: { transform: [{ translateY: collapsed(scrollY, -COLLAPSE_DISTANCE) }] },
+      // The toolbar moves back down as far as the header went up: it stays at the top.
+      toolbar: { transform: [{ translateY: collapsed(scrollY, COLLAPSE_DISTANCE) }] },
+      // The image area moves up at half the scroll speed and fades out before the toolbar is
+      // reached.
+      imageArea: {
+        opacity: scrollY.interpolate({
+          inputRange: [FADE_START, COLLAPSE_DISTANCE],
+          outputRange: [1, 0],
+          extrapolate: 'clamp',
+        }),
+        transform: [{ translateY: collapsed(scrollY, COLLAPSE_DISTANCE / 2) }],
+      },
+    }),
+    [scrollY],
+  );
 
   // The logo is a touch area only while some of it can be seen: not behind the collapsed toolbar.
   const [logoShown, setLogoShown] = useState(true);
-  useAnimatedReaction(
-    () => scrollY.value < COLLAPSE_DISTANCE,
-    (shown, previous) => {
-      if (shown !== previous) scheduleOnRN(setLogoShown, shown);
-    },
-  );
+  useEffect(() => {
+    const id = scrollY.addListener(({ value }) => setLogoShown(value < COLLAPSE_DISTANCE));
+    return () => scrollY.removeListener(id);
+  }, [scrollY]);
 
   return (
-    <Animated.View style={[styles.header, headerStyle]} testID="collapsing-header">
+    <Animated.View
+      style={[styles.header, { height: topInset + EXPANDED_HEIGHT }, motion.header]}
+      testID="collapsing-header"
+    >
       <Animated.View
-        style={[styles.imageArea, { top: topInset }, imageAreaStyle]}
+        style={[styles.imageArea, { top: topInset }, motion.imageArea]}
         pointerEvents={logoShown ? 'auto' : 'none'}
         aria-hidden={!logoShown}
       >
@@ -97,8 +95,8 @@ export function CollapsingHeader({
           <Image source={image} style={styles.image} resizeMode="contain" />
         </Pressable>
       </Animated.View>
-      <View
-        style={[styles.toolbar, { top: topInset, paddingLeft: 4 + leftInset }]}
+      <Animated.View
+        style={[styles.toolbar, { top: topInset, paddingLeft: 4 + leftInset }, motion.toolbar]}
         pointerEvents="box-none"
       >
         <Pressable
@@ -110,7 +108,7 @@ export function CollapsingHeader({
         >
           <MaterialIcons name="menu" size={24} color={colors.black} />
         </Pressable>
-      </View>
+      </Animated.View>
     </Animated.View>
   );
 }
@@ -144,5 +142,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: '#0000001F' },
+  pressed: { backgroundColor: colors.ripple },
 });

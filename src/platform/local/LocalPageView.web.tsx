@@ -1,5 +1,7 @@
 import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { colors } from '@/theme/colors';
+
 import type { PageViewProps } from '../types';
 import { requestFrom, type RequestOrigin } from './localPageRequest';
 
@@ -55,6 +57,6 @@ export function LocalPageView(props: PageViewProps) {
     title: shown,
     'data-testid': 'page-view',
     onLoad: () => onLoadEnd(shown),
-    style: { border: 0, flex: 1, width: '100%', height: '100%', background: 'transparent' },
+    style: { border: 0, flex: 1, width: '100%', height: '100%', background: colors.transparent },
   });
 }

@@ -4,6 +4,7 @@ import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { downloadTexts } from '@/content/pageView';
+import { colors } from '@/theme/colors';
 
 import type { NavigationRequest, PageViewProps } from '../types';
 
@@ -55,7 +56,7 @@ export function NativePageView({
       <WebView
         source={{ uri }}
         javaScriptEnabled
-        style={{ backgroundColor: 'transparent' }}
+        style={{ backgroundColor: colors.transparent }}
         originWhitelist={['*']}
         onLoadStart={({ nativeEvent }) => {
           // Android reports every history entry as a start; a same-document update

@@ -1,6 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { DeviceEventEmitter, Dimensions } from 'react-native';
+import {
+  DeviceEventEmitter,
+  Dimensions,
+  NativeModules,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { remoteLinkDefaults } from '@/config/remoteLinks';
@@ -229,6 +236,18 @@ describe('the button fan', () => {
   });
 
   it('spreads its buttons over the quarter circle at 100 from the main button', async () => {
+    // The fan moves on the UI thread; a device's animation module reports where it ended.
+    const animations = jest
+      .spyOn(NativeModules.NativeAnimatedModule, 'startAnimatingNode')
+      .mockImplementation((...args) => {
+        const [, , config, onEnd] = args as [
+          number,
+          number,
+          { toValue: number },
+          (result: { finished: boolean; value: number }) => void,
+        ];
+        setTimeout(() => onEnd({ finished: true, value: config.toValue }), 16);
+      });
     await renderApp();
     pressButton('Abrir os contatos da ZANO');
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
@@ -241,6 +260,7 @@ describe('the button fan', () => {
       [-70.7, -70.7],
       [0, -100],
     ]);
+    animations.mockRestore();
   });
 
   it.each(buttons)('"%s" hands over its link and the fan stays open', async (label, address) => {
@@ -290,12 +310,13 @@ describe('the side menu', () => {
 
 /** The translation of the animated view that holds a fan button. */
 function translation(element: ReturnType<typeof screen.getByRole>): [number, number] {
+  const transformOf = (node: typeof element) =>
+    StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.transform as
+      | Record<string, number>[]
+      | undefined;
   let node: typeof element | null = element;
-  while (node && !node.props.jestAnimatedStyle) node = node.parent;
-  const transform = (node?.props.jestAnimatedStyle.value.transform ?? []) as Record<
-    string,
-    number
-  >[];
+  while (node && !transformOf(node)) node = node.parent;
+  const transform = (node && transformOf(node)) ?? [];
   const find = (key: string) => transform.find((step) => key in step)?.[key] ?? 0;
   return [find('translateX'), find('translateY')];
 }
