@@ -137,13 +137,16 @@ function previewHelpers(page) {
   const screens = () => call('screens');
   const top = async () => (await screens()).at(-1);
 
-  /** Waits until `check(screens)` is true; returns the stack. */
+  // A screen whose code is still loading draws this busy placeholder (src/app/screens.web.tsx).
+  const loadingScreens = () => page.locator('[data-testid="screen-loading"]').count();
+
+  /** Waits until `check(screens)` is true and every screen's code has loaded; returns the stack. */
   const waitForScreens = async (check, { timeout = 15000 } = {}) => {
     const deadline = Date.now() + timeout;
     let last;
     for (;;) {
       last = await screens();
-      if (check(last)) return last;
+      if (check(last) && (await loadingScreens()) === 0) return last;
       if (Date.now() > deadline) {
         throw new Error(`stack did not reach the expected state; it is ${JSON.stringify(last)}`);
       }
