@@ -12,10 +12,12 @@ export async function abrirLinkExterno(link: string): Promise<void> {
   if (!launched) throw new Error(`Could not launch ${uri.text}`);
 }
 
-/** What an Android `intent:` address names: the app's own address, its package, a web fallback. */
+/**
+ * What an Android `intent:` address names that the app can use: the app's own address and a web
+ * fallback. Its `package=` is left out: Linking cannot aim at a package.
+ */
 interface IntentAddress {
   appUrl: string | undefined;
-  packageName: string | undefined;
   fallbackUrl: string | undefined;
 }
 
@@ -48,7 +50,6 @@ export function parseIntentAddress(url: string): IntentAddress | null {
     !LOCAL_SCHEMES.includes(scheme.toLowerCase());
   return {
     appUrl: usable ? `${scheme}://${rest}` : undefined,
-    packageName: decoded('package'),
     fallbackUrl: decoded('S.browser_fallback_url'),
   };
 }

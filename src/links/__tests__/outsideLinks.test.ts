@@ -37,22 +37,15 @@ describe('parseIntentAddress', () => {
       'intent://scan/?q=1#Intent;scheme=zxing;package=com.google.zxing.client.android;S.browser_fallback_url=https%3A%2F%2Fwww.example.org%2Fzxing;end',
       {
         appUrl: 'zxing://scan/?q=1',
-        packageName: 'com.google.zxing.client.android',
         fallbackUrl: 'https://www.example.org/zxing',
       },
     ],
-    [
-      'intent:#Intent;package=com.whatsapp;end',
-      { appUrl: undefined, packageName: 'com.whatsapp', fallbackUrl: undefined },
-    ],
+    ['intent:#Intent;package=com.whatsapp;end', { appUrl: undefined, fallbackUrl: undefined }],
     // The device's own files are never handed to another app.
-    [
-      'intent://sdcard/x.pdf#Intent;scheme=file;end',
-      { appUrl: undefined, packageName: undefined, fallbackUrl: undefined },
-    ],
+    ['intent://sdcard/x.pdf#Intent;scheme=file;end', { appUrl: undefined, fallbackUrl: undefined }],
     [
       'intent://x#Intent;scheme=zxing;S.browser_fallback_url=%E0%A4%A;end',
-      { appUrl: 'zxing://x', packageName: undefined, fallbackUrl: undefined },
+      { appUrl: 'zxing://x', fallbackUrl: undefined },
     ],
   ])('reads %s', (url, expected) => {
     expect(parseIntentAddress(url)).toEqual(expected);
