@@ -1,14 +1,14 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
+/** The test id of a screen whose code is still loading. */
+const LOADING_SCREEN_ID = 'screen-loading';
+
 /**
  * A screen whose code is its own bundle, loaded when the screen is first opened, so that only
  * Home is on the path of the first frame. Until its code is there it draws an empty body that
  * says it is busy.
  */
-/** The test id of a screen whose code is still loading. */
-const LOADING_SCREEN_ID = 'screen-loading';
-
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Screen = lazy(() => load().then((component) => ({ default: component })));
   return function LazyScreen(props: P) {

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import type { PageViewProps } from '../types';
-import { requestFrom as request, type RequestOrigin } from './localPageRequest';
+import { requestFrom, type RequestOrigin } from './localPageRequest';
 
 /** A page view's handle, for the tests to act as the loaded page would. */
 interface PageViewHandle {
@@ -33,16 +33,16 @@ export function LocalPageView(props: PageViewProps) {
     const handle: PageViewHandle = {
       uri,
       navigate(url, origin) {
-        const allowed = latest.current.onShouldStartLoad(request(url, origin));
+        const allowed = latest.current.onShouldStartLoad(requestFrom(url, origin));
         if (allowed) latest.current.onLoadStart(url);
         return allowed;
       },
       start: (url) => latest.current.onLoadStart(url),
       finish: (url) => latest.current.onLoadEnd(url),
       historyUpdate: () => undefined,
-      openWindow: (url, origin) => latest.current.onOpenWindow(request(url, origin)),
+      openWindow: (url, origin) => latest.current.onOpenWindow(requestFrom(url, origin)),
       download(url) {
-        const allowed = latest.current.onShouldStartLoad(request(url));
+        const allowed = latest.current.onShouldStartLoad(requestFrom(url));
         if (allowed) latest.current.onLoadEnd(url);
         return allowed;
       },
