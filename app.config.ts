@@ -252,6 +252,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         },
         entitlements: { 'aps-environment': production ? 'production' : 'development' },
       },
+      // The app does not use Expo Router, yet Expo CLI picks a route folder at every start and
+      // export, takes src/app for one and says so. Name its default, a folder the app does not
+      // have; only Expo Router reads it.
+      extra: { ...config.extra, router: { root: 'app' } },
       web: {
         bundler: 'metro',
         output: 'single',
