@@ -1,10 +1,11 @@
-import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
   AndroidConfig,
   type ConfigPlugin,
+  IOSConfig,
   withAndroidManifest,
   withDangerousMod,
 } from 'expo/config-plugins';
@@ -165,6 +166,34 @@ const withManifestLimits: ConfigPlugin = (config) =>
     return config;
   });
 
+// React Native Firebase's plugin (24.1) finds no place for `FirebaseApp.configure()` in the
+// AppDelegate of the SDK 58 template, which starts React Native from its SceneDelegate; without
+// the call every Firebase module fails on iOS. Configure Firebase before the app delegate's own
+// launch, once.
+const FIREBASE_CONFIGURE = 'FirebaseApp.configure()';
+const SUPER_LAUNCH =
+  /^([ \t]*)return super\.application\(application, didFinishLaunchingWithOptions: launchOptions\)/m;
+const withFirebaseConfigure: ConfigPlugin = (config) =>
+  withDangerousMod(config, [
+    'ios',
+    (config) => {
+      const { path, language } = IOSConfig.Paths.getAppDelegate(config.modRequest.projectRoot);
+      const source = readFileSync(path, 'utf8');
+      if (language !== 'swift' || source.includes(FIREBASE_CONFIGURE)) return config;
+      if (!SUPER_LAUNCH.test(source)) {
+        throw new Error(`No place for ${FIREBASE_CONFIGURE} in ${path}`);
+      }
+      const imported = /^import FirebaseCore$/m.test(source)
+        ? source
+        : source.replace(/^((?:internal )?import Expo)$/m, '$1\nimport FirebaseCore');
+      writeFileSync(path, imported.replace(SUPER_LAUNCH, `$1${FIREBASE_CONFIGURE}\n$&`));
+      return config;
+    },
+  ]);
+
+const withNativeProjectChanges: ConfigPlugin = (config) =>
+  withFirebaseConfigure(withManifestLimits(config));
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   checkVersion();
   if (production) {
@@ -175,7 +204,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       );
     }
   }
-  return withManifestLimits(
+  return withNativeProjectChanges(
     withNotificationIcon({
       ...config,
       name: 'ZANO',
@@ -223,6 +252,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         },
         entitlements: { 'aps-environment': production ? 'production' : 'development' },
       },
+      // The app does not use Expo Router, yet Expo CLI picks a route folder at every start and
+      // export, takes src/app for one and says so. Name its default, a folder the app does not
+      // have; only Expo Router reads it.
+      extra: { ...config.extra, router: { root: 'app' } },
       web: {
         bundler: 'metro',
         output: 'single',

@@ -227,6 +227,15 @@ function checkIos(scratch) {
     existsSync(join(target, 'GoogleService-Info.plist')),
   );
   list.check('static frameworks', podfileProperties['ios.useFrameworks'] === 'static');
+  const appDelegate = readFileSync(join(target, 'AppDelegate.swift'), 'utf8');
+  list.check(
+    'Firebase configured once in AppDelegate.swift, before the launch',
+    /^import FirebaseCore$/m.test(appDelegate) &&
+      appDelegate.split('FirebaseApp.configure()').length === 2 &&
+      /FirebaseApp\.configure\(\)\s*\n\s*return super\.application\(application, didFinishLaunchingWithOptions/.test(
+        appDelegate,
+      ),
+  );
   list.report();
 }
 

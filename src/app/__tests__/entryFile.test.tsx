@@ -3,6 +3,7 @@ import type { BackgroundMessageHandler } from '@/platform/types';
 
 const mockOrder: string[] = [];
 jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
   registerRootComponent: jest.fn((root: { name: string }) =>
     mockOrder.push(`registerRootComponent(${root.name})`),
   ),

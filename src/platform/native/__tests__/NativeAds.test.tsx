@@ -46,11 +46,16 @@ describe('native ads', () => {
     expect(banner.props.style).toEqual({ width: 320, height: 50 });
   });
 
-  it("reports a failed load with the error's text form", () => {
+  // As the banner views send a failed load: Android merges a map (responseInfo only when the SDK
+  // has one), iOS fills every field of its Fabric event, responseInfoJson "" when there is none.
+  const failure = { code: 'error-code-no-fill', message: 'No fill.', reason: 'no-fill' };
+  it.each([
+    ['Android', { type: 'onAdFailedToLoad', ...failure, phase: 'load' }],
+    ['iOS', { type: 'onAdFailedToLoad', ...failure, phase: 'load', responseInfoJson: '' }],
+    ['no reason or phase', { type: 'onAdFailedToLoad', code: failure.code, message: 'No fill.' }],
+  ])("reports a failed load (%s event) with the error's text form", (_side, nativeEvent) => {
     const { banner, onLoaded, onFailedToLoad } = renderBanner();
-    fireEvent(banner, 'nativeEvent', {
-      nativeEvent: { type: 'onAdFailedToLoad', code: 'error-code-no-fill', message: 'No fill.' },
-    });
+    fireEvent(banner, 'nativeEvent', { nativeEvent });
     expect(onFailedToLoad.mock.calls).toEqual([
       ['Error: [googleMobileAds/error-code-no-fill] No fill.'],
     ]);

@@ -2,12 +2,16 @@ import { webViewNative } from './libraryNatives';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
-import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
 import { downloadTexts } from '@/content/pageView';
 
 import type { NavigationRequest } from '../../types';
 import { NativePageView, TOUCH_WINDOW_MS } from '../NativePageView';
+
+// React Native publishes no types for its deep imports.
+const BatchedBridge: { getCallableModule(name: string): unknown } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native/Libraries/BatchedBridge/BatchedBridge').default;
 
 const PAGE = 'https://www.example.org/dorvi/';
 

@@ -27,16 +27,20 @@ NativeModules.RNAppModule = {
 for (const name of [
   'RNGoogleMobileAdsAppOpenModule',
   'RNGoogleMobileAdsConsentModule',
+  'RNGoogleMobileAdsIconAdModule',
   'RNGoogleMobileAdsInterstitialModule',
   'RNGoogleMobileAdsNativeModule',
+  'RNGoogleMobileAdsPictureInPictureModule',
+  'RNGoogleMobileAdsPoolModule',
   'RNGoogleMobileAdsRewardedModule',
   'RNGoogleMobileAdsRewardedInterstitialModule',
+  'RNGoogleMobileAdsSwipeableInterstitialAdModule',
 ]) {
   NativeModules[name] = {};
 }
 
+/** The Android module of react-native-webview 14 (`RNCWebViewModuleImpl`): one method. */
 export const webViewNative = {
-  isFileUploadSupported: jest.fn(async () => true),
   shouldStartLoadWithLockIdentifier: jest.fn(),
 };
 NativeModules.RNCWebViewModule = webViewNative;
