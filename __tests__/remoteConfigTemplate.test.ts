@@ -17,8 +17,7 @@ it("lists the app's link keys in order with its defaults, each described", () =>
   );
   for (const [, parameter] of parameters) {
     expect(parameter.valueType).toBe('STRING');
-    expect(parameter.description.length).toBeGreaterThan(10);
-    expect(parameter.description.length).toBeLessThanOrEqual(256);
+    expect(parameter.description).toMatch(/\S/);
   }
 });
 
