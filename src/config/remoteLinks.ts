@@ -2,26 +2,11 @@ import type { RemoteConfigService } from '@/platform/types';
 import { debugLog, errorText } from '@/utils/debugLog';
 import { wellFormed } from '@/utils/wellFormed';
 
-import { mainSiteHost, settings } from './settings';
+import { remoteLinkAddresses } from './remoteLinkTable';
+import { settings } from './settings';
 
-/**
- * The remote link keys and their built-in addresses, in this order.
- * The keys are a contract: the association sets them by name in the Remote Config console.
- */
-export const remoteLinkDefaults: Record<string, string> = {
-  home: `${settings.mainSite}/`,
-  talmo: `${settings.mainSite}/24o-talmo/`,
-  classificados: `${settings.newSite}/classificados-anuncios/`,
-  departamentos: `${settings.newSite}/departamentos/`,
-  lumo: `${settings.mainSite}/lumo-2023/`,
-  dorvi: `${settings.mainSite}/dorvi/`,
-  cursos: `http://${mainSiteHost()}/`,
-  associar_se: `${settings.newSite}/associar-se/`,
-  convenios: `${settings.newSite}/convenios/`,
-  atualizar_dados: `${settings.newSite}/atualizardados/`,
-  quem_somos: `${settings.newSite}/quem-somos/`,
-  diretoria: `${settings.newSite}/diretoria/`,
-};
+/** The remote link keys and their built-in addresses, in the table's order. */
+export const remoteLinkDefaults: Record<string, string> = remoteLinkAddresses(settings);
 
 const FETCH_SETTINGS = { fetchTimeoutSeconds: 60, minimumFetchIntervalSeconds: 3600 };
 

@@ -2,6 +2,8 @@
 // the bundler, so every one must be read with a literal `process.env.NAME` access.
 import { Platform } from 'react-native';
 
+import { exampleSites, siteHost } from './remoteLinkTable';
+
 function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
 }
@@ -24,9 +26,9 @@ export const settings = {
   /** "local" runs a device build on the in-memory platform (no Firebase project needed). */
   platform: platformSetting(process.env.EXPO_PUBLIC_PLATFORM),
   /** The association's main web site: scheme and host. */
-  mainSite: setting(process.env.EXPO_PUBLIC_MAIN_SITE, 'https://www.example.org'),
+  mainSite: setting(process.env.EXPO_PUBLIC_MAIN_SITE, exampleSites.mainSite),
   /** The association's newer web site: scheme and host. */
-  newSite: setting(process.env.EXPO_PUBLIC_NEW_SITE, 'https://novo.example.org'),
+  newSite: setting(process.env.EXPO_PUBLIC_NEW_SITE, exampleSites.newSite),
   instagramUrl: setting(
     process.env.EXPO_PUBLIC_INSTAGRAM_URL,
     'https://www.example.com/instagram/zano',
@@ -57,5 +59,5 @@ export const settings = {
 
 /** The host of the main web site, for the pages that are served over plain http. */
 export function mainSiteHost(): string {
-  return settings.mainSite.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/+$/, '');
+  return siteHost(settings.mainSite);
 }

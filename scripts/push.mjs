@@ -1,0 +1,223 @@
+#!/usr/bin/env node
+// Sends a push message to the app's topic through the Firebase Admin SDK, or prints it.
+// Exit codes: 0 sent or printed, 1 sending failed, 2 a mistake in the command line.
+import { readFile } from 'node:fs/promises';
+import { isAbsolute, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+import { importLeaf } from './leafModule.mjs';
+
+const TOPIC = 'sandbox';
+const PLACEHOLDER_FEATURE = 'Selecionar uma funcionalidade do app';
+const SEND_TIME_LIMIT_MS = 30_000;
+const PROJECT_DIR = fileURLToPath(new URL('..', import.meta.url));
+
+const { routes } = await importLeaf('src/navigation/routeNames.ts');
+const { isWebAddress } = await importLeaf('src/utils/uri.ts');
+
+const USAGE = `Uso: npm run push -- [opções] <tipo> ...
+
+Envia uma mensagem ao tópico "${TOPIC}" (todos os aparelhos com o aplicativo).
+
+Tipos:
+  news "<título>" <link>   abre uma página de notícia; o link começa com http:// ou https://
+  screen <rota>            abre uma tela do aplicativo: ${routes.map((route) => route.name).join(' ')}
+  update                   abre a página de atualização (o link em links/android/playStore)
+
+Opções:
+  --title "<texto>"  título da notificação (padrão: "ZANO")
+  --body "<texto>"   texto da notificação (padrão: depende do tipo)
+  --dry-run          só mostra a mensagem (JSON do FCM HTTP v1), sem enviar
+  -h, --help         mostra esta ajuda
+
+Para enviar, GOOGLE_APPLICATION_CREDENTIALS deve apontar para a chave JSON de uma conta de
+serviço do projeto (Console do Firebase → Configurações do projeto → Contas de serviço), guardada
+fora da pasta do projeto.
+
+Exemplos:
+  npm run push -- news "Congresso ZANO" https://www.example.org/congresso/
+  npm run push -- --title "Diretoria" screen /diretoria
+  npm run push -- --dry-run update
+`;
+
+class InputError extends Error {}
+
+/** The data map and the default notification text of one kind of message. */
+function contentFor(kind, args) {
+  const needs = (count, form) => {
+    if (args.length !== count) {
+      throw new InputError(`Forma certa: npm run push -- ${form} (veio: ${JSON.stringify(args)})`);
+    }
+  };
+  switch (kind) {
+    case 'news': {
+      needs(2, 'news "<título>" <link>');
+      const [title, link] = args;
+      if (title.trim() === '') throw new InputError('O título da notícia está vazio.');
+      if (!/^https?:\/\//.test(link) || !isWebAddress(link)) {
+        throw new InputError(
+          `O link "${link}" não é um endereço web: escreva-o completo, começando com ` +
+            'https:// (ou http://), em minúsculas.',
+        );
+      }
+      return {
+        data: {
+          feature: PLACEHOLDER_FEATURE,
+          news: JSON.stringify({ title, link }),
+          update: 'false',
+        },
+        body: title,
+      };
+    }
+    case 'screen': {
+      needs(1, 'screen <rota>');
+      const [name] = args;
+      const route = routes.find((entry) => entry.name === name);
+      if (route === undefined) {
+        const slashed = routes.find((route) => route.name === `/${name}`);
+        const hint = slashed ? ` Quis dizer "${slashed.name}"?` : '';
+        throw new InputError(
+          `"${name}" não é uma rota do aplicativo.${hint} Rotas: ` +
+            routes.map((route) => route.name).join(' '),
+        );
+      }
+      return {
+        data: { feature: name, news: '{}', update: 'false' },
+        body: route.title ? `Toque para abrir ${route.title}.` : 'Toque para abrir o aplicativo.',
+      };
+    }
+    case 'update':
+      needs(0, 'update');
+      return {
+        data: { feature: PLACEHOLDER_FEATURE, news: '{}', update: 'true' },
+        body: 'Há uma nova versão do aplicativo. Toque para ver as novidades.',
+      };
+    default:
+      throw new InputError(
+        kind === undefined
+          ? 'Falta o tipo da mensagem: news, screen ou update.'
+          : `Tipo desconhecido: "${kind}". Use news, screen ou update.`,
+      );
+  }
+}
+
+/**
+ * Refuses values that the app's normalising would misread: it finds these sequences anywhere
+ * in the data's text form and turns them into JSON punctuation.
+ */
+function checkData(data) {
+  for (const [key, value] of Object.entries(data)) {
+    for (const sequence of ['{feature:', ', news: ', ', update: ']) {
+      if (value.includes(sequence)) {
+        throw new InputError(
+          `O valor de "${key}" contém "${sequence}", que o aplicativo não consegue ler. ` +
+            'Reescreva o texto sem essa sequência.',
+        );
+      }
+    }
+  }
+}
+
+function buildMessage(positionals, options) {
+  const [kind, ...args] = positionals;
+  const { data, body } = contentFor(kind, args);
+  checkData(data);
+  const notification = { title: options.title ?? 'ZANO', body: options.body ?? body };
+  for (const [field, text] of Object.entries(notification)) {
+    if (text.trim() === '') throw new InputError(`--${field} está vazio.`);
+  }
+  return { message: { topic: TOPIC, notification, data } };
+}
+
+/** The service account key named by GOOGLE_APPLICATION_CREDENTIALS, kept out of the project. */
+async function serviceAccount() {
+  const setting = process.env.GOOGLE_APPLICATION_CREDENTIALS?.trim();
+  if (!setting) {
+    throw new Error(
+      'GOOGLE_APPLICATION_CREDENTIALS não está definida: aponte-a para a chave JSON da conta de ' +
+        'serviço (Console do Firebase → Configurações do projeto → Contas de serviço → Gerar nova ' +
+        'chave privada).',
+    );
+  }
+  const path = resolve(setting);
+  const fromProject = relative(PROJECT_DIR, path);
+  if (!isAbsolute(fromProject) && fromProject !== '..' && !fromProject.startsWith(`..${sep}`)) {
+    throw new Error(
+      `A chave ${path} está dentro da pasta do projeto. Mova-a para fora dela: quem tem a chave ` +
+        'controla o projeto do Firebase, e ela não pode ir para o repositório.',
+    );
+  }
+  let key;
+  try {
+    key = JSON.parse(await readFile(path, 'utf8'));
+  } catch (error) {
+    throw new Error(`Não foi possível ler a chave ${path}: ${error.message}`);
+  }
+  if (key?.type !== 'service_account' || !key.project_id) {
+    throw new Error(`${path} não é a chave JSON de uma conta de serviço (falta "project_id").`);
+  }
+  return key;
+}
+
+async function send(message) {
+  const key = await serviceAccount();
+  const { cert, initializeApp } = await import('firebase-admin/app');
+  const { getMessaging } = await import('firebase-admin/messaging');
+  const app = initializeApp({ credential: cert(key), projectId: key.project_id });
+  let timer;
+  const timeLimit = new Promise((_, reject) => {
+    timer = setTimeout(
+      () =>
+        reject(
+          new Error(`o FCM não respondeu em ${SEND_TIME_LIMIT_MS / 1000} s; verifique a rede`),
+        ),
+      SEND_TIME_LIMIT_MS,
+    );
+  });
+  try {
+    return await Promise.race([getMessaging(app).send(message), timeLimit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function parse() {
+  try {
+    return parseArgs({
+      allowPositionals: true,
+      options: {
+        title: { type: 'string' },
+        body: { type: 'string' },
+        'dry-run': { type: 'boolean' },
+        help: { type: 'boolean', short: 'h' },
+      },
+    });
+  } catch (error) {
+    throw new InputError(error.message);
+  }
+}
+
+try {
+  const { values, positionals } = parse();
+  if (values.help) {
+    process.stdout.write(USAGE);
+    process.exit(0);
+  }
+  const built = buildMessage(positionals, values);
+  if (values['dry-run']) {
+    process.stdout.write(`${JSON.stringify(built, null, 2)}\n`);
+    process.exit(0);
+  }
+  const id = await send(built.message);
+  process.stdout.write(`Mensagem enviada: ${id}\n`);
+  process.exit(0);
+} catch (error) {
+  if (error instanceof InputError) {
+    process.stderr.write(`${error.message}\n\nVeja: npm run push -- --help\n`);
+    process.exit(2);
+  }
+  const code = error.code ? ` (${error.code})` : '';
+  process.stderr.write(`Falha ao enviar${code}: ${error.message}\n`);
+  process.exit(1);
+}

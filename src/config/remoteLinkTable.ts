@@ -1,0 +1,111 @@
+// This file imports nothing: the scripts compile and run it on their own.
+
+/** The association's two web sites, scheme and host. */
+export interface Sites {
+  mainSite: string;
+  newSite: string;
+}
+
+/** The sites used while the association has not set its own. */
+export const exampleSites: Sites = {
+  mainSite: 'https://www.example.org',
+  newSite: 'https://novo.example.org',
+};
+
+/**
+ * The remote link keys, in order, with the site and path of each built-in address and the
+ * description the Remote Config console shows. The keys are a contract: the association
+ * sets them by name in the console. "mainHttp" is the main site's host over plain http.
+ */
+export const remoteLinkTable = [
+  {
+    key: 'home',
+    site: 'main',
+    path: '/',
+    description: 'Página "ZANO", aberta pelo logotipo no topo da tela inicial.',
+  },
+  {
+    key: 'talmo',
+    site: 'main',
+    path: '/24o-talmo/',
+    description: 'Página "Talmo", aberta pelo cartão do congresso na tela inicial.',
+  },
+  {
+    key: 'classificados',
+    site: 'new',
+    path: '/classificados-anuncios/',
+    description:
+      'Página "Classificados - Anúncios", aberta pelo cartão de classificados na tela inicial.',
+  },
+  {
+    key: 'departamentos',
+    site: 'new',
+    path: '/departamentos/',
+    description: 'Página "Departamentos", aberta pelo item "Departamentos" do menu lateral.',
+  },
+  {
+    key: 'lumo',
+    site: 'main',
+    path: '/lumo-2023/',
+    description: 'Página "Lumo", aberta pelo item "Lumo" do menu lateral.',
+  },
+  {
+    key: 'dorvi',
+    site: 'main',
+    path: '/dorvi/',
+    description: 'Página "Dorvi", aberta pelo item "Dorvi" do menu lateral.',
+  },
+  {
+    key: 'cursos',
+    site: 'mainHttp',
+    path: '/',
+    description: 'Reservada: nenhuma tela do aplicativo lê esta chave.',
+  },
+  {
+    key: 'associar_se',
+    site: 'new',
+    path: '/associar-se/',
+    description: 'Página "Associar-se", aberta pela tela Associados.',
+  },
+  {
+    key: 'convenios',
+    site: 'new',
+    path: '/convenios/',
+    description: 'Página "Convênios", aberta pela tela Associados.',
+  },
+  {
+    key: 'atualizar_dados',
+    site: 'new',
+    path: '/atualizardados/',
+    description: 'Página "Atualizar Dados", aberta pela tela Associados.',
+  },
+  {
+    key: 'quem_somos',
+    site: 'new',
+    path: '/quem-somos/',
+    description: 'Página "Quem Somos", aberta pelo item "Quem Somos" do menu lateral.',
+  },
+  {
+    key: 'diretoria',
+    site: 'new',
+    path: '/diretoria/',
+    description: 'Página "Diretoria", aberta pelo item "Diretoria" do menu lateral.',
+  },
+] as const;
+
+/** A site's host, without scheme and trailing slashes. */
+export function siteHost(site: string): string {
+  return site.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/+$/, '');
+}
+
+/** The built-in address of every remote link key, in the table's order. */
+export function remoteLinkAddresses(sites: Sites): Record<string, string> {
+  const bases = {
+    main: sites.mainSite,
+    new: sites.newSite,
+    mainHttp: `http://${siteHost(sites.mainSite)}`,
+  };
+  return Object.fromEntries(
+    remoteLinkTable.map(({ key, site, path }) => [key, `${bases[site]}${path}`]),
+  );
+}
