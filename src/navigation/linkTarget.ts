@@ -1,11 +1,14 @@
-import { resolveRouteName, type RouteName } from './routeNames';
+import { decodeSegment as decode, resolveRouteName, type RouteName } from './routeNames';
 
 /** The app's own scheme: `zano://diretoria`. app.config.ts registers it. */
 export const APP_SCHEME = 'zano';
 /** The https links live under this path of the main site: `<main site>/app/diretoria`. */
 export const APP_LINK_PATH = 'app';
+// A contract, like the scheme and path: links already sent open a page with these names.
 /** `zano://pagina?url=<link>&titulo=<title>` opens a web page. */
 const PAGE_SEGMENT = 'pagina';
+const PAGE_URL = 'url';
+const PAGE_TITLE = 'titulo';
 
 export type LinkTarget =
   | { kind: 'home' }
@@ -33,14 +36,6 @@ function hostOf(authority: string): string {
 export function addressHost(address: string): string | undefined {
   const authority = PARTS.exec(address)?.[2];
   return authority === undefined ? undefined : hostOf(authority);
-}
-
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
 
 /** The first value of each name in a query, form-decoded. */
@@ -79,8 +74,8 @@ function appSegments(
 
 function pageTarget(query: string, hosts: LinkHosts): LinkTarget {
   const values = queryValues(query);
-  const pageUrl = values.get('url');
-  const pageTitle = values.get('titulo');
+  const pageUrl = values.get(PAGE_URL);
+  const pageTitle = values.get(PAGE_TITLE);
   if (pageUrl === undefined || pageTitle === undefined) return { kind: 'home' };
   const host = addressHost(pageUrl);
   // Without a host the news-link checks refuse the address and log why.

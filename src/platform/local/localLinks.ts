@@ -41,8 +41,4 @@ export class LocalLinks implements LinkService {
   arrive(url: string): void {
     this.handlers.forEach((handler) => handler(url));
   }
-
-  get listenerCount(): number {
-    return this.handlers.size;
-  }
 }
