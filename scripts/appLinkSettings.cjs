@@ -18,7 +18,10 @@ function read(environment, name, fallback) {
   return value ? value : fallback;
 }
 
-/** The link settings of an environment (`process.env` by default). */
+/**
+ * The link settings of an environment (`process.env` by default).
+ * @param {Record<string, string | undefined>} [environment]
+ */
 function appLinkSettings(environment = process.env) {
   const https = read(environment, 'HTTPS_APP_LINKS', 'off');
   if (https !== 'on' && https !== 'off') {

@@ -3,9 +3,10 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { settings } from '@/config/settings';
 import { APP_LINK_PATH, APP_SCHEME } from '@/navigation/linkTarget';
 
-import { LINK_PATH, SCHEME } from '../appLinkSettings.cjs';
+import { appLinkSettings, LINK_PATH, SCHEME } from '../appLinkSettings.cjs';
 
 const script = join(__dirname, '..', 'site-files.mjs');
 const print = (pair: string) => Array(32).fill(pair).join(':');
@@ -101,6 +102,7 @@ it.each([
   expect(run.stdout + run.stderr).toContain('Usage: npm run site-files');
 });
 
-it('maps the scheme and path that the native projects register', () => {
+it('maps the scheme, path and default main site that the native projects register', () => {
   expect([SCHEME, LINK_PATH]).toEqual([APP_SCHEME, `/${APP_LINK_PATH}`]);
+  expect(appLinkSettings({}).mainSite).toBe(settings.mainSite);
 });
