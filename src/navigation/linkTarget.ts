@@ -4,8 +4,7 @@ import { decodeSegment as decode, resolveRouteName, type RouteName } from './rou
 export const APP_SCHEME = 'zano';
 /** The https links live under this path of the main site: `<main site>/app/diretoria`. */
 export const APP_LINK_PATH = 'app';
-// A contract, like the scheme and path: links already sent open a page with these names.
-/** `zano://pagina?url=<link>&titulo=<title>` opens a web page. */
+// A contract, like the scheme and path (links already sent): `zano://pagina?url=&titulo=`.
 const PAGE_SEGMENT = 'pagina';
 const PAGE_URL = 'url';
 const PAGE_TITLE = 'titulo';
