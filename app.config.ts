@@ -10,6 +10,13 @@ import {
   withDangerousMod,
 } from 'expo/config-plugins';
 
+import {
+  appLinkProblems,
+  appLinkSettings,
+  associatedDomains,
+  intentFilters,
+} from './scripts/appLinkSettings.cjs';
+
 function env(name: string, fallback: string): string {
   const value = process.env[name]?.trim();
   return value ? value : fallback;
@@ -19,8 +26,9 @@ function env(name: string, fallback: string): string {
 // defaults are safe examples: the committed Firebase files belong to a demo project and only let
 // `expo prebuild` run, and the ad ids are Google's published samples.
 const production = env('APP_ENV', 'development') === 'production';
-const androidPackage = env('ANDROID_PACKAGE', 'org.example.zano');
-const iosBundleId = env('IOS_BUNDLE_ID', 'org.example.zano');
+// The scheme, the https links and the app ids they name.
+const links = appLinkSettings();
+const { androidPackage, iosBundleId } = links;
 const googleServicesFile = env('GOOGLE_SERVICES_FILE', './google-services.json');
 const googleServicesPlist = env('GOOGLE_SERVICES_PLIST', './GoogleService-Info.plist');
 const admobAndroidAppId = env('ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713');
@@ -90,7 +98,7 @@ function productionProblems(projectRoot: string): string[] {
     if (id === '' || id.startsWith(SAMPLE_AD_PUBLISHER)) problems.push(`${name} (Google's sample)`);
     else if (!form.test(id)) problems.push(`${name} ("${id}" is not an AdMob id)`);
   }
-  return problems;
+  return [...problems, ...appLinkProblems(links, { placeholders: true, counts })];
 }
 
 function checkVersion(): void {
@@ -193,9 +201,16 @@ const withFirebaseConfigure: ConfigPlugin = (config) =>
 
 const withNativeProjectChanges: ConfigPlugin = (config) =>
   withFirebaseConfigure(withManifestLimits(config));
+function checkAppLinks(): void {
+  const problems = appLinkProblems(links, { placeholders: false });
+  if (problems.length > 0) {
+    throw new Error(`The https app links (HTTPS_APP_LINKS=on) need: ${problems.join('; ')}`);
+  }
+}
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   checkVersion();
+  checkAppLinks();
   if (production) {
     const problems = productionProblems(projectRoot);
     if (problems.length > 0) {
@@ -214,6 +229,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       icon: './assets/images/icon.png',
       userInterfaceStyle: 'light',
       platforms: ['android', 'ios', 'web'],
+      scheme: links.scheme,
       android: {
         package: androidPackage,
         versionCode: Number(versionCode),
@@ -223,6 +239,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           backgroundColor: '#012B09',
         },
         allowBackup: false,
+        intentFilters: intentFilters(links),
         permissions: ['android.permission.POST_NOTIFICATIONS'],
         // From the template and notifee; the app uses none of them.
         blockedPermissions: [
@@ -250,6 +267,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
             NSAllowsArbitraryLoadsInWebContent: true,
           },
         },
+        associatedDomains: associatedDomains(links),
         entitlements: { 'aps-environment': production ? 'production' : 'development' },
       },
       // The app does not use Expo Router, yet Expo CLI picks a route folder at every start and

@@ -215,6 +215,7 @@ function previewHelpers(page) {
     tray: () => call('notifications.tray'),
     tap: (id) => call('notifications.tap', id),
     linksOpened: () => call('links.opened'),
+    arrive: (url) => call('links.arrive', url),
     /** Touches the back arrow of the top screen's top bar and waits for the stack to shrink. */
     back: async () => {
       const depth = (await screens()).length;
@@ -235,13 +236,13 @@ function previewHelpers(page) {
 }
 
 /**
- * Opens the preview with `query` in a fresh headless Chromium and waits until `window.preview`
- * is there and the navigator shows its first screen. Every request outside the local server is
- * aborted (and listed by `blocked()`).
+ * Opens the preview at `path` with `query` in a fresh headless Chromium and waits until
+ * `window.preview` is there and the navigator shows its first screen. Every request outside the
+ * local server is aborted (and listed by `blocked()`).
  */
 export async function openApp(
   query,
-  { viewport = { width: 400, height: 800 }, timeout = 15000 } = {},
+  { viewport = { width: 400, height: 800 }, timeout = 15000, path = '/' } = {},
 ) {
   const server = await appServer();
   const browser = await launchChromium();
@@ -261,7 +262,7 @@ export async function openApp(
     page.on('console', (message) => consoleLines.push(message.text()));
     page.on('pageerror', (error) => errors.push(error));
     const search = queryText(query);
-    await page.goto(`${server.url}/${search ? `?${search}` : ''}`);
+    await page.goto(`${server.url}${path}${search ? `?${search}` : ''}`);
     await page.waitForFunction(
       () => window.preview !== undefined && window.preview.screens().length > 0,
       undefined,

@@ -33,13 +33,18 @@ const buildSettings = {
   APP_VERSION: '1.4.2',
   APP_VERSION_CODE: '42',
   IOS_BUNDLE_ID: 'org.example.zano.check',
+  // The https links on, so that their filter and domain show up (the placeholders pass outside
+  // production).
+  HTTPS_APP_LINKS: 'on',
+  EXPO_PUBLIC_MAIN_SITE: 'https://www.zano-check.example',
 };
+const LINK_HOST = 'www.zano-check.example';
 const settingsEnv = (extra = {}) =>
   // Settings of the caller's shell must not leak into the check.
   Object.fromEntries(
     Object.entries(expoEnv({ CI: '1', ...extra })).filter(
       ([name]) =>
-        !/^(APP_ENV|APP_VERSION|APP_VERSION_CODE|ANDROID_PACKAGE|IOS_BUNDLE_ID|ADMOB_|GOOGLE_SERVICES_|EAS_BUILD_PLATFORM|EXPO_PUBLIC_(IOS_)?BANNER_AD_UNIT)/.test(
+        !/^(APP_ENV|APP_VERSION|APP_VERSION_CODE|ANDROID_PACKAGE|IOS_BUNDLE_ID|ADMOB_|GOOGLE_SERVICES_|EAS_BUILD_PLATFORM|EXPO_PUBLIC_(IOS_)?BANNER_AD_UNIT|EXPO_PUBLIC_MAIN_SITE|HTTPS_APP_LINKS|ANDROID_CERT_SHA256|APPLE_TEAM_ID)/.test(
           name,
         ) || name in extra,
     ),
@@ -132,7 +137,7 @@ function checkFirebaseJson(scratch) {
 }
 
 function checkAndroid(scratch) {
-  const list = checklist('Android: manifest, permissions, version, icons');
+  const list = checklist('Android: manifest, permissions, version, icons, links');
   const app = join(scratch, 'android', 'app');
   const manifest = readFileSync(join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8');
   const permissions = elements(manifest, 'uses-permission');
@@ -175,6 +180,31 @@ function checkAndroid(scratch) {
       manifest,
     ),
   );
+  // Links into the app: one activity, so a link while the app runs reaches it as a new intent.
+  const mainActivity = elements(manifest, 'activity').find(
+    (a) => a['android:name'] === '.MainActivity',
+  );
+  list.check('MainActivity is singleTask', mainActivity?.['android:launchMode'] === 'singleTask');
+  const filters = [...manifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)];
+  const viewFilter = (body) =>
+    body.includes('android.intent.action.VIEW') &&
+    body.includes('android.intent.category.BROWSABLE') &&
+    body.includes('android.intent.category.DEFAULT');
+  list.check(
+    'a VIEW filter for the scheme zano',
+    filters.some(([, , body]) => viewFilter(body) && body.includes('android:scheme="zano"')),
+  );
+  const httpsFilter = filters.find(
+    ([, attributes, body]) => viewFilter(body) && /android:autoVerify="true"/.test(attributes),
+  );
+  const httpsData = httpsFilter ? elements(httpsFilter[2], 'data') : [];
+  list.check(
+    `a verified filter for https://${LINK_HOST}/app and /app/…`,
+    httpsData.length === 2 &&
+      httpsData.every((d) => d['android:scheme'] === 'https' && d['android:host'] === LINK_HOST) &&
+      httpsData.some((d) => d['android:path'] === '/app') &&
+      httpsData.some((d) => d['android:pathPrefix'] === '/app/'),
+  );
   const gradle = readFileSync(join(app, 'build.gradle'), 'utf8');
   list.check(
     `versionCode ${buildSettings.APP_VERSION_CODE} from APP_VERSION_CODE`,
@@ -193,7 +223,7 @@ function checkAndroid(scratch) {
 }
 
 function checkIos(scratch) {
-  const list = checklist('iOS: Info.plist, entitlements, build properties');
+  const list = checklist('iOS: Info.plist, entitlements, build properties, links');
   const target = join(scratch, 'ios', 'ZANO');
   const info = plist.parse(readFileSync(join(target, 'Info.plist'), 'utf8'));
   const entitlements = plist.parse(readFileSync(join(target, 'ZANO.entitlements'), 'utf8'));
@@ -236,6 +266,21 @@ function checkIos(scratch) {
         appDelegate,
       ),
   );
+  list.check(
+    'the URL scheme zano',
+    (info.CFBundleURLTypes ?? []).some((type) => (type.CFBundleURLSchemes ?? []).includes('zano')),
+  );
+  list.check(
+    `the associated domain applinks:${LINK_HOST}`,
+    (entitlements['com.apple.developer.associated-domains'] ?? []).includes(
+      `applinks:${LINK_HOST}`,
+    ),
+  );
+  list.check(
+    'AppDelegate hands opened URLs and universal links to RCTLinkingManager',
+    /RCTLinkingManager\.application\([^)]*open: url/.test(appDelegate) &&
+      /RCTLinkingManager\.application\([^)]*continue: userActivity/.test(appDelegate),
+  );
   list.report();
 }
 
@@ -250,9 +295,31 @@ const realSettings = {
   EXPO_PUBLIC_BANNER_AD_UNIT: 'ca-app-pub-1234567890123456/3456789012',
   EXPO_PUBLIC_IOS_BANNER_AD_UNIT: 'ca-app-pub-1234567890123456/4567890123',
 };
-const ALL_SETTINGS = Object.keys(realSettings);
+// The https links' ids, refused at their placeholders only when the links are on.
+const realLinkSettings = {
+  HTTPS_APP_LINKS: 'on',
+  EXPO_PUBLIC_MAIN_SITE: 'https://www.zano.org.br',
+  ANDROID_CERT_SHA256: Array(32).fill('AB').join(':'),
+  APPLE_TEAM_ID: 'AB12CD34EF',
+};
+const LINK_SETTINGS = ['EXPO_PUBLIC_MAIN_SITE', 'ANDROID_CERT_SHA256', 'APPLE_TEAM_ID'];
+const ALL_SETTINGS = [...Object.keys(realSettings), ...LINK_SETTINGS];
 const guardCases = [
-  { name: 'the demo settings', env: { APP_ENV: 'production' }, refused: ALL_SETTINGS },
+  {
+    name: 'the demo settings',
+    env: { APP_ENV: 'production' },
+    refused: Object.keys(realSettings),
+  },
+  {
+    name: 'https links with the placeholders',
+    env: { APP_ENV: 'production', ...realSettings, HTTPS_APP_LINKS: 'on' },
+    refused: LINK_SETTINGS,
+  },
+  {
+    name: 'https links with real-looking ids',
+    env: { APP_ENV: 'production', ...realSettings, ...realLinkSettings },
+    refused: [],
+  },
   { name: 'real-looking settings', env: { APP_ENV: 'production', ...realSettings }, refused: [] },
   {
     name: 'a sample banner unit and a missing Firebase file',
@@ -272,16 +339,20 @@ const guardCases = [
       ...realSettings,
       GOOGLE_SERVICES_PLIST: './GoogleService-Info.plist',
       ADMOB_IOS_APP_ID: '',
+      ...realLinkSettings,
+      APPLE_TEAM_ID: '',
     },
     refused: [],
   },
   { name: 'the demo settings outside production', env: {}, refused: [] },
 ];
-// Refused in every build: a version the stores would not take.
-const badVersions = [
-  ['APP_VERSION_CODE', '0'],
-  ['APP_VERSION_CODE', '1.5'],
-  ['APP_VERSION', '1.2'],
+// Refused in every build: a version the stores would not take, malformed link settings.
+const badSettings = [
+  [{ APP_VERSION_CODE: '0' }, 'APP_VERSION_CODE must be'],
+  [{ APP_VERSION_CODE: '1.5' }, 'APP_VERSION_CODE must be'],
+  [{ APP_VERSION: '1.2' }, 'APP_VERSION must be'],
+  [{ HTTPS_APP_LINKS: 'yes' }, 'HTTPS_APP_LINKS must be'],
+  [{ HTTPS_APP_LINKS: 'on', APPLE_TEAM_ID: 'zano' }, 'APPLE_TEAM_ID ("zano"'],
 ];
 
 function expoConfig(scratch, env) {
@@ -321,11 +392,11 @@ function checkProductionGuard(scratch) {
       );
     }
   }
-  for (const [setting, value] of badVersions) {
-    const result = expoConfig(scratch, { [setting]: value });
+  for (const [env, message] of badSettings) {
+    const result = expoConfig(scratch, env);
     list.check(
-      `${setting}=${value}: refused`,
-      result.status !== 0 && result.stderr.includes(`${setting} must be`),
+      `${new URLSearchParams(env)}: refused`,
+      result.status !== 0 && result.stderr.includes(message),
     );
   }
   list.report();

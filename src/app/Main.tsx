@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { listenForAppLinks } from '@/links/appLinks';
 import { platform } from '@/platform/platform';
 import { colors } from '@/theme/colors';
 import { debugLog, errorText } from '@/utils/debugLog';
@@ -34,6 +35,9 @@ export function Main() {
   }, []);
 
   useEffect(run, [run]);
+
+  // From the first moment: a link that arrives during the start waits for the navigator.
+  useEffect(() => listenForAppLinks(), []);
 
   useEffect(() => {
     if (state !== 'starting') SplashScreen.hideAsync().catch(() => undefined);

@@ -27,7 +27,11 @@ export function installPreview(): void {
       tray: () => local.notifications.tray(),
       tap: (id: string) => local.notifications.tap(id),
     },
-    links: { opened: () => local.links.opened() },
+    links: {
+      opened: () => local.links.opened(),
+      /** An address of the app, handed over by the system while the app runs. */
+      arrive: (url: string) => local.links.arrive(url),
+    },
     /** The page view on top, acting as its page would; undefined when none is open. */
     page: () => openPageViews.at(-1),
     log: () => logLines(),

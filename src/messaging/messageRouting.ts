@@ -102,21 +102,24 @@ export function normalise(text: string): Payload {
   return decoded as Payload;
 }
 
+/** The page for a news title and link, or the link error when the link is no web address. */
+export function newsPage(title: unknown, link: unknown): Decision {
+  const pageUrl = textForm(link);
+  // Case-sensitive scheme test, and only an absolute web address is handed to the page.
+  const hasScheme = pageUrl.includes('https://') || pageUrl.includes('http://');
+  if (hasScheme && isWebAddress(pageUrl)) {
+    return { kind: 'newsPage', page: { pageTitle: textForm(title), pageUrl } };
+  }
+  return { kind: 'invalidLink' };
+}
+
 /** Which page or screen a payload asks for; fails when it holds no news map. */
 export function decide(payload: Payload): Decision {
   const news = own(payload, 'news');
   if (!isMap(news)) throw new TypeError(`the payload's news is not a map: ${textForm(news)}`);
   const title = own(news, 'title');
   const link = own(news, 'link');
-  if (isPresent(title) && isPresent(link)) {
-    const pageUrl = textForm(link);
-    // Case-sensitive scheme test, and only an absolute web address is handed to the page.
-    const hasScheme = pageUrl.includes('https://') || pageUrl.includes('http://');
-    if (hasScheme && isWebAddress(pageUrl)) {
-      return { kind: 'newsPage', page: { pageTitle: textForm(title), pageUrl } };
-    }
-    return { kind: 'invalidLink' };
-  }
+  if (isPresent(title) && isPresent(link)) return newsPage(title, link);
   if (own(payload, 'feature') === PLACEHOLDER_FEATURE) {
     return own(payload, 'update') === false ? { kind: 'nothing' } : { kind: 'updatePage' };
   }

@@ -78,3 +78,9 @@ export function pushWebViewGlobally(params: WebViewParams): void {
     StackActions.push(WEB_VIEW, { pageTitle, pageUrl, openedAs: requestName }),
   );
 }
+
+/** Brings the first Home back on top; never pushes a second one. */
+export function showHome(): void {
+  requireFrame('showHome');
+  if (stackEntries().length > 1) navigationRef.dispatch(StackActions.popToTop());
+}

@@ -31,7 +31,8 @@ function isRouteName(name: string): name is RouteName {
   return routes.some((route) => route.name === name);
 }
 
-function decodeSegment(segment: string): string {
+/** The text with its percent escapes decoded; as it is when they are malformed. */
+export function decodeSegment(segment: string): string {
   try {
     return decodeURIComponent(segment);
   } catch {

@@ -3,5 +3,7 @@ import { previewOptions } from './local/previewOptions';
 import type { PlatformServices } from './types';
 
 export function createDefaultPlatform(): PlatformServices {
-  return createLocalPlatform(previewOptions(window.location.search));
+  const { pathname, search } = window.location;
+  // The page's own address is the link that started the app: `/diretoria` opens Diretoria.
+  return createLocalPlatform({ ...previewOptions(search), initialLink: pathname + search });
 }

@@ -117,9 +117,16 @@ export interface LocalNotificationsService {
   registerBackgroundHandler?(): void;
 }
 
-export interface LinkOpener {
+export type LinkHandler = (url: string) => void;
+
+/** Links out of the app, and the app's own addresses that the system hands to it. */
+export interface LinkService {
   /** Hands the address to an outside application; true when one took it. */
   openExternal(url: string): Promise<boolean>;
+  /** The address that started the app, or null. May never settle (no activity yet). */
+  initialLink(): Promise<string | null>;
+  /** Addresses that arrive while the app runs; returns the unsubscribe function. */
+  onLink(handler: LinkHandler): () => void;
 }
 
 export interface NavigationRequest {
@@ -150,6 +157,6 @@ export interface PlatformServices {
   database: DatabaseService;
   ads: AdsService;
   notifications: LocalNotificationsService;
-  links: LinkOpener;
+  links: LinkService;
   PageView: ComponentType<PageViewProps>;
 }

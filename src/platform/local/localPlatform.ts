@@ -16,6 +16,8 @@ export interface LocalPlatformOptions {
   /** The message that launched the app. */
   initialMessage?: PushMessage | null;
   refuseLinks?: boolean;
+  /** The address that started the app (the web build's own path); 'hang' never answers. */
+  initialLink?: string | null | 'hang';
   subscribe?: SubscribeOutcome;
   ads?: AdOutcome;
   adDelayMs?: number;
@@ -45,7 +47,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
     database: new LocalDatabase(options.database === undefined ? seedDatabase : options.database),
     ads: new LocalAds(options.ads ?? 'failed', options.adDelayMs),
     notifications: new LocalNotifications(),
-    links: new LocalLinks(options.refuseLinks ?? false),
+    links: new LocalLinks({ refuse: options.refuseLinks, initial: options.initialLink }),
     PageView: LocalPageView,
   };
 }

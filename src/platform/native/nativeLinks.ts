@@ -1,8 +1,10 @@
 import { Linking } from 'react-native';
 
-import type { LinkOpener } from '../types';
+import { debugLog } from '@/utils/debugLog';
 
-export class NativeLinks implements LinkOpener {
+import type { LinkHandler, LinkService } from '../types';
+
+export class NativeLinks implements LinkService {
   openExternal(url: string): Promise<boolean> {
     let opening: Promise<unknown>;
     try {
@@ -16,5 +18,22 @@ export class NativeLinks implements LinkOpener {
       () => true,
       () => false,
     );
+  }
+
+  async initialLink(): Promise<string | null> {
+    // Android waits for an activity before it answers; iOS answers null for none.
+    const url: unknown = await Linking.getInitialURL();
+    return typeof url === 'string' && url !== '' ? url : null;
+  }
+
+  onLink(handler: LinkHandler): () => void {
+    // Both platforms send `{ url }`: Android from onNewIntent, iOS from openURL and
+    // continueUserActivity (universal links).
+    const subscription = Linking.addEventListener('url', (event: { url?: unknown } | null) => {
+      const url = event?.url;
+      if (typeof url === 'string' && url !== '') handler(url);
+      else debugLog(`Link event without an address: ${JSON.stringify(event)}`);
+    });
+    return () => subscription.remove();
   }
 }

@@ -1,4 +1,6 @@
-import { NativeModules } from 'react-native';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+
+import { logLines } from '@/utils/debugLog';
 
 import { NativeLinks } from '../nativeLinks';
 
@@ -8,7 +10,7 @@ jest.unmock('react-native/Libraries/Linking/Linking');
 const intentNative = {
   openURL: jest.fn(async (_url: string) => undefined),
   canOpenURL: jest.fn(),
-  getInitialURL: jest.fn(),
+  getInitialURL: jest.fn(async (): Promise<string | null> => null),
   openSettings: jest.fn(),
   sendIntent: jest.fn(),
 };
@@ -32,5 +34,27 @@ describe('native links', () => {
     expect(opening).toBeInstanceOf(Promise);
     await expect(opening).rejects.toThrow('Invalid URL: cannot be empty');
     expect(intentNative.openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('links into the app', () => {
+  it.each([
+    ['the address', 'zano://diretoria', 'zano://diretoria'],
+    ['null', null, null],
+  ])('answers the launching link when Android gives %s', async (_, given, expected) => {
+    intentNative.getInitialURL.mockResolvedValueOnce(given);
+    await expect(new NativeLinks().initialLink()).resolves.toBe(expected);
+  });
+
+  it('hands on each address that Android sends from a new intent, until stopped', () => {
+    const handler = jest.fn();
+    const stop = new NativeLinks().onLink(handler);
+    // DeviceEventManagerModule.emitNewIntentReceived sends the event "url" with `{ url }`.
+    DeviceEventEmitter.emit('url', { url: 'https://www.example.org/app/lumo' });
+    DeviceEventEmitter.emit('url', {});
+    stop();
+    DeviceEventEmitter.emit('url', { url: 'zano://diretoria' });
+    expect(handler.mock.calls).toEqual([['https://www.example.org/app/lumo']]);
+    expect(logLines()).toEqual(['Link event without an address: {}']);
   });
 });

@@ -1,0 +1,61 @@
+import { settings } from '@/config/settings';
+import { newsPage, route, uiContext } from '@/messaging/messageRouting';
+import { openRouteByName, showHome, whenNavigationReady } from '@/navigation/globalNavigator';
+import { addressHost, type LinkHosts, type LinkTarget, linkTarget } from '@/navigation/linkTarget';
+import { platform } from '@/platform/platform';
+import { debugLog, errorText } from '@/utils/debugLog';
+import { wellFormed } from '@/utils/wellFormed';
+
+function siteHosts(): LinkHosts {
+  const hostOf = (site: string) => addressHost(site) ?? '';
+  return {
+    main: hostOf(settings.mainSite),
+    pages: [hostOf(settings.mainSite), hostOf(settings.newSite)],
+  };
+}
+
+/** Opens a link's target: screens by name under their duplicate rules, pages as news links. */
+async function open(target: LinkTarget): Promise<void> {
+  switch (target.kind) {
+    case 'home':
+      showHome();
+      return;
+    case 'route':
+      openRouteByName(target.name);
+      return;
+    case 'page':
+      await route(newsPage(target.pageTitle, target.pageUrl), uiContext);
+      return;
+    case 'foreignPage':
+      debugLog(`App link: ${target.pageUrl} is not on the association's sites; nothing opened`);
+      return;
+  }
+}
+
+/** Opens what an address of the app names, once the navigator is ready. */
+export async function openAppLink(address: string): Promise<void> {
+  const url = wellFormed(address);
+  await whenNavigationReady();
+  await open(linkTarget(url, siteHosts()));
+}
+
+function openLogged(url: string): void {
+  openAppLink(url).catch((error) => debugLog(`App link ${url} failed: ${errorText(error)}`));
+}
+
+/**
+ * Opens the link that started the app and every one that arrives later. Listens first, so that
+ * a link is not lost while the launching one is still being asked for (which may never answer).
+ * Returns the function that stops listening.
+ */
+export function listenForAppLinks(): () => void {
+  const { links } = platform();
+  const stop = links.onLink(openLogged);
+  links.initialLink().then(
+    (url) => {
+      if (url !== null) openLogged(url);
+    },
+    (error) => debugLog(`The launching link could not be read: ${errorText(error)}`),
+  );
+  return stop;
+}

@@ -1,0 +1,95 @@
+import { decodeSegment as decode, resolveRouteName, type RouteName } from './routeNames';
+
+/** The app's own scheme: `zano://diretoria`. app.config.ts registers it. */
+export const APP_SCHEME = 'zano';
+/** The https links live under this path of the main site: `<main site>/app/diretoria`. */
+export const APP_LINK_PATH = 'app';
+// A contract, like the scheme and path (links already sent): `zano://pagina?url=&titulo=`.
+const PAGE_SEGMENT = 'pagina';
+const PAGE_URL = 'url';
+const PAGE_TITLE = 'titulo';
+
+export type LinkTarget =
+  | { kind: 'home' }
+  | { kind: 'route'; name: RouteName }
+  | { kind: 'page'; pageTitle: string; pageUrl: string }
+  /** A page link to a host that is not one of the association's sites. */
+  | { kind: 'foreignPage'; pageUrl: string };
+
+export interface LinkHosts {
+  /** Host of the main site, whose `/app/` addresses are the app's. */
+  main: string;
+  /** Hosts whose pages a page link may open. */
+  pages: readonly string[];
+}
+
+const PARTS = /^(?:([A-Za-z][A-Za-z0-9+.-]*):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?/;
+
+/** The host of an authority, lower case, without user info or port. */
+function hostOf(authority: string): string {
+  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
+  return hostPort.replace(/:\d*$/, '').toLowerCase();
+}
+
+/** The host of an absolute address, lower case; undefined when it has none. */
+export function addressHost(address: string): string | undefined {
+  const authority = PARTS.exec(address)?.[2];
+  return authority === undefined ? undefined : hostOf(authority);
+}
+
+/** The first value of each name in a query, form-decoded. */
+function queryValues(query: string): Map<string, string> {
+  const values = new Map<string, string>();
+  for (const pair of query.split('&')) {
+    const at = pair.indexOf('=');
+    const [name, value] = at < 0 ? [pair, ''] : [pair.slice(0, at), pair.slice(at + 1)];
+    const key = decode(name.replace(/\+/g, ' '));
+    if (!values.has(key)) values.set(key, decode(value.replace(/\+/g, ' ')));
+  }
+  return values;
+}
+
+/**
+ * The path segments that name what opens, or undefined when the address is not the app's:
+ * `zano://<segments>`, `https://<main host>/app/<segments>`, or a bare path (the web build's
+ * own address).
+ */
+function appSegments(
+  scheme: string | undefined,
+  authority: string | undefined,
+  path: string,
+  hosts: LinkHosts,
+): string[] | undefined {
+  const segments = (text: string) => text.split('/').filter((segment) => segment !== '');
+  const kind = scheme?.toLowerCase();
+  if (kind === APP_SCHEME) return segments(`${authority ?? ''}/${path}`);
+  if (kind === 'https' && authority !== undefined && hostOf(authority) === hosts.main) {
+    const [first, ...rest] = segments(path);
+    return first === APP_LINK_PATH ? rest : undefined;
+  }
+  if (kind === undefined && authority === undefined && path.startsWith('/')) return segments(path);
+  return undefined;
+}
+
+function pageTarget(query: string, hosts: LinkHosts): LinkTarget {
+  const values = queryValues(query);
+  const pageUrl = values.get(PAGE_URL);
+  const pageTitle = values.get(PAGE_TITLE);
+  if (pageUrl === undefined || pageTitle === undefined) return { kind: 'home' };
+  const host = addressHost(pageUrl);
+  // Without a host the news-link checks refuse the address and log why.
+  if (host !== undefined && !hosts.pages.includes(host)) {
+    return { kind: 'foreignPage', pageUrl };
+  }
+  return { kind: 'page', pageTitle, pageUrl };
+}
+
+/** What an address of the app opens; anything that names nothing opens Home. */
+export function linkTarget(address: string, hosts: LinkHosts): LinkTarget {
+  const [, scheme, authority, path = '', query = ''] = PARTS.exec(address) ?? [];
+  const segments = appSegments(scheme, authority, path, hosts);
+  if (segments === undefined || segments.length === 0) return { kind: 'home' };
+  if (decode(segments[0]) === PAGE_SEGMENT) return pageTarget(query, hosts);
+  const name = resolveRouteName(`/${segments[0]}`);
+  return name === '/' ? { kind: 'home' } : { kind: 'route', name };
+}
