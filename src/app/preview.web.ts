@@ -1,6 +1,7 @@
 import { openRouteByName, stackEntries } from '@/navigation/globalNavigator';
 import type { DeliveryState } from '@/platform/local/localMessaging';
 import { openPageViews } from '@/platform/local/LocalPageView';
+import type { NetworkState } from '@/platform/local/localNetwork';
 import type { LocalPlatform } from '@/platform/local/localPlatform';
 import { platform } from '@/platform/platform';
 import type { PushMessage } from '@/platform/types';
@@ -28,6 +29,7 @@ export function installPreview(): void {
       tap: (id: string) => local.notifications.tap(id),
     },
     links: { opened: () => local.links.opened() },
+    network: { set: (state: NetworkState) => local.network.set(state) },
     /** The page view on top, acting as its page would; undefined when none is open. */
     page: () => openPageViews.at(-1),
     log: () => logLines(),
