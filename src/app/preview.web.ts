@@ -1,7 +1,7 @@
 import { openRouteByName, stackEntries } from '@/navigation/globalNavigator';
 import type { DeliveryState } from '@/platform/local/localMessaging';
-import { openPageViews } from '@/platform/local/LocalPageView';
 import type { NetworkState } from '@/platform/local/localNetwork';
+import { openPageViews } from '@/platform/local/LocalPageView';
 import type { LocalPlatform } from '@/platform/local/localPlatform';
 import { platform } from '@/platform/platform';
 import type { PushMessage } from '@/platform/types';

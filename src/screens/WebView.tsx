@@ -95,7 +95,8 @@ export function WebView({ pageUrl }: Pick<WebViewParams, 'pageUrl'>) {
   const retry = useCallback(() => {
     setFailedUrl(null);
     setPage(({ url, serial }) => ({
-      url: failedUrl !== null && isWebAddress(failedUrl) && isAllowedPage(failedUrl) ? failedUrl : url,
+      url:
+        failedUrl !== null && isWebAddress(failedUrl) && isAllowedPage(failedUrl) ? failedUrl : url,
       serial: serial + 1,
     }));
   }, [failedUrl]);

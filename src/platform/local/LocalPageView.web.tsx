@@ -27,7 +27,7 @@ export function LocalPageView({ network, ...props }: PageViewProps & { network: 
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const { uri } = props;
+  const { uri, onLoadEnd } = props;
   const [shown, setShown] = useState<string | undefined>(undefined);
   const shownRef = useRef(uri);
 
@@ -71,7 +71,7 @@ export function LocalPageView({ network, ...props }: PageViewProps & { network: 
     title: shown ?? uri,
     'data-testid': 'page-view',
     onLoad: () => {
-      if (shown !== undefined) latest.current.onLoadEnd(shown);
+      if (shown !== undefined) onLoadEnd(shown);
     },
     style: { border: 0, flex: 1, width: '100%', height: '100%', background: colors.transparent },
   });

@@ -170,7 +170,11 @@ export function NativePageView({
         onError={onError}
         onShouldStartLoadWithRequest={decide}
         onOpenWindow={({ nativeEvent }) =>
-          onOpenWindow({ url: nativeEvent.targetUrl, isTopFrame: undefined, byUser: tappedLately() })
+          onOpenWindow({
+            url: nativeEvent.targetUrl,
+            isTopFrame: undefined,
+            byUser: tappedLately(),
+          })
         }
         onRenderProcessGone={({ nativeEvent }) =>
           reloadAfterRendererEnded(nativeEvent.didCrash ? 'crashed' : 'was ended by the system')
