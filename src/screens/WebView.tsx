@@ -52,8 +52,8 @@ export function WebView({ pageUrl }: Pick<WebViewParams, 'pageUrl'>) {
   // The address whose own load failed, while its message stands in for the page.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const [unsavableFile, setUnsavableFile] = useState(false);
-  // The document on show, to tell a move within it from a new page.
-  const documentUrl = useRef(pageUrl);
+  // The document on show ("" before the first), to tell a move within it from a new page.
+  const documentUrl = useRef('');
 
   useEffect(() => {
     if (!valid) debugLog(`WebView: not a web address, nothing loaded: "${pageUrl}"`);
@@ -93,6 +93,7 @@ export function WebView({ pageUrl }: Pick<WebViewParams, 'pageUrl'>) {
     [dismissOverlay],
   );
   const retry = useCallback(() => {
+    documentUrl.current = '';
     setFailedUrl(null);
     setPage(({ url, serial }) => ({
       url:
@@ -115,6 +116,7 @@ export function WebView({ pageUrl }: Pick<WebViewParams, 'pageUrl'>) {
 
   const loadHere = useCallback((url: string) => {
     if (!isWebAddress(url) || !isAllowedPage(url)) return false;
+    documentUrl.current = '';
     setPage(({ serial }) => ({ url, serial: serial + 1 }));
     return true;
   }, []);

@@ -22,18 +22,21 @@ async function openPage(
 const page = () => openPageViews[openPageViews.length - 1];
 const overlayShown = () => screen.queryByText(LOADING_STATUS) !== null;
 
-it('loads the address under its title and shows "Carregando..." until the page finishes', async () => {
-  await openPage('https://novo.example.org/diretoria/');
-  expect(page().uri).toBe('https://novo.example.org/diretoria/');
-  expect(overlayShown()).toBe(true);
-  act(() => page().finish('https://novo.example.org/diretoria/'));
-  expect(overlayShown()).toBe(false);
+it.each(['https://novo.example.org/diretoria/', 'https://novo.example.org/diretoria/#membros'])(
+  'loads %s under its title and shows "Carregando..." until the page finishes',
+  async (address) => {
+    await openPage(address);
+    expect(page().uri).toBe(address);
+    expect(overlayShown()).toBe(true);
+    act(() => page().finish(address));
+    expect(overlayShown()).toBe(false);
 
-  act(() => {
-    page().navigate('https://novo.example.org/diretoria/conselho/');
-  });
-  expect(overlayShown()).toBe(true);
-});
+    act(() => {
+      page().navigate('https://novo.example.org/diretoria/conselho/');
+    });
+    expect(overlayShown()).toBe(true);
+  },
+);
 
 it.each([
   ['the www YouTube site', 'https://www.youtube.com/watch?v=abc', false],
@@ -263,14 +266,14 @@ describe('a page that cannot load', () => {
   const retry = () => fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
 
   it('says so without the overlay, and "Tentar novamente" loads it once the network is back', async () => {
-    const local = await openPage('https://www.example.org/agenda', 'Agenda', {
+    const local = await openPage('https://www.example.org/agenda#hoje', 'Agenda', {
       network: 'offline',
     });
     expect(screen.getByText(FAILURE)).toBeOnTheScreen();
     expect(overlayShown()).toBe(false);
     expect(openPageViews).toHaveLength(0);
     expect(logLines()).toEqual([
-      'WebView: the page did not load: https://www.example.org/agenda: net::ERR_INTERNET_DISCONNECTED',
+      'WebView: the page did not load: https://www.example.org/agenda#hoje: net::ERR_INTERNET_DISCONNECTED',
     ]);
 
     retry();
@@ -280,9 +283,9 @@ describe('a page that cannot load', () => {
     local.network.set('online');
     retry();
     expect(screen.queryByText(FAILURE)).toBeNull();
-    expect(page().uri).toBe('https://www.example.org/agenda');
+    expect(page().uri).toBe('https://www.example.org/agenda#hoje');
     expect(overlayShown()).toBe(true);
-    act(() => page().finish('https://www.example.org/agenda'));
+    act(() => page().finish('https://www.example.org/agenda#hoje'));
     expect(overlayShown()).toBe(false);
     expect(stack().at(-1)).toEqual({ name: '/WebView', title: 'Agenda' });
   });
