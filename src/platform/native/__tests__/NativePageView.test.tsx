@@ -1,13 +1,13 @@
 import { webViewNative } from './libraryNatives';
 
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { downloadTexts } from '@/content/pageView';
 import { logLines } from '@/utils/debugLog';
 
 import { TAP_SLOP, TAP_WINDOW_MS } from '../NativePageView';
-import { decisionAnswers, PAGE, renderPage } from './pageViewHarness';
+import { decisionAnswers, PAGE, renderPage, renderScreen } from './pageViewHarness';
 
 /** The fields of `createWebViewEvent` in the library's RNCWebViewClient.java. */
 const androidEvent = (url: string, loading: boolean) => ({
@@ -241,4 +241,41 @@ it('loads the page on show again in a new web view when the renderer goes', () =
   // The new view's load shows the overlay as any other.
   emit('loadingStart', androidEvent('https://www.example.org/agenda', true));
   expect(props.onLoadStart).toHaveBeenLastCalledWith('https://www.example.org/agenda');
+});
+
+describe('on the web page screen', () => {
+  const TEL = 'tel:+555133330000';
+
+  it.each([
+    ['a tap on a tel: link opens the dialer', 0, [TEL]],
+    ['a scroll before the page follows one opens nothing', 40, []],
+  ])('%s', async (_, moved, opened) => {
+    const { local, callModule, touch } = renderScreen();
+    touch(0, moved);
+    now += 150;
+    callModule('onShouldStartLoadWithRequest', {
+      ...androidEvent(PAGE, false),
+      url: TEL,
+      lockIdentifier: 4,
+    });
+    await act(async () => undefined);
+    expect(local.links.opened()).toEqual(opened);
+    expect(decisionAnswers()).toEqual([[false, 4]]);
+  });
+
+  it('shows the message of a page that cannot load, with no overlay, and loads it again', () => {
+    const { emit, overlayShown, webView } = renderScreen();
+    emit('loadingProgress', progressEvent(null, 0.1));
+    expect(overlayShown()).toBe(true);
+    for (const [event, nativeEvent] of failedLoad(PAGE, -2, 'net::ERR_INTERNET_DISCONNECTED')) {
+      emit(event, nativeEvent);
+    }
+    expect(overlayShown()).toBe(false);
+    expect(
+      screen.getByText('Não foi possível carregar a página. Verifique sua conexão com a internet.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(webView().props.source).toEqual({ uri: PAGE });
+    expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
+  });
 });

@@ -1,17 +1,11 @@
 import './iosPlatform';
 import './libraryNatives';
 
-import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { screen } from '@testing-library/react-native';
 
-import { LoadingOverlayHost } from '@/components/LoadingOverlay';
-import { createLocalPlatform } from '@/platform/local/localPlatform';
-import { setPlatform } from '@/platform/platform';
-import { LOADING_STATUS, WebView } from '@/screens/WebView';
 import { logLines } from '@/utils/debugLog';
 
-import { NativePageView } from '../NativePageView';
-import { decisionAnswers, PAGE, renderPage } from './pageViewHarness';
+import { decisionAnswers, PAGE, renderPage, renderScreen } from './pageViewHarness';
 
 // The library's iOS component, which the Android preset of Jest would never load.
 jest.mock('react-native-webview', () => {
@@ -95,40 +89,18 @@ it.each([
 });
 
 describe('on the web page screen', () => {
-  const PHONE = {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 47, left: 0, right: 0, bottom: 34 },
+  const renderLoadedScreen = () => {
+    const shown = renderScreen();
+    shown.emit('loadingStart', start(PAGE, 'other'));
+    shown.emit('loadingFinish', baseEvent(PAGE));
+    return shown;
   };
-  beforeEach(() => setPlatform({ ...createLocalPlatform(), PageView: NativePageView }));
-  const renderScreen = () => {
-    render(
-      <SafeAreaProvider initialMetrics={PHONE}>
-        <LoadingOverlayHost>
-          <WebView pageUrl={PAGE} />
-        </LoadingOverlayHost>
-      </SafeAreaProvider>,
-    );
-    const webView = () => screen.UNSAFE_root.findByType('RNCWebView' as never);
-    const emit = (event: string, nativeEvent: object) =>
-      act(() => {
-        webView().props[`on${event[0].toUpperCase()}${event.slice(1)}`]({
-          nativeEvent,
-          persist: () => undefined,
-          preventDefault: () => undefined,
-          isDefaultPrevented: () => true,
-        });
-      });
-    emit('loadingStart', start(PAGE, 'other'));
-    emit('loadingFinish', baseEvent(PAGE));
-    return emit;
-  };
-  const overlayShown = () => screen.queryByText(LOADING_STATUS) !== null;
 
   it.each([
     ['a first #anchor', `${PAGE}#agenda`],
     ['the page itself with an #anchor', `${PAGE}#`],
   ])('shows no overlay for %s, which brings a start and no finish', (_, anchor) => {
-    const emit = renderScreen();
+    const { emit, overlayShown } = renderLoadedScreen();
     emit('loadingStart', start(anchor));
     expect(overlayShown()).toBe(false);
   });
@@ -138,7 +110,7 @@ describe('on the web page screen', () => {
     ['the progress reaching 1', 'loadingProgress', { ...baseEvent(PAGE), progress: 1 }],
     ['an error', 'loadingError', failure('NSURLErrorDomain', -1001, 'The request timed out.')],
   ])('takes the overlay of a new page away at %s', (_, event, nativeEvent) => {
-    const emit = renderScreen();
+    const { emit, overlayShown } = renderLoadedScreen();
     emit('loadingStart', start('https://www.example.org/b'));
     expect(overlayShown()).toBe(true);
     emit(event, nativeEvent);
@@ -146,7 +118,7 @@ describe('on the web page screen', () => {
   });
 
   it('keeps the overlay through the progress of a new page, until the first end', () => {
-    const emit = renderScreen();
+    const { emit, overlayShown } = renderLoadedScreen();
     emit('loadingStart', start('https://www.example.org/programa.pdf'));
     emit('loadingProgress', { ...baseEvent(PAGE, true), progress: 0.5 });
     expect(overlayShown()).toBe(true);

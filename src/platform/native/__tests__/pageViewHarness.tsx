@@ -4,23 +4,25 @@ import { webViewNative } from './libraryNatives';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LoadingOverlayHost } from '@/components/LoadingOverlay';
+import { createLocalPlatform } from '@/platform/local/localPlatform';
+import { setPlatform } from '@/platform/platform';
+import { LOADING_STATUS, WebView } from '@/screens/WebView';
 
 import type { NavigationRequest, PageViewProps } from '../../types';
 import { NativePageView } from '../NativePageView';
 
 export const PAGE = 'https://www.example.org/dorvi/';
 
-export function renderPage(decide: (request: NavigationRequest) => boolean = () => true) {
-  const props = {
-    uri: PAGE,
-    onLoadStart: jest.fn(),
-    onLoadEnd: jest.fn(),
-    onLoadFailed: jest.fn(),
-    onUnsavableFile: jest.fn(),
-    onShouldStartLoad: jest.fn(decide),
-    onOpenWindow: jest.fn(),
-  } satisfies PageViewProps;
-  render(<NativePageView {...props} />);
+const PHONE = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+/** What the native side and the user do to the rendered page view. */
+function nativeActions() {
   /** The native view: a new one after the renderer ended. */
   const webView = () => screen.UNSAFE_root.findByType('RNCWebView' as never);
   const emit = (event: string, nativeEvent: object) => {
@@ -59,7 +61,37 @@ export function renderPage(decide: (request: NavigationRequest) => boolean = () 
     });
   };
   const cancelTouch = () => fireEvent(container(), 'touchCancel', { nativeEvent: {} });
-  return { props, webView, emit, callModule, touch, cancelTouch };
+  return { webView, emit, callModule, touch, cancelTouch };
+}
+
+/** The page view alone, with every callback a mock. */
+export function renderPage(decide: (request: NavigationRequest) => boolean = () => true) {
+  const props = {
+    uri: PAGE,
+    onLoadStart: jest.fn(),
+    onLoadEnd: jest.fn(),
+    onLoadFailed: jest.fn(),
+    onUnsavableFile: jest.fn(),
+    onShouldStartLoad: jest.fn(decide),
+    onOpenWindow: jest.fn(),
+  } satisfies PageViewProps;
+  render(<NativePageView {...props} />);
+  return { props, ...nativeActions() };
+}
+
+/** The web page screen over the native page view, on the local platform's other services. */
+export function renderScreen() {
+  const local = createLocalPlatform();
+  setPlatform({ ...local, PageView: NativePageView });
+  render(
+    <SafeAreaProvider initialMetrics={PHONE}>
+      <LoadingOverlayHost>
+        <WebView pageUrl={PAGE} />
+      </LoadingOverlayHost>
+    </SafeAreaProvider>,
+  );
+  const overlayShown = () => screen.queryByText(LOADING_STATUS) !== null;
+  return { local, overlayShown, ...nativeActions() };
 }
 
 export const decisionAnswers = () => webViewNative.shouldStartLoadWithLockIdentifier.mock.calls;
