@@ -1,5 +1,6 @@
 import { openRouteByName, stackEntries } from '@/navigation/globalNavigator';
 import type { DeliveryState } from '@/platform/local/localMessaging';
+import type { NetworkState } from '@/platform/local/localNetwork';
 import { openPageViews } from '@/platform/local/LocalPageView';
 import type { LocalPlatform } from '@/platform/local/localPlatform';
 import { platform } from '@/platform/platform';
@@ -32,6 +33,7 @@ export function installPreview(): void {
       /** An address of the app, handed over by the system while the app runs. */
       arrive: (url: string) => local.links.arrive(url),
     },
+    network: { set: (state: NetworkState) => local.network.set(state) },
     /** The page view on top, acting as its page would; undefined when none is open. */
     page: () => openPageViews.at(-1),
     log: () => logLines(),

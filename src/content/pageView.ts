@@ -4,3 +4,20 @@ export const downloadTexts = {
   permissionRefused:
     'Não foi possível baixar o arquivo: o aplicativo não tem permissão para gravar no armazenamento do aparelho. Permita o acesso ao armazenamento nas configurações do aplicativo e tente de novo.',
 } as const;
+
+export const invalidAddressMessage =
+  'Não foi possível abrir esta página: o endereço recebido não é um endereço da web válido.';
+
+/** In place of a page whose own load failed. */
+export const loadFailureTexts = {
+  message: 'Não foi possível carregar a página. Verifique sua conexão com a internet.',
+  retry: 'Tentar novamente',
+} as const;
+
+/** Over the page, for a file that the app cannot save (one the page built itself). */
+export const unsavableFileTexts = {
+  message:
+    'Não é possível salvar este arquivo pelo aplicativo. Abra a página no navegador para baixá-lo.',
+  openInBrowser: 'Abrir no navegador',
+  close: 'Fechar',
+} as const;

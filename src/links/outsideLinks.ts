@@ -22,8 +22,10 @@ interface IntentAddress {
 }
 
 const INTENT = /^intent:(?:\/\/)?([^#]*)#Intent;(.*)$/i;
-// Schemes that would hand the device's own files to another application.
+// Schemes that would hand the device's own files to another application. Android lowercases a
+// scheme before it opens the address, so `FILE:` is `file:` there.
 const LOCAL_SCHEMES = ['file', 'content'];
+const isLocalScheme = (scheme: string) => LOCAL_SCHEMES.includes(scheme.toLowerCase());
 
 /** Reads `intent://host/path#Intent;scheme=…;package=…;S.browser_fallback_url=…;end`. */
 export function parseIntentAddress(url: string): IntentAddress | null {
@@ -45,9 +47,7 @@ export function parseIntentAddress(url: string): IntentAddress | null {
   };
   const scheme = params.get('scheme');
   const usable =
-    scheme !== undefined &&
-    /^[A-Za-z][A-Za-z0-9+.-]*$/.test(scheme) &&
-    !LOCAL_SCHEMES.includes(scheme.toLowerCase());
+    scheme !== undefined && /^[A-Za-z][A-Za-z0-9+.-]*$/.test(scheme) && !isLocalScheme(scheme);
   return {
     appUrl: usable ? `${scheme}://${rest}` : undefined,
     fallbackUrl: decoded('S.browser_fallback_url'),
@@ -62,6 +62,11 @@ export function parseIntentAddress(url: string): IntentAddress | null {
 export async function openFromPage(url: string, loadHere: (url: string) => boolean): Promise<void> {
   const { links } = platform();
   const intent = parseIntentAddress(url);
+  const scheme = /^([^:]*):/.exec(url)?.[1];
+  if (scheme !== undefined && isLocalScheme(scheme)) {
+    debugLog(`WebView: ${url} not handed over: an address of the device's own files`);
+    return;
+  }
   try {
     if (intent === null) {
       if (await links.openExternal(url)) return;

@@ -133,16 +133,33 @@ export interface NavigationRequest {
   url: string;
   /** Whether the page's top frame asked; undefined where the system does not say (Android). */
   isTopFrame: boolean | undefined;
-  /** The user touched the page just before, or the system reports a link activation. */
+  /** The user tapped the page just before, or the system reports a link activation. */
   byUser: boolean;
+}
+
+/** A page whose own top-level load failed; `url` is the address to load again. */
+export interface PageLoadFailure {
+  url: string;
+  /** The system's words for it, for the debug log. */
+  reason: string;
 }
 
 export interface PageViewProps {
   uri: string;
-  /** A new page starts loading (not a same-document history update). */
+  /**
+   * A top-frame load starts. A move within the page (an `#anchor`) may be reported too, with
+   * no end after it.
+   */
   onLoadStart(url: string): void;
-  /** The page is done: finished, failed, or its load ended without a page (a download). */
+  /** The load is over: finished, failed, complete, or ended without a page (a download). */
   onLoadEnd(url: string): void;
+  /**
+   * The page's own load failed (no network, unknown host, time-out, refused). A server's error
+   * page is a page, and the failures of the page's resources are not reported.
+   */
+  onLoadFailed(failure: PageLoadFailure): void;
+  /** The page offered a file that the system cannot save (a `blob:` or `data:` address). */
+  onUnsavableFile(url: string): void;
   /** Decides, at once, the navigations that the page itself starts. */
   onShouldStartLoad(request: NavigationRequest): boolean;
   /** The page asked for a new window (a `target="_blank"` link or `window.open`). */

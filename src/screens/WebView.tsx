@@ -1,19 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLoadingOverlay } from '@/components/LoadingOverlay';
+import { useBodyPadding } from '@/components/SafeBody';
 import { settings } from '@/config/settings';
+import { invalidAddressMessage, loadFailureTexts, unsavableFileTexts } from '@/content/pageView';
 import { openFromPage } from '@/links/outsideLinks';
 import type { WebViewParams } from '@/navigation/routeNames';
 import { platform } from '@/platform/platform';
-import type { NavigationRequest } from '@/platform/types';
+import type { NavigationRequest, PageLoadFailure } from '@/platform/types';
 import { colors } from '@/theme/colors';
+import { radii, screenPadding } from '@/theme/tokens';
 import { debugLog } from '@/utils/debugLog';
-import { isPageViewScheme, isWebAddress } from '@/utils/uri';
+import { isInPageFile, isPageViewScheme, isSameDocument, isWebAddress } from '@/utils/uri';
 
 export const LOADING_STATUS = 'Carregando...';
-export const INVALID_ADDRESS_MESSAGE =
-  'Não foi possível abrir esta página: o endereço recebido não é um endereço da web válido.';
 
 /** A web address that the page may move on to (the blocked prefix stays refused). */
 function isAllowedPage(url: string): boolean {
@@ -23,8 +24,8 @@ function isAllowedPage(url: string): boolean {
 /**
  * The rule for navigations that the page itself starts. Other schemes (tel:, mailto:,
  * intent: and the like) go to the system, the page stays; only the page's top frame may send
- * them, and only right after the user touched it, so an ad or a frame cannot launch an app on
- * its own. Android does not say which frame asks: there the touch decides.
+ * them, and only right after the user tapped it, so an ad or a frame cannot launch an app on
+ * its own. Android does not say which frame asks: there the tap decides.
  */
 function allowPageNavigation(
   request: NavigationRequest,
@@ -38,38 +39,84 @@ function allowPageNavigation(
   return false;
 }
 
+/** The start of a long address, for a log line (a data: address can hold a whole file). */
+const shortened = (url: string) => (url.length > 80 ? `${url.slice(0, 80)}…` : url);
+
 /** Shows one web page; the title is drawn by the stack's top bar. */
 export function WebView({ pageUrl }: Pick<WebViewParams, 'pageUrl'>) {
   const overlay = useLoadingOverlay();
   const showing = useRef(false);
   const valid = isWebAddress(pageUrl);
-  // A new window or an intent's fallback loads here, as a fresh page view.
+  // A new window, an intent's fallback or "Tentar novamente" loads here, as a fresh page view.
   const [page, setPage] = useState({ url: pageUrl, serial: 0 });
+  // The address whose own load failed, while its message stands in for the page.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const [unsavableFile, setUnsavableFile] = useState(false);
+  // The document on show ("" before the first), to tell a move within it from a new page.
+  const documentUrl = useRef('');
 
   useEffect(() => {
     if (!valid) debugLog(`WebView: not a web address, nothing loaded: "${pageUrl}"`);
   }, [valid, pageUrl]);
 
-  // A closed page never leaves its spinner over another screen.
-  useEffect(
-    () => () => {
-      if (showing.current) overlay.dismiss();
-    },
-    [overlay],
-  );
-
-  const onLoadStart = useCallback(() => {
-    showing.current = true;
-    overlay.show(LOADING_STATUS);
-  }, [overlay]);
-  const onLoadEnd = useCallback(() => {
+  const dismissOverlay = useCallback(() => {
     if (!showing.current) return;
     showing.current = false;
     overlay.dismiss();
   }, [overlay]);
+  // A closed page never leaves its spinner over another screen.
+  useEffect(() => dismissOverlay, [dismissOverlay]);
+
+  const onLoadStart = useCallback(
+    (url: string) => {
+      if (isSameDocument(documentUrl.current, url)) return;
+      documentUrl.current = url;
+      showing.current = true;
+      overlay.show(LOADING_STATUS);
+    },
+    [overlay],
+  );
+  const onLoadEnd = useCallback(
+    (url: string) => {
+      if (url) documentUrl.current = url;
+      dismissOverlay();
+    },
+    [dismissOverlay],
+  );
+  const onLoadFailed = useCallback(
+    ({ url, reason }: PageLoadFailure) => {
+      debugLog(`WebView: the page did not load: ${url}: ${reason}`);
+      dismissOverlay();
+      setUnsavableFile(false);
+      setFailedUrl(url);
+    },
+    [dismissOverlay],
+  );
+  const retry = useCallback(() => {
+    documentUrl.current = '';
+    setFailedUrl(null);
+    setPage(({ url, serial }) => ({
+      url:
+        failedUrl !== null && isWebAddress(failedUrl) && isAllowedPage(failedUrl) ? failedUrl : url,
+      serial: serial + 1,
+    }));
+  }, [failedUrl]);
+
+  const onUnsavableFile = useCallback((url: string) => {
+    debugLog(`WebView: a file of the page cannot be saved: ${shortened(url)}`);
+    setUnsavableFile(true);
+  }, []);
+  const openPageInBrowser = useCallback(() => {
+    setUnsavableFile(false);
+    const url = isWebAddress(documentUrl.current) ? documentUrl.current : page.url;
+    void openFromPage(url, () => false);
+  }, [page.url]);
+
+  const noticePadding = useBodyPadding(16);
 
   const loadHere = useCallback((url: string) => {
     if (!isWebAddress(url) || !isAllowedPage(url)) return false;
+    documentUrl.current = '';
     setPage(({ serial }) => ({ url, serial: serial + 1 }));
     return true;
   }, []);
@@ -79,18 +126,21 @@ export function WebView({ pageUrl }: Pick<WebViewParams, 'pageUrl'>) {
   );
   const onOpenWindow = useCallback(
     (request: NavigationRequest) => {
-      if (allowPageNavigation(request, loadHere) && !loadHere(request.url)) {
+      if (isInPageFile(request.url)) onUnsavableFile(request.url);
+      else if (allowPageNavigation(request, loadHere) && !loadHere(request.url)) {
         debugLog(`WebView: new window not opened: ${request.url}`);
       }
     },
-    [loadHere],
+    [loadHere, onUnsavableFile],
   );
 
-  if (!valid) {
+  if (!valid) return <Message text={invalidAddressMessage} />;
+  if (failedUrl !== null) {
     return (
-      <View style={styles.message}>
-        <Text style={styles.messageText}>{INVALID_ADDRESS_MESSAGE}</Text>
-      </View>
+      <Message
+        text={loadFailureTexts.message}
+        action={{ label: loadFailureTexts.retry, onPress: retry }}
+      />
     );
   }
   const { PageView } = platform();
@@ -101,15 +151,66 @@ export function WebView({ pageUrl }: Pick<WebViewParams, 'pageUrl'>) {
         uri={page.url}
         onLoadStart={onLoadStart}
         onLoadEnd={onLoadEnd}
+        onLoadFailed={onLoadFailed}
+        onUnsavableFile={onUnsavableFile}
         onShouldStartLoad={onShouldStartLoad}
         onOpenWindow={onOpenWindow}
       />
+      {unsavableFile && (
+        <View style={[styles.notice, noticePadding]}>
+          <Text style={styles.noticeText}>{unsavableFileTexts.message}</Text>
+          <View style={styles.noticeActions}>
+            <Button label={unsavableFileTexts.close} onPress={() => setUnsavableFile(false)} />
+            <Button label={unsavableFileTexts.openInBrowser} onPress={openPageInBrowser} />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function Button({ label, onPress }: { label: string; onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.button} onPress={onPress}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A message in place of the page, with what the user can do about it. */
+function Message({ text, action }: { text: string; action?: { label: string; onPress(): void } }) {
+  return (
+    <View style={[styles.message, useBodyPadding(screenPadding)]}>
+      <Text style={styles.messageText}>{text}</Text>
+      {action && <Button {...action} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  message: { flex: 1, padding: 24, justifyContent: 'center' },
+  message: { flex: 1, justifyContent: 'center', rowGap: 24 },
   messageText: { fontSize: 18, textAlign: 'center', color: colors.text },
+  button: {
+    alignSelf: 'center',
+    borderRadius: radii.small,
+    borderWidth: 1,
+    borderColor: colors.corPrincipal,
+    backgroundColor: colors.white,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  buttonText: { color: colors.corPrincipal, fontSize: 16, fontWeight: '700' },
+  notice: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    rowGap: 12,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  noticeText: { fontSize: 16, color: colors.text },
+  noticeActions: { flexDirection: 'row', justifyContent: 'flex-end', columnGap: 12 },
 });

@@ -60,3 +60,19 @@ export function isPageViewScheme(text: string): boolean {
     ['http', 'https', 'about', 'data', 'blob', 'javascript'].includes(scheme)
   );
 }
+
+/** The address without its `#fragment`. */
+export function withoutFragment(text: string): string {
+  const hash = text.indexOf('#');
+  return hash < 0 ? text : text.slice(0, hash);
+}
+
+/** Whether `to` only moves within the document at `from`: the same address to a `#fragment`. */
+export function isSameDocument(from: string, to: string): boolean {
+  return to.includes('#') && withoutFragment(from) === withoutFragment(to);
+}
+
+/** A file that a page built itself, which only the page can read (no download can fetch it). */
+export function isInPageFile(text: string): boolean {
+  return /^(?:blob|data):/i.test(text);
+}

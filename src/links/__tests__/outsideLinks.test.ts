@@ -1,7 +1,8 @@
-import { abrirLinkExterno, parseIntentAddress } from '@/links/outsideLinks';
+import { abrirLinkExterno, openFromPage, parseIntentAddress } from '@/links/outsideLinks';
 import type { LocalLinks } from '@/platform/local/localLinks';
 import { createLocalPlatform } from '@/platform/local/localPlatform';
 import { platform, setPlatform } from '@/platform/platform';
+import { logLines } from '@/utils/debugLog';
 
 const links = () => platform().links as LocalLinks;
 
@@ -53,5 +54,25 @@ describe('parseIntentAddress', () => {
 
   it.each(['https://www.example.org/', 'intent://x', 'tel:1'])('finds no intent in %s', (url) => {
     expect(parseIntentAddress(url)).toBeNull();
+  });
+});
+
+describe('openFromPage', () => {
+  const nothingOpened = (url: string) => `WebView: no application opened ${url}`;
+  const refused = (url: string) =>
+    `WebView: ${url} not handed over: an address of the device's own files`;
+  // Android lowercases the scheme before it opens an address: each of these reaches a file.
+  it.each([
+    ['intent://sdcard/x.pdf#Intent;scheme=FILE;end', nothingOpened],
+    ['intent://media/1#Intent;scheme=Content;end', nothingOpened],
+    ['intent://media/1#Intent;scheme=cOnTeNt;package=com.android.gallery;end', nothingOpened],
+    ['FILE:///data/data/org.example.zano/shared_prefs/a.xml', refused],
+    ['Content://org.example.zano.fileprovider/x', refused],
+  ])('never hands %s to another app', async (url, line) => {
+    const loadHere = jest.fn(() => false);
+    await openFromPage(url, loadHere);
+    expect(links().opened()).toEqual([]);
+    expect(loadHere).not.toHaveBeenCalled();
+    expect(logLines()).toEqual([line(url)]);
   });
 });

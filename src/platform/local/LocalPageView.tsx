@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import type { PageViewProps } from '../types';
+import { type LocalNetwork, OFFLINE_REASON } from './localNetwork';
 import { requestFrom, type RequestOrigin } from './localPageRequest';
 
 /** A page view's handle, for the tests to act as the loaded page would. */
@@ -11,18 +12,28 @@ interface PageViewHandle {
   navigate(url: string, origin?: RequestOrigin): boolean;
   start(url: string): void;
   finish(url: string): void;
-  /** pushState, replaceState or a hash change: no new page, so nothing is reported. */
+  /** The page's own load fails, reported as iOS does: the failure, then the end. */
+  fail(url: string, reason?: string): void;
+  /**
+   * pushState, replaceState or a hash change: no new page. A move to an `#anchor` still comes
+   * as a start that never ends, as on iOS.
+   */
   historyUpdate(url: string): void;
   /** A `target="_blank"` link or `window.open`. */
   openWindow(url: string, origin?: RequestOrigin): void;
   /** A link to a file: if allowed, the load ends without a page of its own. */
   download(url: string): boolean;
+  /** A file that the page built itself (`blob:`, `data:`), which no download can fetch. */
+  offerUnsavableFile(url: string): void;
 }
 
 export const openPageViews: PageViewHandle[] = [];
 
-/** Stand-in page view with no engine: it loads nothing and reports what a page would. */
-export function LocalPageView(props: PageViewProps) {
+/**
+ * Stand-in page view with no engine: it loads nothing and reports what a page would. With the
+ * network offline every load it starts fails.
+ */
+export function LocalPageView({ network, ...props }: PageViewProps & { network: LocalNetwork }) {
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -34,25 +45,36 @@ export function LocalPageView(props: PageViewProps) {
       uri,
       navigate(url, origin) {
         const allowed = latest.current.onShouldStartLoad(requestFrom(url, origin));
-        if (allowed) latest.current.onLoadStart(url);
+        if (allowed) load(url);
         return allowed;
       },
       start: (url) => latest.current.onLoadStart(url),
       finish: (url) => latest.current.onLoadEnd(url),
-      historyUpdate: () => undefined,
+      fail(url, reason = OFFLINE_REASON) {
+        latest.current.onLoadFailed({ url, reason });
+        latest.current.onLoadEnd(url);
+      },
+      historyUpdate(url) {
+        if (url.includes('#')) latest.current.onLoadStart(url);
+      },
       openWindow: (url, origin) => latest.current.onOpenWindow(requestFrom(url, origin)),
       download(url) {
         const allowed = latest.current.onShouldStartLoad(requestFrom(url));
         if (allowed) latest.current.onLoadEnd(url);
         return allowed;
       },
+      offerUnsavableFile: (url) => latest.current.onUnsavableFile(url),
+    };
+    const load = (url: string) => {
+      handle.start(url);
+      if (!network.online) handle.fail(url);
     };
     openPageViews.push(handle);
-    latest.current.onLoadStart(uri);
+    load(uri);
     return () => {
       openPageViews.splice(openPageViews.indexOf(handle), 1);
     };
-  }, [uri]);
+  }, [uri, network]);
 
   return (
     <View testID="page-view" style={{ flex: 1 }}>

@@ -1,8 +1,11 @@
-import type { FirebaseCore, PlatformServices, PushMessage } from '../types';
+import { createElement } from 'react';
+
+import type { FirebaseCore, PageViewProps, PlatformServices, PushMessage } from '../types';
 import { type AdOutcome, LocalAds } from './LocalAds';
 import { LocalDatabase } from './localDatabase';
 import { LocalLinks } from './localLinks';
 import { LocalMessaging, type SubscribeOutcome } from './localMessaging';
+import { LocalNetwork, type NetworkState } from './localNetwork';
 import { LocalNotifications } from './localNotifications';
 import { LocalPageView } from './LocalPageView';
 import { LocalRemoteConfig } from './localRemoteConfig';
@@ -21,6 +24,8 @@ export interface LocalPlatformOptions {
   subscribe?: SubscribeOutcome;
   ads?: AdOutcome;
   adDelayMs?: number;
+  /** Offline, the page views' loads fail as on a phone with no network (default: online). */
+  network?: NetworkState;
 }
 
 export interface LocalPlatform extends PlatformServices {
@@ -31,6 +36,7 @@ export interface LocalPlatform extends PlatformServices {
   ads: LocalAds;
   notifications: LocalNotifications;
   links: LocalLinks;
+  network: LocalNetwork;
 }
 
 export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPlatform {
@@ -40,6 +46,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
       firebase.initialized = true;
     },
   };
+  const network = new LocalNetwork(options.network);
   return {
     firebase,
     remoteConfig: new LocalRemoteConfig(options.activeRemoteValues ?? seedRemoteValues),
@@ -48,6 +55,9 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
     ads: new LocalAds(options.ads ?? 'failed', options.adDelayMs),
     notifications: new LocalNotifications(),
     links: new LocalLinks({ refuse: options.refuseLinks, initial: options.initialLink }),
-    PageView: LocalPageView,
+    network,
+    PageView: function PageView(props: PageViewProps) {
+      return createElement(LocalPageView, { ...props, network });
+    },
   };
 }

@@ -17,5 +17,6 @@ export function previewOptions(search: string): LocalPlatformOptions {
   if (subscribe === 'hang' || subscribe === 'fail') options.subscribe = subscribe;
   const ads = query.get('ads');
   if (ads === 'loaded' || ads === 'failed') options.ads = ads;
+  if (query.get('network') === 'offline') options.network = 'offline';
   return options;
 }

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { mainSiteHost } from '@/config/settings';
 import { type CategoryKey as Category, categoryKeys } from '@/content/cursos';
+import { invalidAddressMessage } from '@/content/pageView';
 import { navigationRef, openRouteByName, stackEntries } from '@/navigation/globalNavigator';
 import type { LocalPlatform, LocalPlatformOptions } from '@/platform/local/localPlatform';
-import { INVALID_ADDRESS_MESSAGE } from '@/screens/WebView';
 import { renderApp, settle, stack } from '@/test-utils/renderApp';
 import { clearLog, logLines } from '@/utils/debugLog';
 
@@ -180,7 +180,7 @@ describe('CursosUniZano', () => {
     await deliver();
     choose('Habilitação', 'Curso 42');
     expect(topPage()).toEqual({ name: '/WebView', title: 'Habilitação', pageUrl: '42.5' });
-    expect(await screen.findByText(INVALID_ADDRESS_MESSAGE)).toBeOnTheScreen();
+    expect(await screen.findByText(invalidAddressMessage)).toBeOnTheScreen();
   });
 
   it.each<[string, string, unknown, RegExp]>([

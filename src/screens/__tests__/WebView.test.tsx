@@ -1,10 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigationRef, pushWebViewGlobally } from '@/navigation/globalNavigator';
 import { openPageViews } from '@/platform/local/LocalPageView';
 import type { LocalPlatformOptions } from '@/platform/local/localPlatform';
-import { INVALID_ADDRESS_MESSAGE, LOADING_STATUS } from '@/screens/WebView';
+import { LOADING_STATUS } from '@/screens/WebView';
 import { renderApp, settle, stack } from '@/test-utils/renderApp';
 import { logLines } from '@/utils/debugLog';
 
@@ -22,18 +22,21 @@ async function openPage(
 const page = () => openPageViews[openPageViews.length - 1];
 const overlayShown = () => screen.queryByText(LOADING_STATUS) !== null;
 
-it('loads the address under its title and shows "Carregando..." until the page finishes', async () => {
-  await openPage('https://novo.example.org/diretoria/');
-  expect(page().uri).toBe('https://novo.example.org/diretoria/');
-  expect(overlayShown()).toBe(true);
-  act(() => page().finish('https://novo.example.org/diretoria/'));
-  expect(overlayShown()).toBe(false);
+it.each(['https://novo.example.org/diretoria/', 'https://novo.example.org/diretoria/#membros'])(
+  'loads %s under its title and shows "Carregando..." until the page finishes',
+  async (address) => {
+    await openPage(address);
+    expect(page().uri).toBe(address);
+    expect(overlayShown()).toBe(true);
+    act(() => page().finish(address));
+    expect(overlayShown()).toBe(false);
 
-  act(() => {
-    page().navigate('https://novo.example.org/diretoria/conselho/');
-  });
-  expect(overlayShown()).toBe(true);
-});
+    act(() => {
+      page().navigate('https://novo.example.org/diretoria/conselho/');
+    });
+    expect(overlayShown()).toBe(true);
+  },
+);
 
 it.each([
   ['the www YouTube site', 'https://www.youtube.com/watch?v=abc', false],
@@ -180,11 +183,17 @@ describe('a new window', () => {
 });
 
 describe('the loading overlay', () => {
-  it('stays away for a same-document history update and goes once the page is done', async () => {
+  it.each([
+    ['a first #anchor', 'https://www.example.org/', 'https://www.example.org/#agenda'],
+    ['another #anchor', 'https://www.example.org/#agenda', 'https://www.example.org/#contato'],
+  ])('stays away for %s, which iOS starts and never finishes', async (_, shown, anchor) => {
     await openPage('https://www.example.org/');
-    act(() => page().finish('https://www.example.org/'));
-    act(() => page().historyUpdate('https://www.example.org/#agenda'));
+    act(() => page().finish(shown));
+    act(() => page().historyUpdate(anchor));
     expect(overlayShown()).toBe(false);
+    // A link to the page itself, with no fragment, is a new load.
+    act(() => page().start('https://www.example.org/'));
+    expect(overlayShown()).toBe(true);
   });
 
   it.each([
@@ -218,7 +227,11 @@ it.each([
   'javascript:alert(1)',
 ])('shows a message and loads nothing for the address %j', async (pageUrl) => {
   await openPage(pageUrl, 'Lumo');
-  expect(screen.getByText(INVALID_ADDRESS_MESSAGE)).toBeOnTheScreen();
+  expect(
+    screen.getByText(
+      'Não foi possível abrir esta página: o endereço recebido não é um endereço da web válido.',
+    ),
+  ).toBeOnTheScreen();
   expect(openPageViews).toHaveLength(0);
   expect(logLines()).toEqual([`WebView: not a web address, nothing loaded: "${pageUrl}"`]);
   expect(stack().at(-1)).toEqual({ name: '/WebView', title: 'Lumo' });
@@ -234,4 +247,98 @@ it('closing the page dismisses the overlay it showed, and back always closes it'
   act(() => navigationRef.goBack());
   expect(stack()).toEqual([{ name: '/', title: '' }]);
   expect(overlayShown()).toBe(false);
+});
+
+it.each([
+  ['asked by a script with no tap', 'tel:+555133330000'],
+  ['asked by a script with no tap, as an intent', 'intent://send/#Intent;scheme=whatsapp;end'],
+])('opens nothing for a new window to a non-web address %s', async (_, url) => {
+  const local = await openPage('https://www.example.org/');
+  act(() => page().openWindow(url, { byUser: false }));
+  await settle();
+  expect(local.links.opened()).toEqual([]);
+  expect(page().uri).toBe('https://www.example.org/');
+  expect(logLines()).toEqual([`WebView: ${url} not handed over: not asked by a touch on the page`]);
+});
+
+describe('a page that cannot load', () => {
+  const FAILURE = 'Não foi possível carregar a página. Verifique sua conexão com a internet.';
+  const retry = () => fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+
+  it('says so without the overlay, and "Tentar novamente" loads it once the network is back', async () => {
+    const local = await openPage('https://www.example.org/agenda#hoje', 'Agenda', {
+      network: 'offline',
+    });
+    expect(screen.getByText(FAILURE)).toBeOnTheScreen();
+    expect(overlayShown()).toBe(false);
+    expect(openPageViews).toHaveLength(0);
+    expect(logLines()).toEqual([
+      'WebView: the page did not load: https://www.example.org/agenda#hoje: net::ERR_INTERNET_DISCONNECTED',
+    ]);
+
+    retry();
+    expect(screen.getByText(FAILURE)).toBeOnTheScreen();
+    expect(logLines()).toHaveLength(2);
+
+    local.network.set('online');
+    retry();
+    expect(screen.queryByText(FAILURE)).toBeNull();
+    expect(page().uri).toBe('https://www.example.org/agenda#hoje');
+    expect(overlayShown()).toBe(true);
+    act(() => page().finish('https://www.example.org/agenda#hoje'));
+    expect(overlayShown()).toBe(false);
+    expect(stack().at(-1)).toEqual({ name: '/WebView', title: 'Agenda' });
+  });
+
+  it.each([
+    ['the page that failed', 'https://www.example.org/b', 'https://www.example.org/b'],
+    // iOS can name no page at all; the page view's own address loads then.
+    ['no page', '', 'https://www.example.org/'],
+    ['a page under the blocked prefix', 'https://www.youtube.com/x', 'https://www.example.org/'],
+  ])('after a followed link failed, loads again %s', async (_, failed, loaded) => {
+    await openPage('https://www.example.org/');
+    act(() => page().finish('https://www.example.org/'));
+    act(() => {
+      page().navigate('https://www.example.org/b');
+      page().fail(failed, 'NSURLErrorDomain -1009 The Internet connection appears to be offline.');
+    });
+    expect(overlayShown()).toBe(false);
+    expect(screen.getByText(FAILURE)).toBeOnTheScreen();
+    retry();
+    expect(page().uri).toBe(loaded);
+  });
+});
+
+describe('a file that the page built itself', () => {
+  const NOTICE =
+    'Não é possível salvar este arquivo pelo aplicativo. Abra a página no navegador para baixá-lo.';
+
+  it.each([
+    ['a touched link', (url: string) => page().offerUnsavableFile(url)],
+    ['a new window', (url: string) => page().openWindow(url)],
+  ])('offered by %s, is explained and the page can open in the browser', async (_, offer) => {
+    const local = await openPage('https://www.example.org/');
+    act(() => page().finish('https://www.example.org/boletos'));
+    act(() => offer('blob:https://www.example.org/3f2a'));
+    expect(screen.getByText(NOTICE)).toBeOnTheScreen();
+    expect(logLines()).toEqual([
+      'WebView: a file of the page cannot be saved: blob:https://www.example.org/3f2a',
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir no navegador' }));
+    await settle();
+    expect(local.links.opened()).toEqual(['https://www.example.org/boletos']);
+    expect(screen.queryByText(NOTICE)).toBeNull();
+    expect(page().uri).toBe('https://www.example.org/');
+  });
+
+  it('goes with "Fechar", handing nothing over', async () => {
+    const local = await openPage('https://www.example.org/');
+    act(() => page().offerUnsavableFile(`data:application/pdf;base64,${'A'.repeat(500)}`));
+    expect(logLines()[0]).toHaveLength('WebView: a file of the page cannot be saved: '.length + 81);
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    expect(screen.queryByText(NOTICE)).toBeNull();
+    await settle();
+    expect(local.links.opened()).toEqual([]);
+  });
 });

@@ -1,19 +1,13 @@
 import { webViewNative } from './libraryNatives';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, Platform } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { downloadTexts } from '@/content/pageView';
+import { logLines } from '@/utils/debugLog';
 
-import type { NavigationRequest } from '../../types';
-import { NativePageView, TOUCH_WINDOW_MS } from '../NativePageView';
-
-// React Native publishes no types for its deep imports.
-const BatchedBridge: { getCallableModule(name: string): unknown } =
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('react-native/Libraries/BatchedBridge/BatchedBridge').default;
-
-const PAGE = 'https://www.example.org/dorvi/';
+import { TAP_SLOP, TAP_WINDOW_MS } from '../NativePageView';
+import { decisionAnswers, PAGE, renderPage, renderScreen } from './pageViewHarness';
 
 /** The fields of `createWebViewEvent` in the library's RNCWebViewClient.java. */
 const androidEvent = (url: string, loading: boolean) => ({
@@ -24,32 +18,20 @@ const androidEvent = (url: string, loading: boolean) => ({
   canGoBack: false,
   canGoForward: false,
 });
-
-function renderPage(decide: (request: NavigationRequest) => boolean = () => true) {
-  const props = {
-    uri: PAGE,
-    onLoadStart: jest.fn(),
-    onLoadEnd: jest.fn(),
-    onShouldStartLoad: jest.fn(decide),
-    onOpenWindow: jest.fn(),
-  };
-  render(<NativePageView {...props} />);
-  const webView = screen.UNSAFE_root.findByType('RNCWebView' as never);
-  /** As RNCWebView.dispatchDirectShouldStartLoadWithRequest delivers a request on Android. */
-  const request = (nativeEvent: object) =>
-    act(() =>
-      (
-        BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
-          onShouldStartLoadWithRequest(event: object): void;
-        }
-      ).onShouldStartLoadWithRequest({
-        nativeEvent,
-        messagingModuleName: webView.props.messagingModuleName,
-      }),
-    );
-  const touch = () => fireEvent(screen.getByTestId('native-page-view'), 'touchStart');
-  return { props, webView, request, touch };
-}
+/** RNCWebChromeClient.onProgressChanged: the address is the web view's, the old page's early on. */
+const progressEvent = (url: string | null, progress: number) => ({
+  target: 11,
+  title: 'Dorvi',
+  url,
+  canGoBack: false,
+  canGoForward: false,
+  progress,
+});
+/** onReceivedError: the finish comes first, then the error, both for the failing address. */
+const failedLoad = (url: string, code: number, description: string): [string, object][] => [
+  ['loadingFinish', androidEvent(url, false)],
+  ['loadingError', { ...androidEvent(url, false), code, description }],
+];
 
 let now = 1_000_000;
 beforeEach(() => {
@@ -57,25 +39,25 @@ beforeEach(() => {
   now = 1_000_000;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
 });
-afterEach(() => {
-  Platform.OS = 'android';
+
+it('loads the address with JavaScript on a transparent page, with Portuguese download texts', () => {
+  const { webView } = renderPage();
+  expect(webView().props).toMatchObject({
+    source: { uri: PAGE },
+    javaScriptEnabled: true,
+    downloadingMessage: downloadTexts.downloading,
+    lackPermissionToDownloadMessage: downloadTexts.permissionRefused,
+    // New windows come to the app instead of going to the system's browser.
+    setSupportMultipleWindows: true,
+    hasOnOpenWindowEvent: true,
+    // The page says when a file it built itself is touched.
+    messagingEnabled: true,
+  });
+  expect(webView().props.injectedJavaScript).toContain('ReactNativeWebView.postMessage');
+  expect(webView().props.style).toContainEqual({ backgroundColor: 'transparent' });
 });
 
-describe('NativePageView on Android', () => {
-  it('loads the address with JavaScript on a transparent page, with Portuguese download texts', () => {
-    const { webView } = renderPage();
-    expect(webView.props).toMatchObject({
-      source: { uri: PAGE },
-      javaScriptEnabled: true,
-      downloadingMessage: downloadTexts.downloading,
-      lackPermissionToDownloadMessage: downloadTexts.permissionRefused,
-      // New windows come to the app instead of going to the system's browser.
-      setSupportMultipleWindows: true,
-      hasOnOpenWindowEvent: true,
-    });
-    expect(webView.props.style).toContainEqual({ backgroundColor: 'transparent' });
-  });
-
+describe('the loading overlay', () => {
   it.each([
     ['a new page commits while loading', 'loadingStart', androidEvent(PAGE, true), 'start'],
     [
@@ -88,127 +70,212 @@ describe('NativePageView on Android', () => {
     [
       'a file link ends the load with no page (download manager)',
       'loadingProgress',
-      { ...androidEvent(PAGE, false), progress: 1 },
+      progressEvent(PAGE, 1),
       'end',
     ],
-    [
-      'the load is half way',
-      'loadingProgress',
-      { ...androidEvent(PAGE, true), progress: 0.5 },
-      'nothing',
-    ],
   ])('when %s (%s) it reports: %s', (_case, event, nativeEvent, reported) => {
-    const { props, webView } = renderPage();
-    fireEvent(webView, event, { nativeEvent });
+    const { props, emit } = renderPage();
+    emit(event, nativeEvent);
     expect(props.onLoadStart.mock.calls).toEqual(reported === 'start' ? [[nativeEvent.url]] : []);
     expect(props.onLoadEnd.mock.calls).toEqual(reported === 'end' ? [[nativeEvent.url]] : []);
   });
 
-  it('asks the rule with no frame information, and counts a recent touch as the user asking', () => {
-    const { props, request, touch } = renderPage((r) => r.url.startsWith('https:'));
-    const tel = { ...androidEvent(PAGE, false), url: 'tel:+555133330000', lockIdentifier: 7 };
-    request(tel);
-    touch();
-    now += TOUCH_WINDOW_MS;
-    request({ ...tel, lockIdentifier: 8 });
-    now += 1;
-    request({ ...tel, lockIdentifier: 9 });
-    expect(props.onShouldStartLoad.mock.calls.map(([r]) => r)).toEqual([
-      { url: 'tel:+555133330000', isTopFrame: undefined, byUser: false },
-      { url: 'tel:+555133330000', isTopFrame: undefined, byUser: true },
-      { url: 'tel:+555133330000', isTopFrame: undefined, byUser: false },
+  it('starts from the first progress of a slow load, long before the new page commits', () => {
+    const { props, emit } = renderPage();
+    emit('loadingProgress', progressEvent(null, 0.1));
+    emit('loadingProgress', progressEvent(PAGE, 0.7));
+    emit('loadingStart', androidEvent(PAGE, true));
+    emit('loadingFinish', androidEvent(PAGE, false));
+    emit('loadingProgress', progressEvent(PAGE, 1));
+    // The next load, from a page on show at an #anchor.
+    emit('loadingProgress', progressEvent(`${PAGE}#agenda`, 0.1));
+    emit('loadingProgress', progressEvent(`${PAGE}#agenda`, 0.3));
+    expect(props.onLoadStart.mock.calls).toEqual([[PAGE], [PAGE], [PAGE]]);
+    expect(props.onLoadEnd.mock.calls).toEqual([[PAGE], [PAGE]]);
+  });
+
+  it('does not start again for the progress that follows an early finish', () => {
+    const { props, emit } = renderPage();
+    emit('loadingProgress', progressEvent(PAGE, 0.8));
+    emit('loadingFinish', androidEvent(PAGE, false));
+    emit('loadingProgress', progressEvent(PAGE, 0.9));
+    expect(props.onLoadStart).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a page that cannot load', () => {
+  it.each([
+    [-2, 'net::ERR_INTERNET_DISCONNECTED'],
+    [-2, 'net::ERR_NAME_NOT_RESOLVED'],
+    [-8, 'net::ERR_TIMED_OUT'],
+    [-6, 'net::ERR_CONNECTION_REFUSED'],
+    [-1, 'net::ERR_CLEARTEXT_NOT_PERMITTED'],
+    // onReceivedSslError passes a top-level failure on with the SslError code.
+    [3, 'SSL error: The certificate authority is not trusted'],
+  ])('reports the failure of the page itself (%d %s) in place of the error page', (code, why) => {
+    const { props, emit } = renderPage();
+    const url = 'https://www.example.org/agenda';
+    for (const [event, nativeEvent] of failedLoad(url, code, why)) emit(event, nativeEvent);
+    expect(props.onLoadFailed.mock.calls).toEqual([[{ url, reason: `${code} ${why}` }]]);
+    expect(props.onLoadEnd).toHaveBeenCalledWith(url);
+    // The library's own English panel stays away.
+    expect(screen.queryByText('Error loading page')).toBeNull();
+  });
+
+  it.each([
+    [
+      'an error page of the server (onReceivedHttpError, main frame only)',
+      'httpError',
+      { ...androidEvent(PAGE, true), statusCode: 404, description: 'Not Found' },
+    ],
+    [
+      "a resource's certificate (onReceivedSubResourceSslError)",
+      'loadingSubResourceError',
+      { ...androidEvent('https://ads.example.com/a.js', true), code: 3, description: 'SSL error' },
+    ],
+  ])('is not reported for %s', (_, event, nativeEvent) => {
+    const { props, emit } = renderPage();
+    emit(event, nativeEvent);
+    emit('loadingFinish', androidEvent(PAGE, false));
+    expect(props.onLoadFailed).not.toHaveBeenCalled();
+    expect(props.onLoadEnd).toHaveBeenCalledWith(PAGE);
+  });
+});
+
+describe('what the page asks for', () => {
+  const tel = (lockIdentifier: number) => ({
+    ...androidEvent(PAGE, false),
+    url: 'tel:+555133330000',
+    lockIdentifier,
+  });
+
+  it.each<[string, boolean, (touch: Touch) => void]>([
+    ['a tap just before', true, (touch) => touch()],
+    ['a tap that moved within the slop', true, (touch) => touch(TAP_SLOP - 1, 0)],
+    ['no touch', false, () => undefined],
+    ['a scroll', false, (touch) => touch(0, -(TAP_SLOP + 1))],
+    ['a finger still down', false, (touch) => touch(0, 0, { release: false })],
+    ['a pinch', false, (touch) => touch(0, 0, { fingers: 2 })],
+    [
+      'a tap too long before',
+      false,
+      (touch) => {
+        touch();
+        now += TAP_WINDOW_MS;
+      },
+    ],
+  ])('counts a request after %s as the user asking: %s', (_, byUser, gesture) => {
+    const { props, callModule, touch } = renderPage((r) => r.url.startsWith('https:'));
+    gesture(touch);
+    now += 300;
+    callModule('onShouldStartLoadWithRequest', tel(7));
+    expect(props.onShouldStartLoad.mock.calls).toEqual([
+      [{ url: 'tel:+555133330000', isTopFrame: undefined, byUser }],
     ]);
-    expect(webViewNative.shouldStartLoadWithLockIdentifier.mock.calls).toEqual([
-      [false, 7],
-      [false, 8],
-      [false, 9],
-    ]);
+    expect(decisionAnswers()).toEqual([[false, 7]]);
     // The library hands nothing to the system on its own.
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
+  it('a touch cancelled by the system is no tap', () => {
+    const { props, callModule, touch, cancelTouch } = renderPage();
+    touch(0, 0, { release: false });
+    cancelTouch();
+    touch(0, 0, { release: false });
+    callModule('onShouldStartLoadWithRequest', tel(8));
+    expect(props.onShouldStartLoad.mock.calls[0][0].byUser).toBe(false);
+  });
+
   it('asks the rule from the first request on, as Android never asks about the first load', () => {
-    const { props, request } = renderPage(() => false);
-    request({ ...androidEvent('https://www.example.org/a', false), lockIdentifier: 3 });
+    const { props, callModule } = renderPage(() => false);
+    callModule('onShouldStartLoadWithRequest', {
+      ...androidEvent('https://www.example.org/a', false),
+      lockIdentifier: 3,
+    });
     expect(props.onShouldStartLoad).toHaveBeenCalledTimes(1);
     expect(webViewNative.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(false, 3);
   });
 
-  it('gives a new-window request (only targetUrl on Android) to the screen', () => {
-    const { props, webView, touch } = renderPage();
-    touch();
-    fireEvent(webView, 'openWindow', { nativeEvent: { targetUrl: 'https://www.example.org/pdf' } });
-    expect(props.onOpenWindow).toHaveBeenCalledWith({
-      url: 'https://www.example.org/pdf',
-      isTopFrame: undefined,
-      byUser: true,
-    });
+  it.each([
+    ['after a tap', true],
+    ['opened by a script', false],
+  ])('gives a new-window request (only targetUrl on Android) to the screen %s', (_, tapped) => {
+    const { props, emit, touch } = renderPage();
+    if (tapped) touch();
+    emit('openWindow', { targetUrl: 'tel:+555133330000' });
+    expect(props.onOpenWindow.mock.calls).toEqual([
+      [{ url: 'tel:+555133330000', isTopFrame: undefined, byUser: tapped }],
+    ]);
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
-  it("keeps the web view's own error page and still reports the page end", () => {
-    const { props, webView } = renderPage();
-    const event = {
-      nativeEvent: { url: PAGE, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
-      persist: jest.fn(),
-      preventDefault: jest.fn(),
-      isDefaultPrevented: () => event.preventDefault.mock.calls.length > 0,
-    };
-    fireEvent(webView, 'loadingError', event);
-    expect(props.onLoadEnd).toHaveBeenCalledWith(PAGE);
-    expect(screen.queryByText('Error loading page')).toBeNull();
+  it('tells the screen of a touched file that the page built itself, and of nothing else', () => {
+    const { props, callModule } = renderPage();
+    const message = (data: string) => ({ ...androidEvent(PAGE, false), data });
+    callModule('onMessage', message('{"unsavableFile":"blob:https://www.example.org/3f2a"}'));
+    callModule('onMessage', message('{"unsavableFile":"https://www.example.org/a.pdf"}'));
+    callModule('onMessage', message('olá'));
+    expect(props.onUnsavableFile.mock.calls).toEqual([['blob:https://www.example.org/3f2a']]);
+    expect(logLines()).toEqual([
+      'WebView: message of the page ignored: {"unsavableFile":"https://www.example.org/a.pdf"}',
+      'WebView: message of the page ignored: olá',
+    ]);
   });
 });
 
-describe('NativePageView on iOS', () => {
-  beforeEach(() => {
-    Platform.OS = 'ios';
-  });
+type Touch = ReturnType<typeof renderPage>['touch'];
 
-  /** The fields of `baseEvent` and the decision event in the library's RNCWebViewImpl.m. */
-  const iosRequest = (url: string, isTopFrame: boolean, navigationType: string, id: number) => ({
-    url,
-    title: 'Dorvi',
-    loading: false,
-    canGoBack: false,
-    canGoForward: false,
-    mainDocumentURL: isTopFrame ? url : PAGE,
-    navigationType,
-    isTopFrame,
-    hasTargetFrame: true,
-    lockIdentifier: id,
+it('loads the page on show again in a new web view when the renderer goes', () => {
+  const { props, emit, webView } = renderPage();
+  emit('loadingFinish', androidEvent('https://www.example.org/agenda', false));
+  const first = webView();
+  emit('renderProcessGone', {
+    ...androidEvent('https://www.example.org/agenda', false),
+    didCrash: true,
   });
+  expect(webView()).not.toBe(first);
+  expect(webView().props.source).toEqual({ uri: 'https://www.example.org/agenda' });
+  expect(logLines()).toEqual([
+    "WebView: the page's renderer crashed; loading https://www.example.org/agenda again",
+  ]);
+  // The new view's load shows the overlay as any other.
+  emit('loadingStart', androidEvent('https://www.example.org/agenda', true));
+  expect(props.onLoadStart).toHaveBeenLastCalledWith('https://www.example.org/agenda');
+});
 
-  it('allows the first load of the address without the rule, even under a refused prefix', () => {
-    const { props, request } = renderPage(() => false);
-    request(iosRequest(PAGE, true, 'other', 1));
-    request(iosRequest('https://www.example.org/a', true, 'other', 2));
-    expect(props.onShouldStartLoad).toHaveBeenCalledTimes(1);
-    expect(webViewNative.shouldStartLoadWithLockIdentifier.mock.calls).toEqual([
-      [true, 1],
-      [false, 2],
-    ]);
-  });
+describe('on the web page screen', () => {
+  const TEL = 'tel:+555133330000';
 
   it.each([
-    ['a link activation in the page', true, 'click', { isTopFrame: true, byUser: true }],
-    ['a script navigation of the page', true, 'other', { isTopFrame: true, byUser: false }],
-    ['a frame inside the page', false, 'other', { isTopFrame: false, byUser: false }],
-  ])('passes the frame information on for %s', (_case, isTopFrame, navigationType, expected) => {
-    const { props, request } = renderPage();
-    request(iosRequest(PAGE, true, 'other', 1));
-    request(iosRequest('mailto:contato@example.org', isTopFrame, navigationType, 2));
-    expect(props.onShouldStartLoad).toHaveBeenLastCalledWith({
-      url: 'mailto:contato@example.org',
-      ...expected,
+    ['a tap on a tel: link opens the dialer', 0, [TEL]],
+    ['a scroll before the page follows one opens nothing', 40, []],
+  ])('%s', async (_, moved, opened) => {
+    const { local, callModule, touch } = renderScreen();
+    touch(0, moved);
+    now += 150;
+    callModule('onShouldStartLoadWithRequest', {
+      ...androidEvent(PAGE, false),
+      url: TEL,
+      lockIdentifier: 4,
     });
+    await act(async () => undefined);
+    expect(local.links.opened()).toEqual(opened);
+    expect(decisionAnswers()).toEqual([[false, 4]]);
   });
 
-  it('reports every start, since iOS sends the old page\'s "loading" with it', () => {
-    const { props, webView } = renderPage();
-    fireEvent(webView, 'loadingStart', {
-      nativeEvent: { ...iosRequest(`${PAGE}a`, true, 'click', 0), loading: false },
-    });
-    expect(props.onLoadStart).toHaveBeenCalledWith(`${PAGE}a`);
+  it('shows the message of a page that cannot load, with no overlay, and loads it again', () => {
+    const { emit, overlayShown, webView } = renderScreen();
+    emit('loadingProgress', progressEvent(null, 0.1));
+    expect(overlayShown()).toBe(true);
+    for (const [event, nativeEvent] of failedLoad(PAGE, -2, 'net::ERR_INTERNET_DISCONNECTED')) {
+      emit(event, nativeEvent);
+    }
+    expect(overlayShown()).toBe(false);
+    expect(
+      screen.getByText('Não foi possível carregar a página. Verifique sua conexão com a internet.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(webView().props.source).toEqual({ uri: PAGE });
+    expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
   });
 });

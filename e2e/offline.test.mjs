@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, it } from 'node:test';
+
+import { openApp } from './harness.mjs';
+
+const NEWS = 'https://zano.example.org/noticias/congresso';
+const FAILURE = 'Não foi possível carregar a página. Verifique sua conexão com a internet.';
+
+/** Opens a news page as a touched push message does. */
+async function openNews(app) {
+  await app.preview.deliver(
+    {
+      data: {
+        feature: 'Selecionar uma funcionalidade do app',
+        news: JSON.stringify({ title: 'Congresso', link: NEWS }),
+      },
+      notification: { title: 'ZANO', body: 'Congresso' },
+    },
+    'opened',
+  );
+  await app.preview.waitForTop('/WebView');
+}
+
+describe('a page view with no network', () => {
+  let app;
+  afterEach(async () => {
+    const errors = app?.errors() ?? [];
+    await app?.close();
+    app = undefined;
+    assert.deepEqual(errors, []);
+  });
+
+  it('says the page did not load, with no overlay, and loads it once the network is back', async () => {
+    app = await openApp({ network: 'offline' });
+    await openNews(app);
+    const { page, preview } = app;
+    const message = page.getByText(FAILURE).filter({ visible: true });
+    await message.waitFor();
+    await preview.settle();
+    assert.equal(await page.getByText('Carregando...').count(), 0);
+    assert.equal(await page.getByTestId('page-view').count(), 0);
+
+    await preview.call('network.set', 'online');
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await message.waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      (src) => document.querySelector('[data-testid="page-view"]')?.getAttribute('src') === src,
+      NEWS,
+    );
+    // The frame's load (aborted outside the local server) ends the overlay.
+    await page.getByText('Carregando...').waitFor({ state: 'detached' });
+    assert.deepEqual(await preview.screens(), [
+      { name: '/', title: '' },
+      { name: '/WebView', title: 'Congresso' },
+    ]);
+  });
+
+  it('fails the next load once the network goes while the app runs', async () => {
+    app = await openApp();
+    await openNews(app);
+    const { page, preview } = app;
+    await page.getByText('Carregando...').waitFor({ state: 'detached' });
+    await preview.call('network.set', 'offline');
+    await page.evaluate(() => window.preview.page().navigate('https://zano.example.org/agenda'));
+    await page.getByText(FAILURE).filter({ visible: true }).waitFor();
+    await preview.settle();
+    assert.equal(await page.getByText('Carregando...').count(), 0);
+    assert.ok(
+      (await preview.log()).includes(
+        'WebView: the page did not load: https://zano.example.org/agenda: net::ERR_INTERNET_DISCONNECTED',
+      ),
+    );
+  });
+});

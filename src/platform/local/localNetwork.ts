@@ -1,0 +1,20 @@
+export type NetworkState = 'online' | 'offline';
+
+/** What a page load meets with no network, in Android's web view's words. */
+export const OFFLINE_REASON = 'net::ERR_INTERNET_DISCONNECTED';
+
+/** The preview's network as the page views meet it: offline, every load of theirs fails. */
+export class LocalNetwork {
+  constructor(private state: NetworkState = 'online') {}
+
+  get online(): boolean {
+    return this.state === 'online';
+  }
+
+  set(state: NetworkState): void {
+    if (state !== 'online' && state !== 'offline') {
+      throw new Error(`The network is 'online' or 'offline', not ${JSON.stringify(state)}`);
+    }
+    this.state = state;
+  }
+}
