@@ -24,6 +24,7 @@ import {
 } from './messageRouting';
 import { NotificationService } from './notificacaoService';
 import { textForm } from './textForm';
+import { TopicSubscription } from './topicSubscription';
 
 export { convertJsonString } from './messageRouting';
 
@@ -90,6 +91,18 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
 export class FirebaseApi {
   private readonly messaging = platform().messaging;
   private readonly notificationService = new NotificationService();
+  /**
+   * A message touched on a cold start on iOS comes both as the launch message and as a
+   * replayed opened-app event: the first path to deliver an id routes it.
+   */
+  private readonly routedMessageIds = new Set<string>();
+
+  private firstDelivery({ messageId }: PushMessage): boolean {
+    if (messageId === undefined) return true;
+    if (this.routedMessageIds.has(messageId)) return false;
+    this.routedMessageIds.add(messageId);
+    return true;
+  }
 
   /**
    * Never fails. The steps do not wait for one another: the topic subscription can stay
@@ -97,12 +110,7 @@ export class FirebaseApi {
    */
   async initNotifications(): Promise<void> {
     let setUpDone = false;
-    this.messaging.subscribeToTopic(TOPIC).then(
-      () => {
-        if (setUpDone) debugLog(`Subscribed to the topic "${TOPIC}" after the set-up`);
-      },
-      (error) => debugLog(`Subscription to the topic "${TOPIC}" failed: ${errorText(error)}`),
-    );
+    new TopicSubscription(this.messaging, TOPIC, () => setUpDone).start();
     const channel = step('createChannel', () => this.notificationService.createChannel());
     const permission = step('requestPermission', () =>
       this.messaging.requestPermission(PERMISSION_OPTIONS),
@@ -113,7 +121,7 @@ export class FirebaseApi {
     });
     const opened = step('onNotificationOpenedApp', async () => {
       this.messaging.onNotificationOpenedApp((message) => {
-        void handleBackgroundMessages(message, uiContext);
+        if (this.firstDelivery(message)) void handleBackgroundMessages(message, uiContext);
       });
     });
     // The background handler is registered by the entry file (registerBackgroundHandlers).
@@ -126,7 +134,7 @@ export class FirebaseApi {
   async retrieveInitialMessage(): Promise<void> {
     try {
       const message = await this.messaging.getInitialMessage();
-      if (!message) return;
+      if (!message || !this.firstDelivery(message)) return;
       const payload = normalise(messageText(message.data));
       debugLog(textForm(payload));
       const decision = decide(payload);

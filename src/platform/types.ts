@@ -33,6 +33,8 @@ interface NotificationPart {
 
 /** A push message as delivered: `data` keeps the delivered key order. */
 export interface PushMessage {
+  /** The service's id: the same on every path that delivers one message. */
+  messageId?: string;
   data: Record<string, string>;
   notification?: NotificationPart;
 }
@@ -51,6 +53,11 @@ export type MessageHandler = (message: PushMessage) => void;
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 
 export interface MessagingService {
+  /**
+   * Whether the iOS APNs token exists, without which topic subscriptions fail; it comes some
+   * time after launch, once the device is registered for remote messages. Always true elsewhere.
+   */
+  hasApnsToken(): Promise<boolean>;
   subscribeToTopic(topic: string): Promise<void>;
   /** Asks for notification permission (at run time where the system requires it). */
   requestPermission(options: PermissionOptions): Promise<unknown>;
@@ -60,6 +67,8 @@ export interface MessagingService {
   onNotificationOpenedApp(handler: MessageHandler): () => void;
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
   getToken(): Promise<string>;
+  /** The registration token arrived or changed (on iOS it follows the APNs token). */
+  onTokenRefresh(handler: () => void): () => void;
 }
 
 export interface DatabaseService {

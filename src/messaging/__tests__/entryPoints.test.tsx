@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { INITIAL_MESSAGE_ERROR, registerBackgroundHandlers } from '@/messaging/firebaseApi';
 import { stackEntries } from '@/navigation/globalNavigator';
+import { LocalDatabase } from '@/platform/local/localDatabase';
 import type { PushMessage } from '@/platform/types';
 import { renderApp, settle, stack } from '@/test-utils/renderApp';
 import { logLines } from '@/utils/debugLog';
@@ -275,4 +276,45 @@ it('the update page reads the database when it opens', async () => {
   await act(() => local.messaging.deliver(message({ feature: PLACEHOLDER, news: '{}' }), 'opened'));
   await settle();
   expectOpened({ ...updatePage, url: 'https://loja.example.org/zano' });
+});
+
+describe('a cold start from a touched system notification on iOS', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const launch = (data: Record<string, string>): PushMessage => ({
+    messageId: '1700000000000001',
+    data,
+    notification,
+  });
+
+  it.each([
+    ['the update page', { feature: PLACEHOLDER, news: '{}' }, updatePage],
+    [
+      'a news page',
+      { feature: '/', news: news({ title: 'Congresso', link: 'https://zano.example.org/n/1' }) },
+      newsPage('Congresso', 'https://zano.example.org/n/1'),
+    ],
+  ])(
+    'routes %s once, though the launch message is also replayed as opened',
+    async (_, data, opens) => {
+      const read = jest.spyOn(LocalDatabase.prototype, 'get');
+      await renderApp({ initialMessage: launch(data), launchReplayed: true });
+      await settle();
+      expectOpened(opens);
+      // The launch path's payload line only: the replay is neither logged nor routed.
+      expect(logLines()).toEqual([expect.stringMatching(/^\{feature: /)]);
+      expect(read).toHaveBeenCalledTimes(opens === updatePage ? 1 : 0);
+    },
+  );
+
+  it('routes another message touched later by its own id', async () => {
+    const local = await renderApp({
+      initialMessage: launch({ feature: '/diretoria', news: '{}' }),
+      launchReplayed: true,
+    });
+    await settle();
+    const later = { ...launch({ feature: '/campanhas', news: '{}' }), messageId: '2' };
+    await act(() => local.messaging.deliver(later, 'opened'));
+    await settle();
+    expect(stack()).toEqual([home, diretoria, { name: '/campanhas', title: 'Campanhas' }]);
+  });
 });

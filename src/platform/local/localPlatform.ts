@@ -2,7 +2,7 @@ import type { FirebaseCore, PlatformServices, PushMessage } from '../types';
 import { type AdOutcome, LocalAds } from './LocalAds';
 import { LocalDatabase } from './localDatabase';
 import { LocalLinks } from './localLinks';
-import { LocalMessaging, type SubscribeOutcome } from './localMessaging';
+import { LocalMessaging, type LocalMessagingOptions } from './localMessaging';
 import { LocalNotifications } from './localNotifications';
 import { LocalPageView } from './LocalPageView';
 import { LocalRemoteConfig } from './localRemoteConfig';
@@ -16,7 +16,9 @@ export interface LocalPlatformOptions {
   /** The message that launched the app. */
   initialMessage?: PushMessage | null;
   refuseLinks?: boolean;
-  subscribe?: SubscribeOutcome;
+  subscribe?: LocalMessagingOptions['subscribe'];
+  launchReplayed?: boolean;
+  apnsToken?: LocalMessagingOptions['apnsToken'];
   ads?: AdOutcome;
   adDelayMs?: number;
 }
@@ -41,7 +43,12 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
   return {
     firebase,
     remoteConfig: new LocalRemoteConfig(options.activeRemoteValues ?? seedRemoteValues),
-    messaging: new LocalMessaging(options.initialMessage ?? null, options.subscribe),
+    messaging: new LocalMessaging({
+      initialMessage: options.initialMessage,
+      subscribe: options.subscribe,
+      launchReplayed: options.launchReplayed,
+      apnsToken: options.apnsToken,
+    }),
     database: new LocalDatabase(options.database === undefined ? seedDatabase : options.database),
     ads: new LocalAds(options.ads ?? 'failed', options.adDelayMs),
     notifications: new LocalNotifications(),
