@@ -21,6 +21,7 @@ import {
   route,
   type RoutingContext,
   uiContext,
+  UPDATE_LINK_PATH,
 } from './messageRouting';
 import { NotificationService } from './notificacaoService';
 import { textForm } from './textForm';
@@ -126,7 +127,9 @@ export class FirebaseApi {
     });
     // The background handler is registered by the entry file (registerBackgroundHandlers).
     const token = step('getToken', () => this.messaging.getToken());
-    await Promise.all([channel, permission, initial, foreground, opened, token]);
+    // The update page's link answers from the device when a message comes offline.
+    const updateLink = step('keepSynced', () => platform().database.keepSynced(UPDATE_LINK_PATH));
+    await Promise.all([channel, permission, initial, foreground, opened, token, updateLink]);
     setUpDone = true;
   }
 

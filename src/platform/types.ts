@@ -71,9 +71,15 @@ export interface MessagingService {
   onTokenRefresh(handler: () => void): () => void;
 }
 
+/**
+ * The Realtime Database, with its disk cache on from the first use: offline, reads and streams
+ * answer from what the device last heard, and a read of anything else waits for the network.
+ */
 export interface DatabaseService {
-  /** One-off read; `null` when the node is missing. */
+  /** One-off read; `null` when the node is missing. Offline without a cached value it waits. */
   get(path: string): Promise<unknown>;
+  /** Keeps the path's value on the device, up to date while online, so reads answer offline. */
+  keepSynced(path: string): Promise<void>;
   /** Live value of a path: `onData` for the current value and each change. */
   onValue(
     path: string,

@@ -1,8 +1,13 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
+
+import { Main } from '@/app/Main';
 
 import { INITIAL_MESSAGE_ERROR, registerBackgroundHandlers } from '@/messaging/firebaseApi';
-import { stackEntries } from '@/navigation/globalNavigator';
+import { UPDATE_LINK_TIME_LIMIT_MS } from '@/messaging/messageRouting';
+import { navigationRef, stackEntries } from '@/navigation/globalNavigator';
 import { LocalDatabase } from '@/platform/local/localDatabase';
+import { createLocalPlatform } from '@/platform/local/localPlatform';
+import { setPlatform } from '@/platform/platform';
 import type { PushMessage } from '@/platform/types';
 import { renderApp, settle, stack } from '@/test-utils/renderApp';
 import { logLines } from '@/utils/debugLog';
@@ -316,5 +321,44 @@ describe('a cold start from a touched system notification on iOS', () => {
     await act(() => local.messaging.deliver(later, 'opened'));
     await settle();
     expect(stack()).toEqual([home, diretoria, { name: '/campanhas', title: 'Campanhas' }]);
+  });
+});
+
+describe('the update page offline', () => {
+  const update = message({ feature: PLACEHOLDER, news: '{}' });
+  const STORE = 'https://loja.example.org/zano';
+
+  afterEach(() => jest.useRealTimers());
+
+  it('opens with the link the device kept from the last connection', async () => {
+    const local = await renderApp({ database: { links: { android: { playStore: STORE } } } });
+    local.database.setOnline(false);
+    local.database.set('links/android/playStore', 'https://loja.example.org/nova');
+    await act(() => local.messaging.deliver(update, 'opened'));
+    await settle();
+    expectOpened({ ...updatePage, url: STORE });
+  });
+
+  it('opens nothing when no answer comes in time, not even once the network is back', async () => {
+    const local = createLocalPlatform({ ads: 'manual' });
+    local.database.setOnline(false);
+    setPlatform(local);
+    render(<Main />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await settle();
+    jest.useFakeTimers();
+    await act(() => local.messaging.deliver(update, 'opened'));
+    await act(() => jest.advanceTimersByTimeAsync(UPDATE_LINK_TIME_LIMIT_MS - 1));
+    expect(logLines()).toEqual([delivered(update.data)]);
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    jest.useRealTimers();
+    local.database.setOnline(true);
+    await settle();
+    expectOpened(undefined);
+    expect(logLines()).toEqual([
+      delivered(update.data),
+      'Update page: no answer for "links/android/playStore" within 10 s (offline?); nothing opens',
+    ]);
   });
 });
