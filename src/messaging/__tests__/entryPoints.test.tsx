@@ -1,7 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { Main } from '@/app/Main';
-
 import { INITIAL_MESSAGE_ERROR, registerBackgroundHandlers } from '@/messaging/firebaseApi';
 import { UPDATE_LINK_TIME_LIMIT_MS } from '@/messaging/messageRouting';
 import { navigationRef, stackEntries } from '@/navigation/globalNavigator';
