@@ -117,6 +117,9 @@ export class FirebaseApi {
       this.messaging.requestPermission(PERMISSION_OPTIONS),
     );
     const initial = this.retrieveInitialMessage();
+    const launchTouch = step('launch notification', () =>
+      this.notificationService.routeLaunchTouch(),
+    );
     const foreground = step('onMessage', async () => {
       this.messaging.onMessage((message) => this._onForegroundMessage(message));
     });
@@ -129,7 +132,16 @@ export class FirebaseApi {
     const token = step('getToken', () => this.messaging.getToken());
     // The update page's link answers from the device when a message comes offline.
     const updateLink = step('keepSynced', () => platform().database.keepSynced(UPDATE_LINK_PATH));
-    await Promise.all([channel, permission, initial, foreground, opened, token, updateLink]);
+    await Promise.all([
+      channel,
+      permission,
+      initial,
+      launchTouch,
+      foreground,
+      opened,
+      token,
+      updateLink,
+    ]);
     setUpDone = true;
   }
 

@@ -126,6 +126,11 @@ export interface LocalNotificationsService {
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification, channelId: string): Promise<void>;
   /**
+   * The touch on one of the app's notifications that started the app, once per start; null
+   * when the app started otherwise. Its payload is undefined when the notification has none.
+   */
+  getLaunchTouch(): Promise<{ payload: string | undefined } | null>;
+  /**
    * For the entry file: takes the notification events delivered while no screen is mounted
    * (a touch there reaches the touch callback only if `init` ran in that context).
    */

@@ -2,7 +2,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 
 import { Main } from '@/app/Main';
 import { INITIAL_MESSAGE_ERROR, registerBackgroundHandlers } from '@/messaging/firebaseApi';
-import { UPDATE_LINK_TIME_LIMIT_MS } from '@/messaging/messageRouting';
+import { messageText, UPDATE_LINK_TIME_LIMIT_MS } from '@/messaging/messageRouting';
 import { navigationRef, stackEntries } from '@/navigation/globalNavigator';
 import { LocalDatabase } from '@/platform/local/localDatabase';
 import { createLocalPlatform } from '@/platform/local/localPlatform';
@@ -214,6 +214,15 @@ describe.each(cases)('$name', (c) => {
     await settle();
     expect(local.notifications.tray()).toHaveLength(1);
     act(() => void local.notifications.tap('0'));
+    await settle();
+    expect(logLines()).toEqual(
+      c.fails ? [failed('handleForeroundMessages')] : [...routedLines(c), c.payload],
+    );
+    expectOpened(c.fails ? undefined : c.opens);
+  });
+
+  it('as a local notification of an earlier run, touched after the app was closed', async () => {
+    await renderApp({ launchNotificationPayload: messageText(c.data) });
     await settle();
     expect(logLines()).toEqual(
       c.fails ? [failed('handleForeroundMessages')] : [...routedLines(c), c.payload],

@@ -18,6 +18,8 @@ export interface LocalPlatformOptions {
   refuseLinks?: boolean;
   subscribe?: LocalMessagingOptions['subscribe'];
   launchReplayed?: boolean;
+  /** The app was started by a touch on a local notification with this payload. */
+  launchNotificationPayload?: string;
   apnsToken?: LocalMessagingOptions['apnsToken'];
   ads?: AdOutcome;
   adDelayMs?: number;
@@ -51,7 +53,11 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
     }),
     database: new LocalDatabase(options.database === undefined ? seedDatabase : options.database),
     ads: new LocalAds(options.ads ?? 'failed', options.adDelayMs),
-    notifications: new LocalNotifications(),
+    notifications: new LocalNotifications(
+      options.launchNotificationPayload === undefined
+        ? null
+        : { payload: options.launchNotificationPayload },
+    ),
     links: new LocalLinks(options.refuseLinks ?? false),
     PageView: LocalPageView,
   };

@@ -95,6 +95,16 @@ describe('local notifications', () => {
 
     expect(onTouch.mock.calls).toEqual([['{feature: /lumo}']]);
   });
+
+  it('leaves the touch that started the app to the launch touch, not to the event', async () => {
+    const notifications = new NativeNotifications();
+    const onTouch = jest.fn();
+    await notifications.init(onTouch);
+    const launch = { ...press, detail: { ...press.detail, initialNotification: 1 } };
+    DeviceEventEmitter.emit('app.notifee.notification-event', launch);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(onTouch).not.toHaveBeenCalled();
+  });
 });
 
 it('requests the banner with non-personalised ads only', () => {
