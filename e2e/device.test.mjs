@@ -59,6 +59,27 @@ describe('the preview as unkind as a phone', () => {
     await preview.waitForTop('/lumo');
   });
 
+  it('with apns=late, subscribes to the topic once the iPhone is registered', async () => {
+    const { page, preview } = await start({ apns: 'late' });
+    await page.waitForFunction(() =>
+      window.preview.log().includes('Subscription to the topic "sandbox" waits for the APNs token'),
+    );
+    await preview.call('messaging.registerDevice');
+    await page.waitForFunction(() =>
+      window.preview.log().includes('Subscribed to the topic "sandbox" on a retry'),
+    );
+  });
+
+  it('started by a touch on a local notification of an earlier run, opens its route', async () => {
+    const { preview } = await start({
+      launchNotification: '{feature: /dorvi, news: {}, update: false}',
+    });
+    assert.deepEqual(await preview.waitForTop('/dorvi'), [
+      home,
+      { name: '/dorvi', title: 'Dorvi' },
+    ]);
+  });
+
   describe('the page view', () => {
     const openNews = async () => {
       const app = await start();

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { listenForAppLinks } from '@/links/appLinks';
 import { platform } from '@/platform/platform';
@@ -19,15 +19,21 @@ async function startServices(): Promise<void> {
   await platform().firebase.initialize();
 }
 
-type StartState = 'starting' | 'ready' | 'failed';
+/** `retrying`: a start after a failed one, shown on the failure screen's place. */
+type StartState = 'starting' | 'ready' | 'failed' | 'retrying';
 
 export function Main() {
   const [state, setState] = useState<StartState>('starting');
+  // A second tap on the retry button, before the screen changes, must not start twice.
+  const running = useRef(false);
 
   const run = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
     startServices().then(
       () => setState('ready'),
       (error) => {
+        running.current = false;
         debugLog(`Start-up failed: ${errorText(error)}`);
         setState('failed');
       },
@@ -39,6 +45,7 @@ export function Main() {
   // From the first moment: a link that arrives during the start waits for the navigator.
   useEffect(() => listenForAppLinks(), []);
 
+  // The splash screen stays until the first start ends either way.
   useEffect(() => {
     if (state !== 'starting') SplashScreen.hideAsync().catch(() => undefined);
   }, [state]);
@@ -48,10 +55,17 @@ export function Main() {
     return (
       <StartFailure
         onRetry={() => {
-          setState('starting');
+          setState('retrying');
           run();
         }}
       />
+    );
+  if (state === 'retrying')
+    return (
+      <View style={styles.failure}>
+        <ActivityIndicator size="large" color={colors.corPrincipal} />
+        <Text style={styles.detail}>Iniciando o aplicativo...</Text>
+      </View>
     );
   return null;
 }

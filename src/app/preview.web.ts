@@ -23,6 +23,7 @@ export function installPreview(): void {
     messaging: {
       deliver: (message: PushMessage, state: DeliveryState) =>
         local.messaging.deliver(message, state),
+      registerDevice: () => local.messaging.registerDevice(),
     },
     notifications: {
       tray: () => local.notifications.tray(),

@@ -21,9 +21,11 @@ import {
   route,
   type RoutingContext,
   uiContext,
+  UPDATE_LINK_PATH,
 } from './messageRouting';
 import { NotificationService } from './notificacaoService';
 import { textForm } from './textForm';
+import { TopicSubscription } from './topicSubscription';
 
 export { convertJsonString } from './messageRouting';
 
@@ -90,6 +92,18 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
 export class FirebaseApi {
   private readonly messaging = platform().messaging;
   private readonly notificationService = new NotificationService();
+  /**
+   * A message touched on a cold start on iOS comes both as the launch message and as a
+   * replayed opened-app event: the first path to deliver an id routes it.
+   */
+  private readonly routedMessageIds = new Set<string>();
+
+  private firstDelivery({ messageId }: PushMessage): boolean {
+    if (messageId === undefined) return true;
+    if (this.routedMessageIds.has(messageId)) return false;
+    this.routedMessageIds.add(messageId);
+    return true;
+  }
 
   /**
    * Never fails. The steps do not wait for one another: the topic subscription can stay
@@ -97,28 +111,37 @@ export class FirebaseApi {
    */
   async initNotifications(): Promise<void> {
     let setUpDone = false;
-    this.messaging.subscribeToTopic(TOPIC).then(
-      () => {
-        if (setUpDone) debugLog(`Subscribed to the topic "${TOPIC}" after the set-up`);
-      },
-      (error) => debugLog(`Subscription to the topic "${TOPIC}" failed: ${errorText(error)}`),
-    );
+    new TopicSubscription(this.messaging, TOPIC, () => setUpDone).start();
     const channel = step('createChannel', () => this.notificationService.createChannel());
     const permission = step('requestPermission', () =>
       this.messaging.requestPermission(PERMISSION_OPTIONS),
     );
     const initial = this.retrieveInitialMessage();
+    const launchTouch = step('launch notification', () =>
+      this.notificationService.routeLaunchTouch(),
+    );
     const foreground = step('onMessage', async () => {
       this.messaging.onMessage((message) => this._onForegroundMessage(message));
     });
     const opened = step('onNotificationOpenedApp', async () => {
       this.messaging.onNotificationOpenedApp((message) => {
-        void handleBackgroundMessages(message, uiContext);
+        if (this.firstDelivery(message)) void handleBackgroundMessages(message, uiContext);
       });
     });
     // The background handler is registered by the entry file (registerBackgroundHandlers).
     const token = step('getToken', () => this.messaging.getToken());
-    await Promise.all([channel, permission, initial, foreground, opened, token]);
+    // The update page's link answers from the device when a message comes offline.
+    const updateLink = step('keepSynced', () => platform().database.keepSynced(UPDATE_LINK_PATH));
+    await Promise.all([
+      channel,
+      permission,
+      initial,
+      launchTouch,
+      foreground,
+      opened,
+      token,
+      updateLink,
+    ]);
     setUpDone = true;
   }
 
@@ -126,7 +149,7 @@ export class FirebaseApi {
   async retrieveInitialMessage(): Promise<void> {
     try {
       const message = await this.messaging.getInitialMessage();
-      if (!message) return;
+      if (!message || !this.firstDelivery(message)) return;
       const payload = normalise(messageText(message.data));
       debugLog(textForm(payload));
       const decision = decide(payload);

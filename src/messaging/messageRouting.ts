@@ -12,6 +12,11 @@ const PLACEHOLDER_FEATURE = ' Selecionar uma funcionalidade do app';
 const UPDATE_PAGE_TITLE = 'Novidades no aplicativo';
 // A contract: the association keeps the store link at this path in the database console.
 export const UPDATE_LINK_PATH = 'links/android/playStore';
+/**
+ * How long the update page waits for its link: offline, a read that the device has no value
+ * for waits for the network, and the page must not open minutes later, out of nowhere.
+ */
+export const UPDATE_LINK_TIME_LIMIT_MS = 10_000;
 // A contract: the logs are searched for this line.
 const INVALID_LINK_LINE = 'Erro ao validar o formato da url!';
 
@@ -126,6 +131,25 @@ export function decide(payload: Payload): Decision {
   return { kind: 'route', name: textForm(own(payload, 'feature')).trim() };
 }
 
+/** The promise's value, or `settled: false` once the time is up; a rejection passes through. */
+async function withinTimeLimit<T>(
+  promise: Promise<T>,
+  ms: number,
+): Promise<{ settled: true; value: T } | { settled: false }> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<{ settled: false }>((resolve) => {
+    timer = setTimeout(() => resolve({ settled: false }), ms);
+  });
+  const outcome = promise.then((value) => ({ settled: true as const, value }));
+  // A failure after the time is up has nobody left to tell.
+  outcome.catch(() => undefined);
+  try {
+    return await Promise.race([outcome, timeUp]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Carries a decision out: requests the push (not awaited) or writes the link error line. */
 export async function route(decision: Decision, context: RoutingContext): Promise<void> {
   switch (decision.kind) {
@@ -136,8 +160,17 @@ export async function route(decision: Decision, context: RoutingContext): Promis
       debugLog(INVALID_LINK_LINE);
       return;
     case 'updatePage': {
-      const link = await context.readDatabase(UPDATE_LINK_PATH);
-      context.pushWebView({ pageTitle: UPDATE_PAGE_TITLE, pageUrl: textForm(link) });
+      const read = await withinTimeLimit(
+        context.readDatabase(UPDATE_LINK_PATH),
+        UPDATE_LINK_TIME_LIMIT_MS,
+      );
+      if (!read.settled) {
+        debugLog(
+          `Update page: no answer for "${UPDATE_LINK_PATH}" within ${UPDATE_LINK_TIME_LIMIT_MS / 1000} s (offline?); nothing opens`,
+        );
+        return;
+      }
+      context.pushWebView({ pageTitle: UPDATE_PAGE_TITLE, pageUrl: textForm(read.value) });
       return;
     }
     case 'nothing':

@@ -1,3 +1,4 @@
+import { whenNavigationReady } from '@/navigation/globalNavigator';
 import { platform } from '@/platform/platform';
 import type { NotificationChannel } from '@/platform/types';
 import { debugLog, errorText } from '@/utils/debugLog';
@@ -47,6 +48,14 @@ export class NotificationService {
       },
       NOTIFICATION_CHANNEL.id,
     );
+  }
+
+  /** Routes the touch on a notification of an earlier run that started the app, if any. */
+  async routeLaunchTouch(): Promise<void> {
+    const touch = await this.notifications.getLaunchTouch();
+    if (!touch) return;
+    await whenNavigationReady();
+    await this.handleForeroundMessages(touch.payload);
   }
 
   /**

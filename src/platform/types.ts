@@ -33,6 +33,8 @@ interface NotificationPart {
 
 /** A push message as delivered: `data` keeps the delivered key order. */
 export interface PushMessage {
+  /** The service's id: the same on every path that delivers one message. */
+  messageId?: string;
   data: Record<string, string>;
   notification?: NotificationPart;
 }
@@ -51,6 +53,11 @@ export type MessageHandler = (message: PushMessage) => void;
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 
 export interface MessagingService {
+  /**
+   * Whether the iOS APNs token exists, without which topic subscriptions fail; it comes some
+   * time after launch, once the device is registered for remote messages. Always true elsewhere.
+   */
+  hasApnsToken(): Promise<boolean>;
   subscribeToTopic(topic: string): Promise<void>;
   /** Asks for notification permission (at run time where the system requires it). */
   requestPermission(options: PermissionOptions): Promise<unknown>;
@@ -60,11 +67,19 @@ export interface MessagingService {
   onNotificationOpenedApp(handler: MessageHandler): () => void;
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
   getToken(): Promise<string>;
+  /** The registration token arrived or changed (on iOS it follows the APNs token). */
+  onTokenRefresh(handler: () => void): () => void;
 }
 
+/**
+ * The Realtime Database, with its disk cache on from the first use: offline, reads and streams
+ * answer from what the device last heard, and a read of anything else waits for the network.
+ */
 export interface DatabaseService {
-  /** One-off read; `null` when the node is missing. */
+  /** One-off read; `null` when the node is missing. Offline without a cached value it waits. */
   get(path: string): Promise<unknown>;
+  /** Keeps the path's value on the device, up to date while online, so reads answer offline. */
+  keepSynced(path: string): Promise<void>;
   /** Live value of a path: `onData` for the current value and each change. */
   onValue(
     path: string,
@@ -110,6 +125,11 @@ export interface LocalNotificationsService {
   /** Creates the channel (maximum importance) if the device does not have it. */
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification, channelId: string): Promise<void>;
+  /**
+   * The touch on one of the app's notifications that started the app, once per start; null
+   * when the app started otherwise. Its payload is undefined when the notification has none.
+   */
+  getLaunchTouch(): Promise<{ payload: string | undefined } | null>;
   /**
    * For the entry file: takes the notification events delivered while no screen is mounted
    * (a touch there reaches the touch callback only if `init` ran in that context).

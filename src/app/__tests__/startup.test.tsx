@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
 
 import { Main } from '@/app/Main';
 import { navigationRef } from '@/navigation/globalNavigator';
@@ -6,6 +7,13 @@ import { createLocalPlatform, type LocalPlatform } from '@/platform/local/localP
 import { setPlatform } from '@/platform/platform';
 import { settle, stack } from '@/test-utils/renderApp';
 import { logLines } from '@/utils/debugLog';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
+
+beforeEach(() => jest.mocked(SplashScreen.hideAsync).mockClear());
 
 /** Records the order in which the app's start-up reaches the services. */
 function recordCalls(local: LocalPlatform): string[] {
@@ -133,4 +141,51 @@ it.each([
     subscribeToTopic: stuck !== 'subscribeToTopic',
     listening: true,
   });
+});
+
+it.each([
+  ['succeeds', false],
+  ['fails', true],
+])('hides the splash screen once the start %s, not before', async (_case, fails) => {
+  const local = createLocalPlatform();
+  const ads = deferred();
+  local.ads.initialize = () =>
+    fails ? ads.promise.then(() => Promise.reject(new Error('offline'))) : ads.promise;
+  setPlatform(local);
+  render(<Main />);
+  await settle();
+  expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+
+  await act(async () => ads.resolve());
+  await settle();
+  expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  if (fails) expect(screen.getByText('Não foi possível iniciar o aplicativo.')).toBeOnTheScreen();
+  else expect(navigationRef.isReady()).toBe(true);
+});
+
+it('"Tentar novamente" shows the retry at work, and a second tap starts nothing more', async () => {
+  const local = createLocalPlatform();
+  const retry = deferred();
+  const adsStart = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockImplementationOnce(() => retry.promise);
+  local.ads.initialize = adsStart;
+  setPlatform(local);
+  render(<Main />);
+  const button = await screen.findByRole('button', { name: 'Tentar novamente' });
+
+  // Two taps land before the screen changes.
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  expect(adsStart).toHaveBeenCalledTimes(2);
+  expect(screen.queryByText('Não foi possível iniciar o aplicativo.')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
+  expect(screen.getByText('Iniciando o aplicativo...')).toBeOnTheScreen();
+
+  await act(async () => retry.resolve());
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  expect(adsStart).toHaveBeenCalledTimes(2);
 });

@@ -90,3 +90,36 @@ it('reads a remote link well-formed, "" for a key without a value', () => {
   expect(readRemoteLink(remote, 'lumo')).toBe('https://www.example.org/lumo\ufffd/');
   expect(readRemoteLink(remote, 'talmo')).toBe('');
 });
+
+describe('offline', () => {
+  const NEW_BOARD = 'https://novo.example.org/nova-diretoria/';
+
+  /** One run of the app's remote settings jobs, with no fetch coming in. */
+  async function startOffline(remote: LocalRemoteConfig): Promise<void> {
+    await initRemoteConfig(remote);
+    await setDefaults(remote);
+  }
+
+  it('reads the values activated in the last run after a restart, the defaults elsewhere', async () => {
+    const lastRun = new LocalRemoteConfig();
+    await startOffline(lastRun);
+    lastRun.publish({ diretoria: NEW_BOARD });
+    await flush();
+    // Fetched, never activated before the app closed.
+    lastRun.activate = async () => false;
+    lastRun.publish({ lumo: 'https://www.example.org/lumo-2030/' });
+
+    const remote = lastRun.restart();
+    await startOffline(remote);
+    expect(readRemoteLink(remote, 'diretoria')).toBe(NEW_BOARD);
+    expect(readRemoteLink(remote, 'lumo')).toBe(remoteLinkDefaults.lumo);
+  });
+
+  it('reads the defaults on a first start offline', async () => {
+    const remote = new LocalRemoteConfig();
+    await startOffline(remote);
+    expect(Object.keys(remoteLinkDefaults).map((key) => readRemoteLink(remote, key))).toEqual(
+      Object.values(remoteLinkDefaults),
+    );
+  });
+});

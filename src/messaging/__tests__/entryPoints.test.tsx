@@ -1,7 +1,12 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
+import { Main } from '@/app/Main';
 import { INITIAL_MESSAGE_ERROR, registerBackgroundHandlers } from '@/messaging/firebaseApi';
-import { stackEntries } from '@/navigation/globalNavigator';
+import { messageText, UPDATE_LINK_TIME_LIMIT_MS } from '@/messaging/messageRouting';
+import { navigationRef, stackEntries } from '@/navigation/globalNavigator';
+import { LocalDatabase } from '@/platform/local/localDatabase';
+import { createLocalPlatform } from '@/platform/local/localPlatform';
+import { setPlatform } from '@/platform/platform';
 import type { PushMessage } from '@/platform/types';
 import { renderApp, settle, stack } from '@/test-utils/renderApp';
 import { logLines } from '@/utils/debugLog';
@@ -216,6 +221,15 @@ describe.each(cases)('$name', (c) => {
     expectOpened(c.fails ? undefined : c.opens);
   });
 
+  it('as a local notification of an earlier run, touched after the app was closed', async () => {
+    await renderApp({ launchNotificationPayload: messageText(c.data) });
+    await settle();
+    expect(logLines()).toEqual(
+      c.fails ? [failed('handleForeroundMessages')] : [...routedLines(c), c.payload],
+    );
+    expectOpened(c.fails ? undefined : c.opens);
+  });
+
   it('as a touched system notification', async () => {
     const local = await renderApp();
     await act(() => local.messaging.deliver(message(c.data), 'opened'));
@@ -275,4 +289,84 @@ it('the update page reads the database when it opens', async () => {
   await act(() => local.messaging.deliver(message({ feature: PLACEHOLDER, news: '{}' }), 'opened'));
   await settle();
   expectOpened({ ...updatePage, url: 'https://loja.example.org/zano' });
+});
+
+describe('a cold start from a touched system notification on iOS', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const launch = (data: Record<string, string>): PushMessage => ({
+    messageId: '1700000000000001',
+    data,
+    notification,
+  });
+
+  it.each([
+    ['the update page', { feature: PLACEHOLDER, news: '{}' }, updatePage],
+    [
+      'a news page',
+      { feature: '/', news: news({ title: 'Congresso', link: 'https://zano.example.org/n/1' }) },
+      newsPage('Congresso', 'https://zano.example.org/n/1'),
+    ],
+  ])(
+    'routes %s once, though the launch message is also replayed as opened',
+    async (_, data, opens) => {
+      const read = jest.spyOn(LocalDatabase.prototype, 'get');
+      await renderApp({ initialMessage: launch(data), launchReplayed: true });
+      await settle();
+      expectOpened(opens);
+      // The launch path's payload line only: the replay is neither logged nor routed.
+      expect(logLines()).toEqual([expect.stringMatching(/^\{feature: /)]);
+      expect(read).toHaveBeenCalledTimes(opens === updatePage ? 1 : 0);
+    },
+  );
+
+  it('routes another message touched later by its own id', async () => {
+    const local = await renderApp({
+      initialMessage: launch({ feature: '/diretoria', news: '{}' }),
+      launchReplayed: true,
+    });
+    await settle();
+    const later = { ...launch({ feature: '/campanhas', news: '{}' }), messageId: '2' };
+    await act(() => local.messaging.deliver(later, 'opened'));
+    await settle();
+    expect(stack()).toEqual([home, diretoria, { name: '/campanhas', title: 'Campanhas' }]);
+  });
+});
+
+describe('the update page offline', () => {
+  const update = message({ feature: PLACEHOLDER, news: '{}' });
+  const STORE = 'https://loja.example.org/zano';
+
+  afterEach(() => jest.useRealTimers());
+
+  it('opens with the link the device kept from the last connection', async () => {
+    const local = await renderApp({ database: { links: { android: { playStore: STORE } } } });
+    local.database.setOnline(false);
+    local.database.set('links/android/playStore', 'https://loja.example.org/nova');
+    await act(() => local.messaging.deliver(update, 'opened'));
+    await settle();
+    expectOpened({ ...updatePage, url: STORE });
+  });
+
+  it('opens nothing when no answer comes in time, not even once the network is back', async () => {
+    const local = createLocalPlatform({ ads: 'manual' });
+    local.database.setOnline(false);
+    setPlatform(local);
+    render(<Main />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await settle();
+    jest.useFakeTimers();
+    await act(() => local.messaging.deliver(update, 'opened'));
+    await act(() => jest.advanceTimersByTimeAsync(UPDATE_LINK_TIME_LIMIT_MS - 1));
+    expect(logLines()).toEqual([delivered(update.data)]);
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    jest.useRealTimers();
+    local.database.setOnline(true);
+    await settle();
+    expectOpened(undefined);
+    expect(logLines()).toEqual([
+      delivered(update.data),
+      'Update page: no answer for "links/android/playStore" within 10 s (offline?); nothing opens',
+    ]);
+  });
 });

@@ -1,4 +1,5 @@
 import { render, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { Main } from '@/app/Main';
 import { openOnLaunch, registerBackgroundHandlers } from '@/messaging/firebaseApi';
@@ -8,13 +9,15 @@ import type { PushMessage } from '@/platform/types';
 import { settle, stack } from '@/test-utils/renderApp';
 import { logLines } from '@/utils/debugLog';
 
+// The subscription asks for the APNs token first, and subscribes once the answer is in.
 const STEPS = [
-  'subscribeToTopic',
+  'hasApnsToken',
   'requestPermission',
   'getInitialMessage',
   'onMessage',
   'onNotificationOpenedApp',
   'getToken',
+  'subscribeToTopic',
 ] as const;
 type Step = (typeof STEPS)[number];
 
@@ -146,6 +149,76 @@ it('says so when the subscription settles after the rest of the set-up', async (
   subscribed();
   await settle();
   expect(logLines()).toEqual(['Subscribed to the topic "sandbox" after the set-up']);
+});
+
+describe('the topic subscription on a phone that is slow to register', () => {
+  /** The system reports an app state; React Native's own AppState is a stand-in under Jest. */
+  function appState(state: AppStateStatus) {
+    const calls = jest.mocked(AppState.addEventListener).mock.calls;
+    const [, listener] = calls[calls.length - 1];
+    listener(state);
+  }
+  const WAITS = 'Subscription to the topic "sandbox" waits for the APNs token';
+  const RETRIED = 'Subscribed to the topic "sandbox" on a retry';
+
+  it('waits for the APNs token, and subscribes once the registration token follows it', async () => {
+    const app = createLocalPlatform({ apnsToken: 'late' });
+    setPlatform(app);
+    await openOnLaunch();
+    await settle();
+    expect(app.messaging.topics).toEqual([]);
+    expect(logLines()).toEqual([
+      WAITS,
+      expect.stringMatching(/^initNotifications: getToken failed: .*unregistered/),
+    ]);
+
+    app.messaging.registerDevice();
+    await settle();
+    expect(app.messaging.topics).toEqual(['sandbox']);
+    expect(logLines().slice(2)).toEqual([RETRIED]);
+    expect(app.messaging.tokenListenerCount).toBe(0);
+  });
+
+  it('tries a failed subscription again when the app comes to the front, then stops', async () => {
+    const subscribe = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('[messaging/unknown] The request timed out.'))
+      .mockResolvedValue(undefined);
+    local().messaging.subscribeToTopic = subscribe;
+    await openOnLaunch();
+    await settle();
+    appState('background');
+    await settle();
+    expect(subscribe).toHaveBeenCalledTimes(1);
+
+    appState('active');
+    await settle();
+    appState('active');
+    await settle();
+    expect(subscribe).toHaveBeenCalledTimes(2);
+    expect(logLines()).toEqual([
+      'Subscription to the topic "sandbox" failed: Error: [messaging/unknown] The request timed out.',
+      RETRIED,
+    ]);
+  });
+
+  it('tries again after a token event that came while the APNs token was being asked for', async () => {
+    const app = createLocalPlatform({ apnsToken: 'late' });
+    let answer = (_ready: boolean) => undefined as void;
+    const ask = app.messaging.hasApnsToken.bind(app.messaging);
+    app.messaging.hasApnsToken = jest
+      .fn()
+      .mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)))
+      .mockImplementation(ask);
+    setPlatform(app);
+    await openOnLaunch();
+
+    app.messaging.registerDevice();
+    answer(false);
+    await settle();
+    expect(app.messaging.topics).toEqual(['sandbox']);
+    expect(logLines().slice(-2)).toEqual([WAITS, RETRIED]);
+  });
 });
 
 describe('the foreground handler', () => {

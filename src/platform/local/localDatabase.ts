@@ -18,20 +18,41 @@ function clone<T>(value: T): T {
   return value === undefined ? value : JSON.parse(JSON.stringify(value));
 }
 
+function readAt(node: unknown, parts: string[]): unknown {
+  for (const part of parts) {
+    if (node === null || typeof node !== 'object') return null;
+    node = (node as Record<string, unknown>)[part];
+  }
+  return node === undefined ? null : clone(node);
+}
+
 /**
  * In-memory realtime database. Events are delivered asynchronously, as the real client does:
  * the first one soon after subscribing, then one per write at or under the path.
+ *
+ * Offline, as the client with its disk cache: a read or a stream answers only from what the
+ * device holds (a kept-synced path, or a path a stream has seen), and otherwise waits, with no
+ * time limit, until the network is back.
  */
 export class LocalDatabase implements DatabaseService {
   private root: unknown;
   private listeners = new Set<Listener>();
+  private online = true;
+  private readonly synced: string[][] = [];
+  /** What the device holds, by path: the value of each path when it last heard from the server. */
+  private readonly cache = new Map<string, { path: string[]; value: unknown }>();
+  private waiting: (() => void)[] = [];
 
   constructor(seed: unknown = null) {
     this.root = clone(seed);
   }
 
   async get(path: string): Promise<unknown> {
-    return this.read(segments(path));
+    const parts = segments(path);
+    if (this.online) return this.fromServer(parts);
+    const cached = this.fromCache(parts);
+    if (cached !== undefined) return cached;
+    return new Promise((resolve) => this.waiting.push(() => resolve(this.fromServer(parts))));
   }
 
   onValue(path: string, onData: (value: unknown) => void, onError: (error: Error) => void) {
@@ -43,10 +64,31 @@ export class LocalDatabase implements DatabaseService {
     };
   }
 
+  async keepSynced(path: string): Promise<void> {
+    const parts = segments(path);
+    this.synced.push(parts);
+    if (this.online) this.remember(parts);
+  }
+
+  /** The device loses or gets back its network; back online, the waiting reads settle. */
+  setOnline(online: boolean): void {
+    this.online = online;
+    if (!online) return;
+    for (const parts of this.synced) this.remember(parts);
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const settle of waiting) settle();
+    for (const listener of this.listeners) this.deliver(listener);
+  }
+
   /** Writes `value` at a slash path (null deletes) and notifies the streams that cover it. */
   set(path: string, value: unknown): void {
     const parts = segments(path);
     this.root = this.write(this.root, parts, clone(value));
+    if (!this.online) return;
+    for (const synced of this.synced) {
+      if (isPrefix(synced, parts) || isPrefix(parts, synced)) this.remember(synced);
+    }
     for (const listener of this.listeners) {
       if (isPrefix(listener.path, parts) || isPrefix(parts, listener.path)) this.deliver(listener);
     }
@@ -69,17 +111,28 @@ export class LocalDatabase implements DatabaseService {
 
   private deliver(listener: Listener): void {
     setTimeout(() => {
-      if (this.listeners.has(listener)) listener.onData(this.read(listener.path));
+      if (!this.listeners.has(listener)) return;
+      const value = this.online ? this.fromServer(listener.path) : this.fromCache(listener.path);
+      if (value !== undefined) listener.onData(value);
     }, 0);
   }
 
-  private read(parts: string[]): unknown {
-    let node: unknown = this.root;
-    for (const part of parts) {
-      if (node === null || typeof node !== 'object') return null;
-      node = (node as Record<string, unknown>)[part];
+  private fromServer(parts: string[]): unknown {
+    this.remember(parts);
+    return readAt(this.root, parts);
+  }
+
+  private remember(parts: string[]): void {
+    this.cache.set(parts.join('/'), { path: parts, value: readAt(this.root, parts) });
+  }
+
+  /** The cached value of a path, from the nearest cached path at or above it; undefined if none. */
+  private fromCache(parts: string[]): unknown {
+    for (let length = parts.length; length >= 0; length -= 1) {
+      const entry = this.cache.get(parts.slice(0, length).join('/'));
+      if (entry) return readAt(entry.value, parts.slice(length));
     }
-    return node === undefined ? null : clone(node);
+    return undefined;
   }
 
   private write(node: unknown, parts: string[], value: unknown): unknown {

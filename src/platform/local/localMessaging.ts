@@ -10,24 +10,58 @@ export type DeliveryState = 'foreground' | 'background' | 'opened';
 /** How the topic subscription settles: offline it can stay pending for good. */
 export type SubscribeOutcome = 'ok' | 'hang' | 'fail';
 
+export interface LocalMessagingOptions {
+  /** The message whose notification launched the app. */
+  initialMessage?: PushMessage | null;
+  subscribe?: SubscribeOutcome;
+  /**
+   * iOS after a cold start: the launch message also comes as an opened-app event, queued until
+   * the first opened-app handler is added.
+   */
+  launchReplayed?: boolean;
+  /**
+   * iOS: `late` leaves the device unregistered for remote messages, without an APNs token, until
+   * `registerDevice()`; until then the token is refused and so is any topic subscription.
+   */
+  apnsToken?: 'ready' | 'late';
+}
+
 /** In-memory messaging: the preview and the tests deliver messages as the service would. */
 export class LocalMessaging implements MessagingService {
   readonly topics: string[] = [];
   readonly permissionRequests: PermissionOptions[] = [];
   private initialMessage: PushMessage | null;
+  private readonly subscribe: SubscribeOutcome;
+  private replay: PushMessage | null;
+  private registered: boolean;
   private foreground = new Set<MessageHandler>();
   private opened = new Set<MessageHandler>();
+  private tokenHandlers = new Set<() => void>();
   private background: BackgroundMessageHandler | undefined;
 
-  constructor(
-    initialMessage: PushMessage | null = null,
-    private readonly subscribe: SubscribeOutcome = 'ok',
-  ) {
+  constructor({
+    initialMessage = null,
+    subscribe = 'ok',
+    launchReplayed = false,
+    apnsToken = 'ready',
+  }: LocalMessagingOptions = {}) {
     this.initialMessage = initialMessage;
+    this.subscribe = subscribe;
+    this.replay = launchReplayed ? initialMessage : null;
+    this.registered = apnsToken === 'ready';
+  }
+
+  async hasApnsToken(): Promise<boolean> {
+    return this.registered;
   }
 
   subscribeToTopic(topic: string): Promise<void> {
     this.topics.push(topic);
+    if (!this.registered) {
+      return Promise.reject(
+        new Error('[messaging/unknown] No APNS token specified before fetching FCM Token'),
+      );
+    }
     if (this.subscribe === 'hang') return new Promise(() => undefined);
     if (this.subscribe === 'fail') {
       return Promise.reject(new Error('[messaging/unknown] SERVICE_NOT_AVAILABLE'));
@@ -53,6 +87,9 @@ export class LocalMessaging implements MessagingService {
 
   onNotificationOpenedApp(handler: MessageHandler): () => void {
     this.opened.add(handler);
+    const replay = this.replay;
+    this.replay = null;
+    if (replay) setTimeout(() => this.opened.has(handler) && handler(replay), 0);
     return () => this.opened.delete(handler);
   }
 
@@ -60,8 +97,24 @@ export class LocalMessaging implements MessagingService {
     this.background = handler;
   }
 
+  onTokenRefresh(handler: () => void): () => void {
+    this.tokenHandlers.add(handler);
+    return () => this.tokenHandlers.delete(handler);
+  }
+
   async getToken(): Promise<string> {
+    if (!this.registered) {
+      throw new Error(
+        '[messaging/unregistered] You must be registered for remote messages before calling getToken',
+      );
+    }
     return 'local-registration-token';
+  }
+
+  /** The system registers the device: the APNs token exists, and a registration token follows. */
+  registerDevice(): void {
+    this.registered = true;
+    for (const handler of [...this.tokenHandlers]) handler();
   }
 
   /** Delivers a message as it would arrive in the given state of the app. */
@@ -72,6 +125,10 @@ export class LocalMessaging implements MessagingService {
     }
     const handlers = state === 'foreground' ? this.foreground : this.opened;
     for (const handler of [...handlers]) handler(message);
+  }
+
+  get tokenListenerCount(): number {
+    return this.tokenHandlers.size;
   }
 
   get hasBackgroundHandler(): boolean {

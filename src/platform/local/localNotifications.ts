@@ -13,6 +13,15 @@ export class LocalNotifications implements LocalNotificationsService {
   initCount = 0;
   backgroundHandlerRegistered = false;
 
+  /** `launchTouch`: the app was started by a touch on a notification of an earlier run. */
+  constructor(private launchTouch: { payload: string | undefined } | null = null) {}
+
+  async getLaunchTouch(): Promise<{ payload: string | undefined } | null> {
+    const touch = this.launchTouch;
+    this.launchTouch = null;
+    return touch;
+  }
+
   async init(onTouch: NotificationTouchHandler): Promise<boolean> {
     this.onTouch = onTouch;
     this.initCount += 1;

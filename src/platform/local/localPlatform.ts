@@ -4,7 +4,7 @@ import type { FirebaseCore, PageViewProps, PlatformServices, PushMessage } from 
 import { type AdOutcome, LocalAds } from './LocalAds';
 import { LocalDatabase } from './localDatabase';
 import { LocalLinks } from './localLinks';
-import { LocalMessaging, type SubscribeOutcome } from './localMessaging';
+import { LocalMessaging, type LocalMessagingOptions } from './localMessaging';
 import { LocalNetwork, type NetworkState } from './localNetwork';
 import { LocalNotifications } from './localNotifications';
 import { LocalPageView } from './LocalPageView';
@@ -21,7 +21,11 @@ export interface LocalPlatformOptions {
   refuseLinks?: boolean;
   /** The address that started the app (the web build's own path); 'hang' never answers. */
   initialLink?: string | null | 'hang';
-  subscribe?: SubscribeOutcome;
+  subscribe?: LocalMessagingOptions['subscribe'];
+  launchReplayed?: boolean;
+  /** The app was started by a touch on a local notification with this payload. */
+  launchNotificationPayload?: string;
+  apnsToken?: LocalMessagingOptions['apnsToken'];
   ads?: AdOutcome;
   adDelayMs?: number;
   /** Offline, the page views' loads fail as on a phone with no network (default: online). */
@@ -50,10 +54,19 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
   return {
     firebase,
     remoteConfig: new LocalRemoteConfig(options.activeRemoteValues ?? seedRemoteValues),
-    messaging: new LocalMessaging(options.initialMessage ?? null, options.subscribe),
+    messaging: new LocalMessaging({
+      initialMessage: options.initialMessage,
+      subscribe: options.subscribe,
+      launchReplayed: options.launchReplayed,
+      apnsToken: options.apnsToken,
+    }),
     database: new LocalDatabase(options.database === undefined ? seedDatabase : options.database),
     ads: new LocalAds(options.ads ?? 'failed', options.adDelayMs),
-    notifications: new LocalNotifications(),
+    notifications: new LocalNotifications(
+      options.launchNotificationPayload === undefined
+        ? null
+        : { payload: options.launchNotificationPayload },
+    ),
     links: new LocalLinks({ refuse: options.refuseLinks, initial: options.initialLink }),
     network,
     PageView: function PageView(props: PageViewProps) {

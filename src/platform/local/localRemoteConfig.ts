@@ -47,6 +47,14 @@ export class LocalRemoteConfig implements RemoteConfigService {
     for (const observer of [...this.observers]) observer.next();
   }
 
+  /**
+   * The app starts again, here offline: the activated values stay on the device, as the SDK
+   * keeps them in its files; values fetched but never activated and the defaults do not.
+   */
+  restart(): LocalRemoteConfig {
+    return new LocalRemoteConfig(this.activeValues);
+  }
+
   /** Reports an error on the update stream. */
   failUpdates(error: unknown): void {
     for (const observer of [...this.observers]) observer.error(error);

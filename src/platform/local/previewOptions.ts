@@ -15,6 +15,9 @@ export function previewOptions(search: string): LocalPlatformOptions {
   if (query.get('links') === 'refuse') options.refuseLinks = true;
   const subscribe = query.get('subscribe');
   if (subscribe === 'hang' || subscribe === 'fail') options.subscribe = subscribe;
+  if (query.get('apns') === 'late') options.apnsToken = 'late';
+  const launchNotification = query.get('launchNotification');
+  if (launchNotification !== null) options.launchNotificationPayload = launchNotification;
   const ads = query.get('ads');
   if (ads === 'loaded' || ads === 'failed') options.ads = ads;
   if (query.get('network') === 'offline') options.network = 'offline';

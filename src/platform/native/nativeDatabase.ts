@@ -2,8 +2,10 @@ import {
   type FirebaseDatabaseTypes,
   get,
   getDatabase,
+  keepSynced,
   onValue,
   ref,
+  setPersistenceEnabled,
 } from '@react-native-firebase/database';
 
 import type { DatabaseService } from '../types';
@@ -27,10 +29,31 @@ function snapshotValue(snapshot: DataSnapshot): unknown {
   return ordered;
 }
 
+type Database = ReturnType<typeof getDatabase>;
+
 /** Realtime Database of the default app; the handle is taken at each call, once Firebase runs. */
 export class NativeDatabase implements DatabaseService {
+  private persistenceAsked = false;
+
+  /**
+   * The native client takes the persistence setting when it is first used, and only then:
+   * every use goes through here, so the setting always comes first.
+   */
+  private database(): Database {
+    const database = getDatabase();
+    if (!this.persistenceAsked) {
+      this.persistenceAsked = true;
+      setPersistenceEnabled(database, true);
+    }
+    return database;
+  }
+
   async get(path: string): Promise<unknown> {
-    return snapshotValue(await get(ref(getDatabase(), path)));
+    return snapshotValue(await get(ref(this.database(), path)));
+  }
+
+  async keepSynced(path: string): Promise<void> {
+    await keepSynced(ref(this.database(), path), true);
   }
 
   onValue(
@@ -40,7 +63,7 @@ export class NativeDatabase implements DatabaseService {
   ): () => void {
     // The modular off() throws: the returned function is the only way to stop the stream.
     return onValue(
-      ref(getDatabase(), path),
+      ref(this.database(), path),
       (snapshot) => onData(snapshotValue(snapshot)),
       (error) => onError(error),
     );

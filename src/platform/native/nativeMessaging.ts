@@ -1,9 +1,11 @@
 import {
+  getAPNSToken,
   getInitialNotification,
   getMessaging,
   getToken,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   type RemoteMessage,
   requestPermission,
   setBackgroundMessageHandler,
@@ -33,6 +35,7 @@ export function toPushMessage(message: RemoteMessage): PushMessage {
   const data: Record<string, string> = {};
   for (const [key, value] of Object.entries(message.data ?? {})) data[key] = dataText(value);
   const result: PushMessage = { data };
+  if (typeof message.messageId === 'string') result.messageId = message.messageId;
   if (message.notification) {
     const { title, body } = message.notification;
     result.notification = {};
@@ -44,6 +47,16 @@ export function toPushMessage(message: RemoteMessage): PushMessage {
 
 /** Cloud Messaging of the default app; the handle is taken at each call, after Firebase starts. */
 export class NativeMessaging implements MessagingService {
+  async hasApnsToken(): Promise<boolean> {
+    if (Platform.OS !== 'ios') return true;
+    try {
+      return (await getAPNSToken(getMessaging())) !== null;
+    } catch {
+      // "unregistered": the device is not registered for remote messages yet.
+      return false;
+    }
+  }
+
   subscribeToTopic(topic: string): Promise<void> {
     return subscribeToTopic(getMessaging(), topic);
   }
@@ -85,5 +98,9 @@ export class NativeMessaging implements MessagingService {
 
   getToken(): Promise<string> {
     return getToken(getMessaging());
+  }
+
+  onTokenRefresh(handler: () => void): () => void {
+    return onTokenRefresh(getMessaging(), () => handler());
   }
 }

@@ -4,6 +4,7 @@ import notifee, {
   AndroidImportance,
   type Event,
   EventType,
+  type Notification,
 } from '@notifee/react-native';
 
 import type {
@@ -18,6 +19,11 @@ import type {
  * the system draws a square. A missing resource leaves no icon, and Android refuses the post.
  */
 const SMALL_ICON = 'ic_notification';
+
+function payloadOf(notification: Notification | undefined): string | undefined {
+  const payload = notification?.data?.payload;
+  return typeof payload === 'string' ? payload : undefined;
+}
 
 /** Local notifications over notifee; touches reach the handler of the latest `init`. */
 export class NativeNotifications implements LocalNotificationsService {
@@ -83,9 +89,16 @@ export class NativeNotifications implements LocalNotificationsService {
     });
   }
 
+  async getLaunchTouch(): Promise<{ payload: string | undefined } | null> {
+    const initial = await notifee.getInitialNotification();
+    return initial ? { payload: payloadOf(initial.notification) } : null;
+  }
+
   private deliver({ type, detail }: Event): void {
     if (type !== EventType.PRESS) return;
-    const payload = detail.notification?.data?.payload;
-    this.onTouch?.(typeof payload === 'string' ? payload : undefined);
+    // iOS sends the touch that started the app as an event too, marked (outside notifee's
+    // types) with `initialNotification`; getLaunchTouch answers for it.
+    if ((detail as { initialNotification?: unknown }).initialNotification) return;
+    this.onTouch?.(payloadOf(detail.notification));
   }
 }

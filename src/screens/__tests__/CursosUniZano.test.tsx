@@ -222,6 +222,22 @@ describe('CursosUniZano', () => {
     expect(offered('Capacitação')).toEqual([...firstEventOffers.capacitacao, 'Ergonomia']);
   });
 
+  it('offline, shows the lists the device saw at the last connection, and follows once back', async () => {
+    const local = await openCatalogue();
+    await deliver();
+    act(() => navigationRef.goBack());
+    local.database.setOnline(false);
+    act(() => local.database.set('cursos/atualizacao/Nova', 'https://cursos.test/atu/nova'));
+
+    act(() => openRouteByName('/cursos'));
+    await deliver();
+    expect(offeredEverywhere()).toEqual(firstEventOffers);
+
+    act(() => local.database.setOnline(true));
+    await deliver();
+    expect(offered('Atualização')).toEqual(['...', 'Periodontia', 'Nova']);
+  });
+
   it('ends its stream when closed; a late event does nothing; reopening opens one stream', async () => {
     const local = await renderApp({ database: { cursos: catalogue } });
     const onValue = jest.spyOn(local.database, 'onValue');

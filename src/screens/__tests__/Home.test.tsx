@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import {
+  BackHandler,
   DeviceEventEmitter,
   Dimensions,
   NativeModules,
@@ -292,6 +293,8 @@ describe('the side menu', () => {
 
   it('opens from the menu button, stays open under its page, and closes on the system back', async () => {
     await renderApp();
+    // Android closes the app when no handler takes the back press.
+    const exitApp = jest.spyOn(BackHandler, 'exitApp');
     expect(menuOpen()).toBe(false);
     pressButton('Abrir o menu');
     expect(menuOpen()).toBe(true);
@@ -305,6 +308,11 @@ describe('the side menu', () => {
     systemBack();
     expect(menuOpen()).toBe(false);
     expect(stack()).toHaveLength(1);
+    expect(exitApp).not.toHaveBeenCalled();
+
+    // With the menu closed, back at Home leaves the app.
+    systemBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });
 

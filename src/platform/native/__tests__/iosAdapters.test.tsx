@@ -18,6 +18,7 @@ const messagingNative = {
   isAutoInitEnabled: true,
   isRegisteredForRemoteNotifications: true,
   requestPermission: jest.fn(async (_options: object) => 0),
+  getAPNSToken: jest.fn(async (): Promise<string | null> => null),
 };
 NativeModules.RNFBMessagingModule = messagingNative;
 const permissionsNative = { requestPermission: jest.fn() };
@@ -33,6 +34,20 @@ it("hands the app's permission options to the system prompt; a refusal is no fai
     [{ ...PERMISSION_OPTIONS, providesAppNotificationSettings: false }],
   ]);
   expect(permissionsNative.requestPermission).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['a token', async () => 'a1b2c3', true],
+  ['no token yet', async () => null, false],
+  [
+    'the refusal of an unregistered device',
+    async () => Promise.reject(Object.assign(new Error('unregistered'), { code: 'unregistered' })),
+    false,
+  ],
+])('knows the APNs token is there from %s', async (_case, answer, ready) => {
+  messagingNative.getAPNSToken.mockImplementationOnce(answer);
+  await expect(new NativeMessaging().hasApnsToken()).resolves.toBe(ready);
+  expect(messagingNative.getAPNSToken).toHaveBeenCalledTimes(1);
 });
 
 describe('local notifications', () => {
@@ -79,6 +94,16 @@ describe('local notifications', () => {
     await new Promise((resolve) => setImmediate(resolve));
 
     expect(onTouch.mock.calls).toEqual([['{feature: /lumo}']]);
+  });
+
+  it('leaves the touch that started the app to the launch touch, not to the event', async () => {
+    const notifications = new NativeNotifications();
+    const onTouch = jest.fn();
+    await notifications.init(onTouch);
+    const launch = { ...press, detail: { ...press.detail, initialNotification: 1 } };
+    DeviceEventEmitter.emit('app.notifee.notification-event', launch);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(onTouch).not.toHaveBeenCalled();
   });
 });
 

@@ -6,6 +6,7 @@ export const notifeeNative = {
   ANDROID_API_LEVEL: 34,
   createChannel: jest.fn(async (_channel: object) => undefined),
   displayNotification: jest.fn(async (_notification: Record<string, unknown>) => undefined),
+  getInitialNotification: jest.fn(async (): Promise<object | null> => null),
   addListener: jest.fn(),
   removeListeners: jest.fn(),
 };

@@ -38,16 +38,27 @@ const cursos = nativeSnapshot(
 );
 
 const onCalls: OnProps[] = [];
+/** Every native call of the database modules, in order. */
+const nativeCalls: string[] = [];
 const queryNative = {
   once: jest.fn(
-    async (_app: string, _url: string, path: string, _modifiers: unknown, _event: string) =>
-      path === 'cursos' ? cursos : nativeSnapshot(path.split('/').pop() ?? null, null),
+    async (_app: string, _url: string, path: string, _modifiers: unknown, _event: string) => {
+      nativeCalls.push('once');
+      return path === 'cursos' ? cursos : nativeSnapshot(path.split('/').pop() ?? null, null);
+    },
   ),
-  on: jest.fn((_app: string, _url: string, props: OnProps) => void onCalls.push(props)),
+  on: jest.fn((_app: string, _url: string, props: OnProps) => {
+    nativeCalls.push('on');
+    onCalls.push(props);
+  }),
   off: jest.fn(),
-  keepSynced: jest.fn(),
+  keepSynced: jest.fn(async (..._args: unknown[]) => void nativeCalls.push('keepSynced')),
 };
-NativeModules.RNFBDatabaseModule = { useEmulator: jest.fn() };
+const databaseNative = {
+  useEmulator: jest.fn(),
+  setPersistenceEnabled: jest.fn((..._args: unknown[]) => void nativeCalls.push('persistence')),
+};
+NativeModules.RNFBDatabaseModule = databaseNative;
 NativeModules.RNFBDatabaseReferenceModule = {};
 NativeModules.RNFBDatabaseQueryModule = queryNative;
 NativeModules.RNFBDatabaseOnDisconnectModule = {};
@@ -70,6 +81,7 @@ function sendValue(props: OnProps, snapshot: object) {
 let warn: jest.SpyInstance;
 beforeEach(() => {
   onCalls.length = 0;
+  nativeCalls.length = 0;
   jest.clearAllMocks();
   warn = jest.spyOn(console, 'warn');
 });
@@ -79,6 +91,34 @@ afterEach(() => {
 });
 
 describe('NativeDatabase', () => {
+  it.each([
+    ['a read', (db: NativeDatabase) => db.get('links/android/playStore'), 'once'],
+    ['a stream', (db: NativeDatabase) => db.onValue('cursos', jest.fn(), jest.fn()), 'on'],
+    ['keeping a path synced', (db: NativeDatabase) => db.keepSynced('cursos'), 'keepSynced'],
+  ])('turns the disk cache on before its first use, %s, and once', async (_, use, call) => {
+    const database = new NativeDatabase();
+    await use(database);
+    await database.get('cursos');
+    expect(nativeCalls).toEqual(['persistence', call, 'once']);
+    expect(databaseNative.setPersistenceEnabled).toHaveBeenCalledWith(
+      DEFAULT_APP,
+      DATABASE_URL,
+      true,
+    );
+  });
+
+  it('keeps a path synced on the device', async () => {
+    await new NativeDatabase().keepSynced('links/android/playStore');
+    expect(queryNative.keepSynced).toHaveBeenCalledWith(
+      DEFAULT_APP,
+      DATABASE_URL,
+      expect.any(String),
+      'links/android/playStore',
+      [],
+      true,
+    );
+  });
+
   it('reads a path once from the default database', async () => {
     const value = await new NativeDatabase().get('links/android/playStore');
     expect(value).toBeNull();

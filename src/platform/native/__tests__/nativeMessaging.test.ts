@@ -54,7 +54,11 @@ describe('toPushMessage', () => {
     const data = { update: 'true', news: '{"title":"Aviso"}', feature: '/diretoria' };
     const message = toPushMessage({ ...diretoria, data });
     expect(Object.keys(message.data)).toEqual(['update', 'news', 'feature']);
-    expect(message).toEqual({ data, notification: { title: 'Aviso', body: 'Nova diretoria' } });
+    expect(message).toEqual({
+      messageId: '0:1',
+      data,
+      notification: { title: 'Aviso', body: 'Nova diretoria' },
+    });
   });
 
   it.each([
@@ -124,6 +128,7 @@ describe('NativeMessaging', () => {
     await expect(messaging.getInitialMessage()).resolves.toBeNull();
     messagingNative.getInitialNotification.mockResolvedValueOnce(diretoria);
     await expect(messaging.getInitialMessage()).resolves.toEqual({
+      messageId: '0:1',
       data: diretoria.data,
       notification: { title: 'Aviso', body: 'Nova diretoria' },
     });
@@ -152,9 +157,21 @@ describe('NativeMessaging', () => {
     await new Promise((resolve) => setImmediate(resolve));
 
     expect(handler).toHaveBeenCalledWith({
+      messageId: '0:1',
       data: diretoria.data,
       notification: { title: 'Aviso', body: 'Nova diretoria' },
     });
+  });
+
+  it('needs no APNs token on Android, and passes on each token the library reports', async () => {
+    const messaging = new NativeMessaging();
+    await expect(messaging.hasApnsToken()).resolves.toBe(true);
+    const handler = jest.fn();
+    const stop = messaging.onTokenRefresh(handler);
+    emitNativeEvent('messaging_token_refresh', { token: 'new-token' });
+    stop();
+    emitNativeEvent('messaging_token_refresh', { token: 'newer-token' });
+    expect(handler).toHaveBeenCalledTimes(1);
   });
 
   it("asks the token for the default app's sender", async () => {

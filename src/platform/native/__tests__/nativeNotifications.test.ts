@@ -134,4 +134,24 @@ describe('NativeNotifications', () => {
     await runTask();
     expect(onTouch.mock.calls).toEqual([['{feature: /dorvi}']]);
   });
+
+  it.each([
+    ['no touch started the app', null, null],
+    [
+      'a touch on a notification with a payload',
+      {
+        notification: { id: '0', data: { payload: '{feature: /lumo}' } },
+        pressAction: { id: 'default' },
+      },
+      { payload: '{feature: /lumo}' },
+    ],
+    [
+      'a touch on a notification without data',
+      { notification: { id: '0' }, pressAction: { id: 'default' } },
+      { payload: undefined },
+    ],
+  ])('reads the launch touch when %s', async (_case, initial, touch) => {
+    notifeeNative.getInitialNotification.mockResolvedValueOnce(initial);
+    await expect(new NativeNotifications().getLaunchTouch()).resolves.toEqual(touch);
+  });
 });
