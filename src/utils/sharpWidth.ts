@@ -1,17 +1,25 @@
 import { Asset } from 'expo-asset';
-import { type ImageSourcePropType, PixelRatio } from 'react-native';
-
-/** The densest file of a bundled image (`@3x`, as `scripts/art` writes them). */
-const DENSEST_SCALE = 3;
+import { type ImageSourcePropType, PixelRatio, Platform } from 'react-native';
 
 /**
- * The widest a bundled image draws without being enlarged on this screen: its own width, where
- * a file as dense as the screen exists (up to 3x), and narrower on denser screens. Undefined
- * where the image's size is unknown.
+ * The densest file of a bundled image that the platform draws: a phone picks among the 1x, 2x
+ * and 3x files (`scripts/art` writes all three), the web build always takes the 1x one.
+ */
+const DENSEST_SCALE = Platform.OS === 'web' ? 1 : 3;
+
+/**
+ * The widest a bundled image draws without being enlarged on this screen: its own width where
+ * a file as dense as the screen exists, and narrower on denser screens. Undefined where the
+ * image's size is unknown.
  */
 export function sharpWidth(source: ImageSourcePropType): number | undefined {
-  if (typeof source !== 'number') return undefined;
-  const { width } = Asset.fromModule(source);
-  if (!width) return undefined;
-  return width * Math.min(1, DENSEST_SCALE / PixelRatio.get());
+  const width = bundledWidth(source);
+  return width ? width * Math.min(1, DENSEST_SCALE / PixelRatio.get()) : undefined;
+}
+
+/** A bundled image's own width: an asset id on a phone, `{ uri, width, height }` on the web. */
+function bundledWidth(source: ImageSourcePropType): number | undefined {
+  if (typeof source === 'number') return Asset.fromModule(source).width ?? undefined;
+  if (source && !Array.isArray(source)) return source.width;
+  return undefined;
 }

@@ -21,6 +21,11 @@ describe('the sharp width of a bundled image', () => {
     expect(sharpWidth(POSTER)).toBeCloseTo(width);
   });
 
+  it('takes the web build’s image by its own width', () => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(1);
+    expect(sharpWidth({ uri: '/assets/SCD_1.png', width: 360, height: 240 })).toBe(360);
+  });
+
   it.each([
     ['an image from an address', { uri: 'https://example.org/poster.png' }],
     ['an asset of unknown size', 8],
