@@ -66,7 +66,7 @@ interface CategorySectionProps {
 function CategorySection({ category, items, onChange }: CategorySectionProps) {
   const { title, description, image, sizedDescription, atTop } = courseCategories[category];
   return (
-    <View style={styles.band}>
+    <View style={styles.band} testID="course-band">
       <View style={styles.imageCell}>
         <Image source={image} style={styles.sectionImage} resizeMode="contain" aria-hidden />
       </View>
