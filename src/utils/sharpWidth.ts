@@ -1,11 +1,12 @@
 import { Asset } from 'expo-asset';
-import { type ImageSourcePropType, PixelRatio, Platform } from 'react-native';
+import { type ImageSourcePropType, PixelRatio } from 'react-native';
 
 /**
- * The densest file of a bundled image that the platform draws: a phone picks among the 1x, 2x
- * and 3x files (`scripts/art` writes all three), the web build always takes the 1x one.
+ * The densest file of a bundled image: a phone draws the 1x, 2x or 3x file (`scripts/art`
+ * writes all three) at least as dense as its screen where there is one. The web build draws
+ * the 1x file, so the preview keeps a phone's layout, sharp only on a 1x screen.
  */
-const DENSEST_SCALE = Platform.OS === 'web' ? 1 : 3;
+const DENSEST_SCALE = 3;
 
 /**
  * The widest a bundled image draws without being enlarged on this screen: its own width where
