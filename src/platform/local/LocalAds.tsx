@@ -66,7 +66,6 @@ function LocalBanner({
   onFailedToLoad,
 }: BannerProps & { ads: LocalAds }) {
   const size = bannerSize(maxWidth);
-  const height = size.kind === 'adaptive' ? size.maxHeight : size.height;
   // The SDK requests a banner when mounted and again for a new size, drawing nothing meanwhile.
   const requested = `${size.kind} ${size.width}`;
   const [loaded, setLoaded] = useState<string>();
@@ -94,9 +93,12 @@ function LocalBanner({
   }, [requested]);
   if (loaded !== requested) return null;
   return (
-    <View style={[styles.banner, { width: size.width, height }]} accessibilityLabel="Anúncio">
+    <View
+      style={[styles.banner, { width: size.width, height: size.height }]}
+      accessibilityLabel="Anúncio"
+    >
       <Text style={styles.text}>
-        Anúncio de teste {size.width} × {height}
+        Anúncio de teste {size.width} × {size.height}
       </Text>
     </View>
   );

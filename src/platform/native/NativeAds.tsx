@@ -25,12 +25,12 @@ function NativeBanner({ unitId, maxWidth, onLoaded, onFailedToLoad }: BannerProp
   const size = bannerSize(maxWidth);
   const adaptive = size.kind === 'adaptive';
   return (
-    <View style={{ width: size.width, height: adaptive ? size.maxHeight : size.height }}>
+    <View style={{ width: size.width, height: size.height }}>
       <BannerAd
         unitId={unitId}
         size={adaptive ? BannerAdSize.INLINE_ADAPTIVE_BANNER : BannerAdSize.BANNER}
         width={adaptive ? size.width : undefined}
-        maxHeight={adaptive ? size.maxHeight : undefined}
+        maxHeight={adaptive ? size.height : undefined}
         requestOptions={requestOptions}
         onAdLoaded={() => onLoaded()}
         onAdFailedToLoad={(error) => onFailedToLoad(String(error))}
