@@ -3,15 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { openApp } from './harness.mjs';
 import { titledRoutes } from './routeTable.mjs';
-
-/** Phone sizes from the narrowest to a wide one, and one held sideways. */
-const viewports = [
-  { name: '320', width: 320, height: 640 },
-  { name: '360', width: 360, height: 740 },
-  { name: '400', width: 400, height: 800 },
-  { name: '480', width: 480, height: 900 },
-  { name: 'landscape', width: 780, height: 360 },
-];
+import { viewports } from './viewports.mjs';
 
 const screens = titledRoutes.map((route) => route.name);
 
@@ -84,7 +76,7 @@ async function drawn(app) {
 }
 
 describe('campaign posters', () => {
-  it('show whole at every width: each card takes its poster’s own proportions', async () => {
+  it('show whole and sharp at every width: each card takes its poster’s own proportions', async () => {
     for (const viewport of viewports) {
       const app = await openApp({ ads: 'failed' }, { viewport });
       try {
@@ -100,19 +92,27 @@ describe('campaign posters', () => {
         const drawn = await posters.evaluateAll((cards) =>
           cards.map((card) => {
             const box = card.getBoundingClientRect();
+            const list = card.parentElement.parentElement.getBoundingClientRect();
             const image = card.querySelector('img');
             return {
               box: box.width / box.height,
               image: image.naturalWidth / image.naturalHeight,
               width: box.width,
+              // The image's pixels over the screen's pixels the card takes across.
+              sharpness: image.naturalWidth / (box.width * devicePixelRatio),
+              sides: [box.left - list.left, list.right - box.right],
             };
           }),
         );
         assert.equal(drawn.length, 8);
-        for (const [index, { box, image, width }] of drawn.entries()) {
-          assert.ok(Math.abs(box / image - 1) < 0.01, `poster ${index + 1} at ${viewport.name}`);
-          // The list's padding of 10 and the card's margin of 4 on each side.
-          assert.equal(Math.round(width), viewport.width - 28);
+        for (const [index, { box, image, width, sharpness, sides }] of drawn.entries()) {
+          const poster = `poster ${index + 1} at ${viewport.name}`;
+          assert.ok(Math.abs(box / image - 1) < 0.01, poster);
+          assert.ok(sharpness >= 0.99, `${poster} is enlarged ${1 / sharpness} times`);
+          // The list's padding of 10 and the card's room of 4 on each side, up to the poster's
+          // own 360 (the web build draws the 1x file).
+          assert.equal(Math.round(width), Math.min(viewport.width - 28, 360), poster);
+          assert.ok(Math.abs(sides[0] - sides[1]) <= 1, `${poster} is centred`);
         }
       } finally {
         await app.close();

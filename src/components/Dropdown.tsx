@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { FitText } from '@/components/FitBox';
 import { colors } from '@/theme/colors';
 import { radii, screenPadding, shadows } from '@/theme/tokens';
 
@@ -66,9 +67,12 @@ export function Dropdown({ hint, items, onChange }: DropdownProps) {
         style={({ pressed }) => [styles.field, pressed && styles.fieldPressed]}
         onPress={() => setOpen(true)}
       >
-        <Text style={[styles.fieldText, shown === undefined && styles.hintText]} numberOfLines={2}>
+        <FitText
+          style={[styles.fieldText, shown === undefined && styles.hintText]}
+          numberOfLines={2}
+        >
           {shown ?? hint}
-        </Text>
+        </FitText>
         <View style={styles.caret} />
       </Pressable>
       {/* Mounted only while open: a closed list leaves at once rather than fading out, so a page

@@ -29,14 +29,17 @@ interface FitBoxProps {
 export function FitBox({ contentStyle, children }: FitBoxProps) {
   const { fontScale } = useWindowDimensions();
   const [room, setRoom] = useState(0);
+  // The content's height as last laid out, and the scale it was drawn at.
+  const [needed, setNeeded] = useState({ height: 0, scale: fontScale });
   // A scale stepped down for one box height and system scale; any other starts afresh.
   const [fitted, setFitted] = useState({ room, fontScale, scale: fontScale });
   const scale = fitted.room === room && fitted.fontScale === fontScale ? fitted.scale : fontScale;
 
-  function fit(needed: number) {
-    if (room <= 0 || needed <= room + 0.5 || scale <= MIN_SCALE) return;
+  // Both measures come from the same layout pass, in either order, and the content's may not
+  // come again when the box's arrives: judge the fit whenever either changes, before drawing.
+  if (room > 0 && needed.scale === scale && needed.height > room + 0.5 && scale > MIN_SCALE) {
     // Wrapped text grows with about the square of its scale.
-    const smaller = Math.max(MIN_SCALE, scale * Math.sqrt(room / needed) * 0.97);
+    const smaller = Math.max(MIN_SCALE, scale * Math.sqrt(room / needed.height) * 0.97);
     setFitted({ room, fontScale, scale: smaller });
   }
 
@@ -44,7 +47,7 @@ export function FitBox({ contentStyle, children }: FitBoxProps) {
     <View style={styles.frame} onLayout={(event) => setRoom(event.nativeEvent.layout.height)}>
       <View
         style={[styles.content, contentStyle, { minHeight: room }]}
-        onLayout={(event) => fit(event.nativeEvent.layout.height)}
+        onLayout={(event) => setNeeded({ height: event.nativeEvent.layout.height, scale })}
       >
         <FitScale.Provider value={scale}>{children}</FitScale.Provider>
       </View>
@@ -74,7 +77,7 @@ export function FitText({ style, ...props }: TextProps) {
 }
 
 const styles = StyleSheet.create({
-  // Not clipped: a wider middle item (the 320-wide banner on a narrow phone) shows whole.
+  // Not clipped: a wider middle item (the banner, which may reach into the padding) shows whole.
   frame: { flex: 1, alignSelf: 'stretch' },
   content: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

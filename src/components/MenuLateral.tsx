@@ -37,7 +37,7 @@ export function MenuLateral() {
   }
 
   return (
-    <SafeAreaView style={styles.menu}>
+    <SafeAreaView style={styles.menu} testID="side-menu">
       <ScrollView>
         <View style={styles.uniZanoLogo}>
           <Logo logo={menuUniZanoLogo} style={styles.uniZanoImage} />

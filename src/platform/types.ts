@@ -90,6 +90,8 @@ export interface DatabaseService {
 
 export interface BannerProps {
   unitId: string;
+  /** The room across the banner may take: the standard banner where it fits, else an adaptive one. */
+  maxWidth: number;
   onLoaded(): void;
   onFailedToLoad(error: string): void;
 }
@@ -97,8 +99,8 @@ export interface BannerProps {
 export interface AdsService {
   initialize(): Promise<void>;
   /**
-   * A 320x50 banner that starts loading when mounted and draws nothing until loaded;
-   * unmounting disposes of it.
+   * A banner sized by `bannerSize(maxWidth)` that starts loading when mounted and draws nothing
+   * until loaded; unmounting disposes of it. A new size is a new request.
    */
   Banner: ComponentType<BannerProps>;
 }

@@ -18,7 +18,8 @@ export function Beneficios() {
           {beneficiosSubtitle}
         </InfoText>
         <Gap size={10} />
-        {/* A little room between two benefits, so that each reads as an item of its own. */}
+        {/* Each benefit starts at the column's edge, short or long, with a little room between
+            two so that each reads as an item of its own. */}
         <View style={styles.benefits}>
           {benefits.map((benefit) => (
             <InfoText key={benefit} size={20}>
@@ -34,5 +35,5 @@ export function Beneficios() {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  benefits: { alignItems: 'center', rowGap: 12 },
+  benefits: { alignSelf: 'stretch', rowGap: 12 },
 });

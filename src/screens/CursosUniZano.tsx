@@ -1,6 +1,7 @@
-import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Dropdown } from '@/components/Dropdown';
+import { FitBox, FitText } from '@/components/FitBox';
 import { PressableEntry } from '@/components/ListEntry';
 import { mainSiteHost } from '@/config/settings';
 import {
@@ -65,15 +66,18 @@ interface CategorySectionProps {
 function CategorySection({ category, items, onChange }: CategorySectionProps) {
   const { title, description, image, sizedDescription, atTop } = courseCategories[category];
   return (
-    <View style={styles.band}>
+    <View style={styles.band} testID="course-band">
       <View style={styles.imageCell}>
         <Image source={image} style={styles.sectionImage} resizeMode="contain" aria-hidden />
       </View>
-      <View style={[styles.content, !atTop && styles.contentCentred]}>
-        <Dropdown hint={title} items={items} onChange={onChange} />
-        <Text style={sizedDescription ? styles.descriptionSized : styles.description}>
-          {description}
-        </Text>
+      {/* A fixed 150-high band: its texts follow the system font as far as the band holds them. */}
+      <View style={styles.content}>
+        <FitBox contentStyle={!atTop && styles.contentCentred}>
+          <Dropdown hint={title} items={items} onChange={onChange} />
+          <FitText style={sizedDescription ? styles.descriptionSized : styles.description}>
+            {description}
+          </FitText>
+        </FitBox>
       </View>
     </View>
   );
@@ -104,7 +108,7 @@ const styles = StyleSheet.create({
   band: { height: 150, flexDirection: 'row', alignItems: 'center' },
   imageCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sectionImage: { width: '100%', height: 75 },
-  content: { flex: 3, alignSelf: 'stretch', justifyContent: 'flex-start', paddingLeft: 12 },
+  content: { flex: 3, alignSelf: 'stretch', paddingLeft: 12 },
   contentCentred: { justifyContent: 'center' },
   description: { marginTop: 6, color: colors.text },
   descriptionSized: { marginTop: 6, color: colors.text, fontSize: 14 },

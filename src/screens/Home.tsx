@@ -85,6 +85,11 @@ function fanButtons(defaultFill: string): readonly FanButtonProps[] {
   ];
 }
 
+/** The side menu's width: 304 at most, leaving 56 of the screen beside it to touch to close it. */
+function menuWidth(screenWidth: number): number {
+  return Math.min(304, screenWidth - 56);
+}
+
 /**
  * The start screen: a collapsing header with the logo, the six cards on the green panel, the
  * floating button fan and the side menu. Each Home requests its own banner once.
@@ -165,7 +170,7 @@ export function Home() {
         onOpen={() => setMenuOpen(true)}
         onClose={() => setMenuOpen(false)}
         renderDrawerContent={() => (menuDrawn || menuOpen) && <MenuLateral />}
-        drawerStyle={styles.drawer}
+        drawerStyle={[styles.drawer, { width: menuWidth(width) }]}
         overlayAccessibilityLabel={labels.closeMenu}
       >
         <Animated.ScrollView
@@ -211,7 +216,11 @@ export function Home() {
                   if (banner.state !== 'loaded') openSupportPage();
                 }}
               >
-                <AdvertisementSlot unitId={settings.bannerAdUnit} {...banner} />
+                <AdvertisementSlot
+                  unitId={settings.bannerAdUnit}
+                  cardWidth={cardWidth}
+                  {...banner}
+                />
               </HomeCard>
               <View style={styles.gap} />
               {card(cards.talmo, () => openPage(pageTitles.talmo, 'talmo'))}
@@ -250,7 +259,7 @@ export function Home() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  drawer: { width: 304, backgroundColor: colors.white },
+  drawer: { backgroundColor: colors.white },
   panel: {
     backgroundColor: colors.corPrincipal,
     borderTopLeftRadius: 36,

@@ -30,19 +30,44 @@ function renderBox() {
 const text = () => screen.getByText('Texto');
 
 describe('a fixed box', () => {
-  it.each<[string, number, number, number, number]>([
+  const cases: [string, number, number, number, number][] = [
     // case, system scale, room, height needed at that scale, expected font size
     ['grows with the system font while it holds the text', 2, 300, 300, 40],
     ['steps down when the text needs more than the room', 2, 100, 400, 2 * 0.5 * 0.97 * 20],
     ['shrinks below the normal size where even that does not fit', 1, 100, 400, 10],
     ['never goes below half the normal size', 1, 100, 10000, 10],
-  ])('%s', (_, fontScale, room, needed, fontSize) => {
-    setFontScale(fontScale);
-    const { frame, content } = renderBox();
-    layout(frame, room);
-    layout(content, needed);
-    expect(text()).toHaveStyle({ fontSize, lineHeight: (fontSize / 20) * 30 });
-    expect(text().props.allowFontScaling).toBe(false);
+  ];
+
+  // One layout pass measures both; the content's measure may come first, and does not come
+  // again when only the box's room follows.
+  describe.each([
+    [
+      'the room is measured first',
+      (frame: () => void, content: () => void) => (frame(), content()),
+    ],
+    [
+      'the content is measured first',
+      (frame: () => void, content: () => void) => (content(), frame()),
+    ],
+    [
+      'both come in one batch',
+      (frame: () => void, content: () => void) =>
+        act(() => {
+          frame();
+          content();
+        }),
+    ],
+  ])('when %s', (_, measure) => {
+    it.each(cases)('%s', (_, fontScale, room, needed, fontSize) => {
+      setFontScale(fontScale);
+      const { frame, content } = renderBox();
+      measure(
+        () => layout(frame, room),
+        () => layout(content, needed),
+      );
+      expect(text()).toHaveStyle({ fontSize, lineHeight: (fontSize / 20) * 30 });
+      expect(text().props.allowFontScaling).toBe(false);
+    });
   });
 
   it('starts again from the system scale when its room changes (the phone turned)', () => {

@@ -5,11 +5,14 @@ import { FitText } from '@/components/FitBox';
 import { adInvitation } from '@/content/home';
 import { platform } from '@/platform/platform';
 import { colors } from '@/theme/colors';
+import { radii } from '@/theme/tokens';
 
 import type { BannerState } from './useBannerAd';
 
 interface AdvertisementSlotProps {
   unitId: string;
+  /** The advertisement card's width; the banner keeps clear of its rounded edges. */
+  cardWidth: number;
   state: BannerState;
   onLoaded(): void;
   onFailedToLoad(error: string): void;
@@ -22,6 +25,7 @@ interface AdvertisementSlotProps {
  */
 export function AdvertisementSlot({
   unitId,
+  cardWidth,
   state,
   onLoaded,
   onFailedToLoad,
@@ -36,7 +40,12 @@ export function AdvertisementSlot({
           pointerEvents={loaded ? 'auto' : 'none'}
           aria-hidden={!loaded}
         >
-          <Banner unitId={unitId} onLoaded={onLoaded} onFailedToLoad={onFailedToLoad} />
+          <Banner
+            unitId={unitId}
+            maxWidth={cardWidth - 2 * radii.card}
+            onLoaded={onLoaded}
+            onFailedToLoad={onFailedToLoad}
+          />
         </View>
       )}
       {!loaded && <FitText style={styles.invitation}>{adInvitation}</FitText>}
@@ -46,8 +55,9 @@ export function AdvertisementSlot({
 
 const styles = StyleSheet.create({
   slot: { alignItems: 'center', justifyContent: 'flex-end' },
-  banner: { width: 320, height: 50, alignItems: 'center', justifyContent: 'center' },
-  // Loading: out of the layout and invisible, but mounted and sized like the banner.
+  // As wide as the banner the service draws, 50 high.
+  banner: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  // Loading: out of the layout and invisible, but mounted.
   loading: { position: 'absolute', opacity: 0 },
   invitation: { fontSize: 14, color: colors.text, textAlign: 'center' },
 });

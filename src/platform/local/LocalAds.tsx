@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 
+import { bannerSize } from '../bannerSize';
 import type { AdsService, BannerProps } from '../types';
 
 /** How a banner's load ends: on its own after `delayMs`, or when the test says (`manual`). */
@@ -11,7 +12,10 @@ export type AdOutcome = 'loaded' | 'failed' | 'manual';
 type LoadResult = 'loaded' | 'failed';
 type PendingBanner = { settle(result: LoadResult): void };
 
-/** Test ads: a banner that loads or fails like the SDK's, drawing a 320x50 box once loaded. */
+/**
+ * Test ads: a banner that loads or fails like the SDK's and, once loaded, draws a box of the size
+ * the SDK would: 320 by 50, or the adaptive width by its greatest height.
+ */
 export class LocalAds implements AdsService {
   initialized = false;
   mounted = 0;
@@ -54,8 +58,17 @@ export class LocalAds implements AdsService {
     createElement(LocalBanner, { ...props, ads: this });
 }
 
-function LocalBanner({ ads, unitId, onLoaded, onFailedToLoad }: BannerProps & { ads: LocalAds }) {
-  const [loaded, setLoaded] = useState(false);
+function LocalBanner({
+  ads,
+  unitId,
+  maxWidth,
+  onLoaded,
+  onFailedToLoad,
+}: BannerProps & { ads: LocalAds }) {
+  const size = bannerSize(maxWidth);
+  // The SDK requests a banner when mounted and again for a new size, drawing nothing meanwhile.
+  const requested = `${size.kind} ${size.width}`;
+  const [loaded, setLoaded] = useState<string>();
   useEffect(() => {
     let active = true;
     const banner: PendingBanner = {
@@ -63,7 +76,7 @@ function LocalBanner({ ads, unitId, onLoaded, onFailedToLoad }: BannerProps & { 
         if (!active) return;
         ads.settled(banner);
         if (result === 'loaded') {
-          setLoaded(true);
+          setLoaded(requested);
           onLoaded();
         } else {
           onFailedToLoad(`LoadAdError(code: 2, message: Sem rede para o bloco ${unitId})`);
@@ -75,21 +88,24 @@ function LocalBanner({ ads, unitId, onLoaded, onFailedToLoad }: BannerProps & { 
       active = false;
       untrack();
     };
-    // The SDK's banner loads once per mount, whatever its props do later.
+    // A new unit or new handlers do not make the SDK's banner load again; a new size does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  if (!loaded) return null;
+  }, [requested]);
+  if (loaded !== requested) return null;
   return (
-    <View style={styles.banner} accessibilityLabel="Anúncio">
-      <Text style={styles.text}>Anúncio de teste 320 × 50</Text>
+    <View
+      style={[styles.banner, { width: size.width, height: size.height }]}
+      accessibilityLabel="Anúncio"
+    >
+      <Text style={styles.text}>
+        Anúncio de teste {size.width} × {size.height}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   banner: {
-    width: 320,
-    height: 50,
     backgroundColor: colors.localAd.background,
     borderColor: colors.localAd.border,
     borderWidth: 1,

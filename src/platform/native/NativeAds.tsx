@@ -5,6 +5,7 @@ import mobileAds, {
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
+import { bannerSize } from '../bannerSize';
 import type { AdsService, BannerProps } from '../types';
 
 /**
@@ -15,15 +16,21 @@ const requestOptions: RequestOptions | undefined =
   Platform.OS === 'ios' ? { requestNonPersonalizedAdsOnly: true } : undefined;
 
 /**
- * The standard banner. It loads once when mounted and draws at 0 by 0 until loaded; unmounting
- * destroys it. The library does not forward a style, hence the box around it.
+ * The standard banner, or where it does not fit an inline adaptive one as wide as the room and
+ * at most 50 high. It loads when mounted, and again when its size changes, and draws at 0 by 0
+ * until loaded; unmounting destroys it. The library does not forward a style, hence the box
+ * around it.
  */
-function NativeBanner({ unitId, onLoaded, onFailedToLoad }: BannerProps) {
+function NativeBanner({ unitId, maxWidth, onLoaded, onFailedToLoad }: BannerProps) {
+  const size = bannerSize(maxWidth);
+  const adaptive = size.kind === 'adaptive';
   return (
-    <View style={{ width: 320, height: 50 }}>
+    <View style={{ width: size.width, height: size.height }}>
       <BannerAd
         unitId={unitId}
-        size={BannerAdSize.BANNER}
+        size={adaptive ? BannerAdSize.INLINE_ADAPTIVE_BANNER : BannerAdSize.BANNER}
+        width={adaptive ? size.width : undefined}
+        maxHeight={adaptive ? size.height : undefined}
         requestOptions={requestOptions}
         onAdLoaded={() => onLoaded()}
         onAdFailedToLoad={(error) => onFailedToLoad(String(error))}

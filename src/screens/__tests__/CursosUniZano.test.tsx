@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, View } from 'react-native';
 
+import { FitBox } from '@/components/FitBox';
 import { mainSiteHost } from '@/config/settings';
 import { type CategoryKey as Category, categoryKeys } from '@/content/cursos';
 import { invalidAddressMessage } from '@/content/pageView';
@@ -93,6 +95,31 @@ describe('CursosUniZano', () => {
     }
     expect(screen.getByRole('button', { name: 'Gratuitos' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Casos Clínicos' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    // case, system scale, the band's room, height its content needs at that scale, scale drawn at
+    ['follow a large system font while the band holds them', 2, 150, 140, 2],
+    ['step down where the band cannot', 2, 150, 600, 2 * Math.sqrt(150 / 600) * 0.97],
+  ])('draws a band’s field and description: they %s', async (_, fontScale, room, needed, scale) => {
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, fontScale } }));
+    try {
+      await openCatalogue();
+      const description = 'A especialização é crucial para aprimorar a expertise em um campo.';
+      let band = screen.getByText(description);
+      while (band.type !== FitBox) band = band.parent!;
+      const [frame, content] = band.findAllByType(View);
+      const layout = (height: number) => ({
+        nativeEvent: { layout: { x: 0, y: 0, width: 240, height } },
+      });
+      fireEvent(content, 'layout', layout(needed));
+      fireEvent(frame, 'layout', layout(room));
+      expect(screen.getByText(description)).toHaveStyle({ fontSize: 14 * scale });
+      expect(screen.getByText('Especialização')).toHaveStyle({ fontSize: 16 * scale });
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
   });
 
   it('offers only the placeholder before the first event, and choosing it opens nothing', async () => {

@@ -183,6 +183,36 @@ describe('the banner', () => {
     expect(local.links.opened()).toEqual([SUPPORT_PAGE]);
   });
 
+  it.each([
+    // screen width, the banner drawn in the card (the card is the screen minus 36)
+    [400, 320],
+    [388, 320],
+    [360, 292],
+    [320, 252],
+  ])(
+    'on a screen %i wide, draws %i by 50, clear of the card’s rounded edges',
+    async (width, drawn) => {
+      resize(width, 800);
+      const local = await renderApp();
+      act(() => local.ads.finishLoading('loaded'));
+      expect(screen.getByLabelText('Anúncio')).toHaveStyle({ width: drawn, height: 50 });
+    },
+  );
+
+  it('is requested afresh when a turn of the phone changes its size, and drawn once loaded', async () => {
+    resize(568, 320);
+    const local = await renderApp();
+    act(() => local.ads.finishLoading('loaded'));
+    expect(screen.getByLabelText('Anúncio')).toHaveStyle({ width: 320 });
+
+    resize(320, 568);
+    expect(screen.queryByLabelText('Anúncio')).toBeNull();
+    expect(local.ads.mounted).toBe(1);
+    act(() => local.ads.finishLoading('loaded'));
+    expect(screen.getByLabelText('Anúncio')).toHaveStyle({ width: 252, height: 50 });
+    expect(logLines()).toHaveLength(2);
+  });
+
   it('of a second Home is its own, and its events after that Home closed are ignored', async () => {
     const local = await renderApp();
     const late: BannerProps[] = [];

@@ -6,11 +6,18 @@ import { NativeAds } from '../NativeAds';
 
 const UNIT = 'ca-app-pub-3940256099942544/6300978111';
 
-function renderBanner() {
+function renderBanner(maxWidth = 328) {
   const { Banner } = new NativeAds();
   const onLoaded = jest.fn();
   const onFailedToLoad = jest.fn();
-  render(<Banner unitId={UNIT} onLoaded={onLoaded} onFailedToLoad={onFailedToLoad} />);
+  render(
+    <Banner
+      unitId={UNIT}
+      maxWidth={maxWidth}
+      onLoaded={onLoaded}
+      onFailedToLoad={onFailedToLoad}
+    />,
+  );
   const banner = screen.UNSAFE_root.findByType('RNGoogleMobileAdsBannerView' as never);
   return { banner, onLoaded, onFailedToLoad };
 }
@@ -21,30 +28,48 @@ describe('native ads', () => {
     expect(adsNative.initialize).toHaveBeenCalledTimes(1);
   });
 
-  it('mounts a standard banner for the unit, without request options, in a 320 by 50 box', () => {
-    const { banner } = renderBanner();
+  it.each<[string, number, object, { width: number; height: number }]>([
+    // case, room across, size sent to the native view, box around it
+    ['the standard banner where it fits', 320, { sizes: ['BANNER'] }, { width: 320, height: 50 }],
+    [
+      'an inline adaptive banner as wide as a narrower room, at most 50 high',
+      252.5,
+      { sizes: ['INLINE_ADAPTIVE_BANNER'], width: 252, maxHeight: 50 },
+      { width: 252, height: 50 },
+    ],
+  ])('mounts %s, for the unit, without request options', (_, room, sizeConfig, box) => {
+    const { banner } = renderBanner(room);
     expect(banner.props).toMatchObject({
       unitId: UNIT,
-      sizeConfig: { sizes: ['BANNER'] },
       request: '{}',
       style: { width: 0, height: 0 },
     });
+    expect(banner.props.sizeConfig).toEqual({
+      maxHeight: undefined,
+      width: undefined,
+      ...sizeConfig,
+    });
     expect(screen.toJSON()).toMatchObject({
       type: 'View',
-      props: { style: { width: 320, height: 50 } },
+      props: { style: box },
       children: [{ type: 'RNGoogleMobileAdsBannerView' }],
     });
   });
 
-  it('reports the load and then draws at the loaded size', () => {
-    const { banner, onLoaded, onFailedToLoad } = renderBanner();
-    fireEvent(banner, 'nativeEvent', {
-      nativeEvent: { type: 'onAdLoaded', width: 320, height: 50 },
-    });
-    expect(onLoaded).toHaveBeenCalledTimes(1);
-    expect(onFailedToLoad).not.toHaveBeenCalled();
-    expect(banner.props.style).toEqual({ width: 320, height: 50 });
-  });
+  it.each([
+    ['standard', 328, 320, 50],
+    // An inline adaptive ad may come lower than its greatest height.
+    ['adaptive', 252, 252, 42],
+  ])(
+    'reports the load of a %s banner and then draws at the loaded size',
+    (_, room, width, height) => {
+      const { banner, onLoaded, onFailedToLoad } = renderBanner(room);
+      fireEvent(banner, 'nativeEvent', { nativeEvent: { type: 'onAdLoaded', width, height } });
+      expect(onLoaded).toHaveBeenCalledTimes(1);
+      expect(onFailedToLoad).not.toHaveBeenCalled();
+      expect(banner.props.style).toEqual({ width, height });
+    },
+  );
 
   // As the banner views send a failed load: Android merges a map (responseInfo only when the SDK
   // has one), iOS fills every field of its Fabric event, responseInfoJson "" when there is none.

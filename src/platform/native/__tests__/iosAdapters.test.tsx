@@ -112,6 +112,7 @@ it('requests the banner with non-personalised ads only', () => {
   render(
     <Banner
       unitId="ca-app-pub-3940256099942544/2934735716"
+      maxWidth={328}
       onLoaded={jest.fn()}
       onFailedToLoad={jest.fn()}
     />,
