@@ -28,6 +28,13 @@ export function installPreview(): void {
       tap: (id: string) => local.notifications.tap(id),
     },
     links: { opened: () => local.links.opened() },
+    ads: {
+      /** The consent form on the screen: "consent", "privacyOptions" or null. */
+      form: () => local.ads.form,
+      answerForm: () => local.ads.answerForm(),
+      /** How many banners are mounted (each one requests an ad). */
+      banners: () => local.ads.mounted,
+    },
     /** The page view on top, acting as its page would; undefined when none is open. */
     page: () => openPageViews.at(-1),
     log: () => logLines(),

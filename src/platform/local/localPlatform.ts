@@ -1,5 +1,5 @@
 import type { FirebaseCore, PlatformServices, PushMessage } from '../types';
-import { type AdOutcome, LocalAds } from './LocalAds';
+import { type AdOutcome, LocalAds, type LocalConsentOptions } from './LocalAds';
 import { LocalDatabase } from './localDatabase';
 import { LocalLinks } from './localLinks';
 import { LocalMessaging, type SubscribeOutcome } from './localMessaging';
@@ -8,7 +8,7 @@ import { LocalPageView } from './LocalPageView';
 import { LocalRemoteConfig } from './localRemoteConfig';
 import { seedDatabase, seedRemoteValues } from './seed';
 
-export interface LocalPlatformOptions {
+export interface LocalPlatformOptions extends LocalConsentOptions {
   /** Remote values active at start (default: the seed's, none). */
   activeRemoteValues?: Record<string, string>;
   /** Database content at start (default: the seed). */
@@ -43,7 +43,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
     remoteConfig: new LocalRemoteConfig(options.activeRemoteValues ?? seedRemoteValues),
     messaging: new LocalMessaging(options.initialMessage ?? null, options.subscribe),
     database: new LocalDatabase(options.database === undefined ? seedDatabase : options.database),
-    ads: new LocalAds(options.ads ?? 'failed', options.adDelayMs),
+    ads: new LocalAds(options.ads ?? 'failed', options.adDelayMs, options),
     notifications: new LocalNotifications(),
     links: new LocalLinks(options.refuseLinks ?? false),
     PageView: LocalPageView,

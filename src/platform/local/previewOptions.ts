@@ -17,5 +17,12 @@ export function previewOptions(search: string): LocalPlatformOptions {
   if (subscribe === 'hang' || subscribe === 'fail') options.subscribe = subscribe;
   const ads = query.get('ads');
   if (ads === 'loaded' || ads === 'failed') options.ads = ads;
+  const consent = query.get('consent');
+  if (consent === 'required' || consent === 'obtained' || consent === 'notRequired') {
+    options.consent = consent;
+  }
+  const consentUpdate = query.get('consentUpdate');
+  if (consentUpdate === 'hang' || consentUpdate === 'fail') options.consentUpdate = consentUpdate;
+  if (query.get('consentForm') === 'fail') options.formFails = true;
   return options;
 }
