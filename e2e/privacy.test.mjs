@@ -66,18 +66,22 @@ describe('ad consent', () => {
   it('where the form is required: shown at start, the banner only once it is answered, and the choices reopen', async () => {
     app = await openApp({ consent: 'required' });
     const h = helpers(app);
-    await h.waitFor(() => window.preview.ads.form() === 'consent');
+    const consentForm = app.page.getByRole('dialog', { name: /consentimento de anúncios/ });
+    await consentForm.waitFor();
+    assert.equal(await h.form(), 'consent');
     await app.page.getByText(INVITATION).filter({ visible: true }).waitFor();
     assert.equal(await app.preview.call('ads.banners'), 0);
+    await app.preview.screenshot('consent-form');
 
-    await app.preview.call('ads.answerForm');
+    await consentForm.getByRole('button', { name: 'Consentir', exact: true }).click();
     await h.waitFor(() => window.preview.ads.banners() === 1);
     assert.equal(await h.form(), null);
+    assert.equal(await consentForm.count(), 0);
 
     await h.openMenu();
     await h.button(AD_CHOICES).click();
-    await h.waitFor(() => window.preview.ads.form() === 'privacyOptions');
-    await app.preview.call('ads.answerForm');
+    const options = app.page.getByRole('dialog', { name: /Opções de privacidade/ });
+    await options.getByRole('button', { name: 'Não consentir' }).click();
     await h.waitFor(() => window.preview.ads.form() === null);
   });
 

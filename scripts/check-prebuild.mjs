@@ -151,6 +151,14 @@ function checkAndroid(scratch) {
     /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"/.test(manifest),
   );
   list.check(
+    'app measurement waits for the first ad request',
+    elements(manifest, 'meta-data').some(
+      (m) =>
+        m['android:name'] === 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT' &&
+        m['android:value'] === 'true',
+    ),
+  );
+  list.check(
     'POST_NOTIFICATIONS requested',
     permission('POST_NOTIFICATIONS').some((p) => p['tools:node'] !== 'remove'),
   );
@@ -272,6 +280,10 @@ function checkIos(scratch) {
   list.check('http allowed in web content', ats.NSAllowsArbitraryLoadsInWebContent === true);
   list.check('http not allowed app-wide', ats.NSAllowsArbitraryLoads !== true);
   list.check('no tracking prompt text', !('NSUserTrackingUsageDescription' in info));
+  list.check(
+    'app measurement waits for the first ad request',
+    info.GADDelayAppMeasurementInit === true,
+  );
   list.check(
     `version ${buildSettings.APP_VERSION} (${buildSettings.APP_VERSION_CODE}) from the settings`,
     info.CFBundleShortVersionString === buildSettings.APP_VERSION &&

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme/colors';
 
 import type { AdConsentInfo, AdsService, BannerProps } from '../types';
+import { drawConsentForm } from './localConsentForm';
 
 /** How a banner's load ends: on its own after `delayMs`, or when the test says (`manual`). */
 export type AdOutcome = 'loaded' | 'failed' | 'manual';
@@ -122,8 +123,10 @@ export class LocalAds implements AdsService {
       return Promise.reject(consentError(errorCode, 'Form unavailable.'));
     }
     this.form = form;
+    const erase = drawConsentForm(form, () => this.answerForm());
     return new Promise((resolve) => {
       this.closeForm = () => {
+        erase();
         this.form = null;
         this.closeForm = undefined;
         // A refusal is an answer too: the SDK then serves ads without personal data.
