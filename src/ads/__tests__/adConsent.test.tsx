@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { Main } from '@/app/Main';
 import { MenuLateral } from '@/components/MenuLateral';
 import { settings } from '@/config/settings';
-import type { LocalPlatformOptions } from '@/platform/local/localPlatform';
+import { createLocalPlatform, type LocalPlatformOptions } from '@/platform/local/localPlatform';
+import { setPlatform } from '@/platform/platform';
 import { renderApp, settle, stack } from '@/test-utils/renderApp';
 import { logLines } from '@/utils/debugLog';
 
@@ -24,6 +26,33 @@ function adChoicesEntry() {
 }
 
 describe('at start', () => {
+  it("asks for consent only after the root's three jobs have sent their first requests", async () => {
+    const local = createLocalPlatform({ consent: 'required' });
+    const calls: string[] = [];
+    const record = <T extends object>(service: T, method: keyof T & string) => {
+      const original = (service[method] as (...args: unknown[]) => unknown).bind(service);
+      (service as Record<string, unknown>)[method] = (...args: unknown[]) => {
+        calls.push(method);
+        return original(...args);
+      };
+    };
+    record(local.remoteConfig, 'setConfigSettings');
+    record(local.remoteConfig, 'setDefaults');
+    record(local.messaging, 'subscribeToTopic');
+    record(local.ads, 'getConsentInfo');
+    record(local.ads, 'requestConsentInfoUpdate');
+    setPlatform(local);
+    render(<Main />);
+    await waitFor(() => expect(local.ads.form).toBe('consent'));
+    expect(calls).toEqual([
+      'setConfigSettings',
+      'setDefaults',
+      'subscribeToTopic',
+      'getConsentInfo',
+      'requestConsentInfoUpdate',
+    ]);
+  });
+
   it.each([
     // case, how the update ends, form on the screen, banners requested, the menu entry
     ['notRequired', 'answer', null, 1, false],
