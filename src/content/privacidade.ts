@@ -43,7 +43,8 @@ export function privacyPolicy({
         heading: 'O que o aplicativo não faz',
         paragraphs: [
           'O aplicativo não tem contas nem cadastro: não pede o seu nome, e-mail, telefone ou ' +
-            'senha. Não guarda arquivos nem configurações próprias no aparelho, não usa a sua ' +
+            'senha. Não guarda arquivos nem configurações próprias no aparelho (apenas o ' +
+            'serviço do Google guarda a sua escolha sobre anúncios, onde ela é pedida), não usa a sua ' +
             'localização, câmera, fotos ou contatos e não coleta estatísticas de uso.',
           'Nada é enviado pelo próprio aplicativo à associação ou à empresa que o desenvolveu.',
         ],
@@ -106,7 +107,8 @@ export function privacyPolicy({
         paragraphs: [
           'Onde a lei exige o formulário de consentimento, ele aparece na primeira abertura do ' +
             'aplicativo, e a opção "Privacidade e anúncios" do menu lateral o reabre para você ' +
-            'mudar as suas escolhas.',
+            'mudar as suas escolhas. A resposta fica guardada no aparelho pelo serviço de ' +
+            'consentimento do Google, para não ser pedida a cada abertura.',
           'No Android, o ID de publicidade pode ser apagado ou trocado em Configurações > ' +
             'Google > Anúncios (ou Configurações > Privacidade > Anúncios). No iPhone, o ' +
             'aplicativo nunca pede permissão para rastrear você.',
