@@ -32,8 +32,8 @@ export function installPreview(): void {
       /** The consent form on the screen: "consent", "privacyOptions" or null. */
       form: () => local.ads.form,
       answerForm: () => local.ads.answerForm(),
-      /** How many banners are mounted (each one requests an ad). */
-      banners: () => local.ads.mounted,
+      /** How many banners have asked for an ad. */
+      banners: () => local.ads.requested,
     },
     /** The page view on top, acting as its page would; undefined when none is open. */
     page: () => openPageViews.at(-1),

@@ -58,6 +58,8 @@ type PendingBanner = { settle(result: LoadResult): void };
 export class LocalAds implements AdsService {
   initialized = false;
   mounted = 0;
+  /** Banners mounted so far: each one asks the SDK for an ad. */
+  requested = 0;
   private pending = new Set<PendingBanner>();
 
   /** The consent form on the screen, if any. */
@@ -144,6 +146,7 @@ export class LocalAds implements AdsService {
   /** A mounted banner starts loading; the returned function unmounts it. */
   track(banner: PendingBanner): () => void {
     this.mounted += 1;
+    this.requested += 1;
     this.pending.add(banner);
     const timer =
       this.outcome === 'manual'
