@@ -16,6 +16,7 @@ import {
   associatedDomains,
   intentFilters,
 } from './scripts/appLinkSettings.cjs';
+import { loadAppModule } from './scripts/appModule.cjs';
 
 function env(name: string, fallback: string): string {
   const value = process.env[name]?.trim();
@@ -98,7 +99,47 @@ function productionProblems(projectRoot: string): string[] {
     if (id === '' || id.startsWith(SAMPLE_AD_PUBLISHER)) problems.push(`${name} (Google's sample)`);
     else if (!form.test(id)) problems.push(`${name} ("${id}" is not an AdMob id)`);
   }
-  return [...problems, ...appLinkProblems(links, { placeholders: true, counts })];
+  return [
+    ...problems,
+    ...appLinkProblems(links, { placeholders: true, counts }),
+    ...associationProblems(),
+  ];
+}
+
+/** The association's details for the privacy policy: placeholders until it gives its own. */
+const ASSOCIATION_SETTINGS = [
+  'EXPO_PUBLIC_ASSOCIATION_NAME',
+  'EXPO_PUBLIC_ASSOCIATION_ADDRESS',
+  'EXPO_PUBLIC_PRIVACY_CONTACT',
+] as const;
+
+function associationProblems(): string[] {
+  const values = {
+    EXPO_PUBLIC_ASSOCIATION_NAME: process.env.EXPO_PUBLIC_ASSOCIATION_NAME,
+    EXPO_PUBLIC_ASSOCIATION_ADDRESS: process.env.EXPO_PUBLIC_ASSOCIATION_ADDRESS,
+    EXPO_PUBLIC_PRIVACY_CONTACT: process.env.EXPO_PUBLIC_PRIVACY_CONTACT,
+  };
+  return ASSOCIATION_SETTINGS.filter((name) => !values[name]?.trim()).map(
+    (name) => `${name} (the privacy policy's placeholder)`,
+  );
+}
+
+/**
+ * The hosts of the plain http addresses that the app's settings and remote link defaults name:
+ * the only ones Android lets the app reach without TLS. Read from the app's own modules, so
+ * that a change of site follows.
+ */
+function cleartextHosts(): string[] {
+  const { settings } = loadAppModule('src/config/settings.ts') as {
+    settings: Record<string, unknown>;
+  };
+  const { remoteLinkDefaults } = loadAppModule('src/config/remoteLinks.ts') as {
+    remoteLinkDefaults: Record<string, string>;
+  };
+  const addresses = [...Object.values(settings), ...Object.values(remoteLinkDefaults)];
+  return addresses
+    .filter((value): value is string => typeof value === 'string' && /^http:\/\//i.test(value))
+    .map((address) => new URL(address).hostname);
 }
 
 function checkVersion(): void {
@@ -201,11 +242,21 @@ const withFirebaseConfigure: ConfigPlugin = (config) =>
 
 const withNativeProjectChanges: ConfigPlugin = (config) =>
   withFirebaseConfigure(withManifestLimits(config));
+
 function checkAppLinks(): void {
   const problems = appLinkProblems(links, { placeholders: false });
   if (problems.length > 0) {
     throw new Error(`The https app links (HTTPS_APP_LINKS=on) need: ${problems.join('; ')}`);
   }
+}
+
+function collected(type: string, purposes: string[]) {
+  return {
+    NSPrivacyCollectedDataType: type,
+    NSPrivacyCollectedDataTypeLinked: false,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: purposes,
+  };
 }
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
@@ -269,6 +320,53 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         },
         associatedDomains: associatedDomains(links),
         entitlements: { 'aps-environment': production ? 'production' : 'development' },
+        privacyManifests: {
+          // The required-reason APIs that React Native and the Expo modules call, linked
+          // statically into the app: its own defaults, file dates and free space inside its
+          // container, and the time since boot for timers.
+          NSPrivacyAccessedAPITypes: [
+            {
+              NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+              NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+            },
+            {
+              NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+              NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+            },
+            {
+              NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+              NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+            },
+            {
+              NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+              NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+            },
+          ],
+          NSPrivacyTracking: false,
+          NSPrivacyTrackingDomains: [],
+          // What the Firebase and ads SDKs collect (README, Store forms): none of it linked to
+          // the user, none used to track.
+          NSPrivacyCollectedDataTypes: [
+            collected('NSPrivacyCollectedDataTypeDeviceID', [
+              'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+              'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
+            ]),
+            collected('NSPrivacyCollectedDataTypeCoarseLocation', [
+              'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
+            ]),
+            collected('NSPrivacyCollectedDataTypeProductInteraction', [
+              'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
+              'NSPrivacyCollectedDataTypePurposeAnalytics',
+            ]),
+            collected('NSPrivacyCollectedDataTypeAdvertisingData', [
+              'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
+            ]),
+            collected('NSPrivacyCollectedDataTypeOtherDiagnosticData', [
+              'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+              'NSPrivacyCollectedDataTypePurposeAnalytics',
+            ]),
+          ],
+        },
       },
       // The app does not use Expo Router, yet Expo CLI picks a route folder at every start and
       // export, takes src/app for one and says so. Name its default, a folder the app does not
@@ -283,8 +381,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         [
           'expo-build-properties',
           {
-            // The same http pages on Android.
-            android: { usesCleartextTraffic: true },
+            android: {
+              // Keeps the consent SDK's classes in a minified build, as the ads library asks.
+              extraProguardRules:
+                '-keep class com.google.android.gms.internal.consent_sdk.** { *; }',
+            },
             // React Native Firebase's pods need frameworks on iOS; its own pods link statically.
             ios: {
               useFrameworks: 'static',
@@ -296,8 +397,16 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         '@react-native-firebase/messaging',
         [
           'react-native-google-mobile-ads',
-          { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId },
+          // App measurement waits for the first ad request, which waits for consent.
+          {
+            androidAppId: admobAndroidAppId,
+            iosAppId: admobIosAppId,
+            delayAppMeasurementInit: true,
+          },
         ],
+        // Plain http only for the association's own http pages; debug builds reach the bundler.
+        ['./plugins/withNetworkSecurityConfig', { cleartextHosts: cleartextHosts() }],
+        './plugins/withThemeWithoutBarColors',
         [
           'expo-splash-screen',
           {

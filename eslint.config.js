@@ -22,6 +22,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // Node's CommonJS modules: the app config's plugins and their helpers.
+    files: ['**/*.cjs', 'plugins/*.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' },
+    },
+  },
+  {
     // The native stand-ins must be in place before the libraries that look them up load.
     files: ['src/platform/native/__tests__/*'],
     rules: {

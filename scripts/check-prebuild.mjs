@@ -34,17 +34,18 @@ const buildSettings = {
   APP_VERSION_CODE: '42',
   IOS_BUNDLE_ID: 'org.example.zano.check',
   // The https links on, so that their filter and domain show up (the placeholders pass outside
-  // production).
+  // production); the main site's http pages are the only plain http the Android app may reach.
   HTTPS_APP_LINKS: 'on',
   EXPO_PUBLIC_MAIN_SITE: 'https://www.zano-check.example',
 };
-const LINK_HOST = 'www.zano-check.example';
+const SITE_HOST = 'www.zano-check.example';
+const BUNDLER_HOSTS = ['localhost', '10.0.2.2', '127.0.0.1'];
 const settingsEnv = (extra = {}) =>
   // Settings of the caller's shell must not leak into the check.
   Object.fromEntries(
     Object.entries(expoEnv({ CI: '1', ...extra })).filter(
       ([name]) =>
-        !/^(APP_ENV|APP_VERSION|APP_VERSION_CODE|ANDROID_PACKAGE|IOS_BUNDLE_ID|ADMOB_|GOOGLE_SERVICES_|EAS_BUILD_PLATFORM|EXPO_PUBLIC_(IOS_)?BANNER_AD_UNIT|EXPO_PUBLIC_MAIN_SITE|HTTPS_APP_LINKS|ANDROID_CERT_SHA256|APPLE_TEAM_ID)/.test(
+        !/^(APP_ENV|APP_VERSION|APP_VERSION_CODE|ANDROID_PACKAGE|IOS_BUNDLE_ID|ADMOB_|GOOGLE_SERVICES_|EAS_BUILD_PLATFORM|EXPO_PUBLIC_((IOS_)?BANNER_AD_UNIT|ASSOCIATION_|PRIVACY_|MAIN_SITE|NEW_SITE)|HTTPS_APP_LINKS|ANDROID_CERT_SHA256|APPLE_TEAM_ID)/.test(
           name,
         ) || name in extra,
     ),
@@ -137,7 +138,9 @@ function checkFirebaseJson(scratch) {
 }
 
 function checkAndroid(scratch) {
-  const list = checklist('Android: manifest, permissions, version, icons, links');
+  const list = checklist(
+    'Android: manifest, permissions, version, icons, links, network security config, theme',
+  );
   const app = join(scratch, 'android', 'app');
   const manifest = readFileSync(join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8');
   const permissions = elements(manifest, 'uses-permission');
@@ -148,6 +151,14 @@ function checkAndroid(scratch) {
   list.check(
     'the AdMob app id',
     /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"/.test(manifest),
+  );
+  list.check(
+    'app measurement waits for the first ad request',
+    elements(manifest, 'meta-data').some(
+      (m) =>
+        m['android:name'] === 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT' &&
+        m['android:value'] === 'true',
+    ),
   );
   list.check(
     'POST_NOTIFICATIONS requested',
@@ -199,9 +210,9 @@ function checkAndroid(scratch) {
   );
   const httpsData = httpsFilter ? elements(httpsFilter[2], 'data') : [];
   list.check(
-    `a verified filter for https://${LINK_HOST}/app and /app/…`,
+    `a verified filter for https://${SITE_HOST}/app and /app/…`,
     httpsData.length === 2 &&
-      httpsData.every((d) => d['android:scheme'] === 'https' && d['android:host'] === LINK_HOST) &&
+      httpsData.every((d) => d['android:scheme'] === 'https' && d['android:host'] === SITE_HOST) &&
       httpsData.some((d) => d['android:path'] === '/app') &&
       httpsData.some((d) => d['android:pathPrefix'] === '/app/'),
   );
@@ -215,6 +226,44 @@ function checkAndroid(scratch) {
     gradle.includes(`versionName "${buildSettings.APP_VERSION}"`),
   );
   list.check('google-services.json in the app', existsSync(join(app, 'google-services.json')));
+  list.check('no app-wide usesCleartextTraffic', !('android:usesCleartextTraffic' in application));
+  list.check(
+    'the network security config in the manifest',
+    application['android:networkSecurityConfig'] === '@xml/network_security_config',
+  );
+  const securityConfig = (sourceSet) => {
+    const path = join(app, 'src', sourceSet, 'res', 'xml', 'network_security_config.xml');
+    return existsSync(path) ? readFileSync(path, 'utf8') : '';
+  };
+  const cleartextDomains = (xml) =>
+    [
+      ...(
+        /<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/.exec(
+          xml,
+        )?.[1] ?? ''
+      ).matchAll(/<domain includeSubdomains="false">([^<]*)<\/domain>/g),
+    ].map(([, host]) => host);
+  const release = securityConfig('main');
+  list.check(
+    'the network security config refuses cleartext by default',
+    /<base-config cleartextTrafficPermitted="false"\s*\/>/.test(release),
+  );
+  list.check(
+    `cleartext only for ${SITE_HOST}, from the main site setting`,
+    JSON.stringify(cleartextDomains(release)) === JSON.stringify([SITE_HOST]),
+  );
+  for (const sourceSet of ['debug', 'debugOptimized']) {
+    list.check(
+      `the ${sourceSet} build also reaches the bundler (${BUNDLER_HOSTS.join(', ')})`,
+      JSON.stringify(cleartextDomains(securityConfig(sourceSet)).sort()) ===
+        JSON.stringify([SITE_HOST, ...BUNDLER_HOSTS].sort()),
+    );
+  }
+  const styles = readFileSync(join(app, 'src', 'main', 'res', 'values', 'styles.xml'), 'utf8');
+  list.check(
+    'no deprecated bar colours in the theme',
+    !/android:(statusBarColor|navigationBarColor|navigationBarDividerColor)/.test(styles),
+  );
   for (const density of DENSITIES) {
     const icon = `src/main/res/drawable-${density}/ic_notification.png`;
     list.check(`the notification icon ${icon}`, existsSync(join(app, icon)));
@@ -222,8 +271,25 @@ function checkAndroid(scratch) {
   list.report();
 }
 
+// The required-reason APIs of React Native and the Expo modules, and the data the SDKs collect.
+const REQUIRED_REASONS = {
+  UserDefaults: ['CA92.1'],
+  FileTimestamp: ['C617.1'],
+  SystemBootTime: ['35F9.1'],
+  DiskSpace: ['E174.1'],
+};
+const COLLECTED = [
+  'DeviceID',
+  'CoarseLocation',
+  'ProductInteraction',
+  'AdvertisingData',
+  'OtherDiagnosticData',
+];
+
 function checkIos(scratch) {
-  const list = checklist('iOS: Info.plist, entitlements, build properties, links');
+  const list = checklist(
+    'iOS: Info.plist, entitlements, build properties, links, privacy manifest',
+  );
   const target = join(scratch, 'ios', 'ZANO');
   const info = plist.parse(readFileSync(join(target, 'Info.plist'), 'utf8'));
   const entitlements = plist.parse(readFileSync(join(target, 'ZANO.entitlements'), 'utf8'));
@@ -243,6 +309,10 @@ function checkIos(scratch) {
   list.check('http allowed in web content', ats.NSAllowsArbitraryLoadsInWebContent === true);
   list.check('http not allowed app-wide', ats.NSAllowsArbitraryLoads !== true);
   list.check('no tracking prompt text', !('NSUserTrackingUsageDescription' in info));
+  list.check(
+    'app measurement waits for the first ad request',
+    info.GADDelayAppMeasurementInit === true,
+  );
   list.check(
     `version ${buildSettings.APP_VERSION} (${buildSettings.APP_VERSION_CODE}) from the settings`,
     info.CFBundleShortVersionString === buildSettings.APP_VERSION &&
@@ -271,15 +341,47 @@ function checkIos(scratch) {
     (info.CFBundleURLTypes ?? []).some((type) => (type.CFBundleURLSchemes ?? []).includes('zano')),
   );
   list.check(
-    `the associated domain applinks:${LINK_HOST}`,
+    `the associated domain applinks:${SITE_HOST}`,
     (entitlements['com.apple.developer.associated-domains'] ?? []).includes(
-      `applinks:${LINK_HOST}`,
+      `applinks:${SITE_HOST}`,
     ),
   );
   list.check(
     'AppDelegate hands opened URLs and universal links to RCTLinkingManager',
     /RCTLinkingManager\.application\([^)]*open: url/.test(appDelegate) &&
       /RCTLinkingManager\.application\([^)]*continue: userActivity/.test(appDelegate),
+  );
+  const manifestPath = join(target, 'PrivacyInfo.xcprivacy');
+  const manifest = existsSync(manifestPath) ? plist.parse(readFileSync(manifestPath, 'utf8')) : {};
+  const reasons = Object.fromEntries(
+    (manifest.NSPrivacyAccessedAPITypes ?? []).map((entry) => [
+      entry.NSPrivacyAccessedAPIType.replace('NSPrivacyAccessedAPICategory', ''),
+      entry.NSPrivacyAccessedAPITypeReasons,
+    ]),
+  );
+  for (const [api, codes] of Object.entries(REQUIRED_REASONS)) {
+    list.check(
+      `privacy manifest: ${api} for ${codes.join(', ')}`,
+      JSON.stringify(reasons[api]) === JSON.stringify(codes),
+    );
+  }
+  list.check('privacy manifest: no tracking', manifest.NSPrivacyTracking === false);
+  const collected = manifest.NSPrivacyCollectedDataTypes ?? [];
+  list.check(
+    `privacy manifest: collects ${COLLECTED.join(', ')}`,
+    JSON.stringify(
+      collected.map((entry) =>
+        entry.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', ''),
+      ),
+    ) === JSON.stringify(COLLECTED),
+  );
+  list.check(
+    'privacy manifest: nothing collected is linked to the user or used to track',
+    collected.every(
+      (entry) =>
+        entry.NSPrivacyCollectedDataTypeLinked === false &&
+        entry.NSPrivacyCollectedDataTypeTracking === false,
+    ),
   );
   list.report();
 }
@@ -294,6 +396,9 @@ const realSettings = {
   ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2345678901',
   EXPO_PUBLIC_BANNER_AD_UNIT: 'ca-app-pub-1234567890123456/3456789012',
   EXPO_PUBLIC_IOS_BANNER_AD_UNIT: 'ca-app-pub-1234567890123456/4567890123',
+  EXPO_PUBLIC_ASSOCIATION_NAME: 'Associação de Exemplo',
+  EXPO_PUBLIC_ASSOCIATION_ADDRESS: 'Rua de Exemplo, 1, Cidade',
+  EXPO_PUBLIC_PRIVACY_CONTACT: 'privacidade@zano.example',
 };
 // The https links' ids, refused at their placeholders only when the links are on.
 const realLinkSettings = {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { adConsent } from '@/ads/adConsent';
 import { initRemoteConfig, setDefaults } from '@/config/remoteLinks';
 import { openOnLaunch } from '@/messaging/firebaseApi';
 import { platform } from '@/platform/platform';
@@ -11,7 +12,10 @@ function startJob(name: string, job: Promise<void>): void {
   job.catch((error) => debugLog(`${name} failed: ${errorText(error)}`));
 }
 
-/** The root: starts its three jobs once, unawaited and in order, and shows the frame. */
+/**
+ * The root: starts its three jobs once, unawaited and in order, then the ad consent step, and
+ * shows the frame.
+ */
 export function MyApp() {
   const [remoteSettings] = useState(() => platform().remoteConfig);
 
@@ -19,6 +23,7 @@ export function MyApp() {
     startJob('initRemoteConfig', initRemoteConfig(remoteSettings));
     startJob('setDefaults', setDefaults(remoteSettings));
     startJob('openOnLaunch', openOnLaunch());
+    startJob('adConsent', adConsent().gather());
   }, [remoteSettings]);
 
   return <AppFrame />;

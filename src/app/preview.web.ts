@@ -35,6 +35,13 @@ export function installPreview(): void {
       arrive: (url: string) => local.links.arrive(url),
     },
     network: { set: (state: NetworkState) => local.network.set(state) },
+    ads: {
+      /** The consent form on the screen: "consent", "privacyOptions" or null. */
+      form: () => local.ads.form,
+      answerForm: () => local.ads.answerForm(),
+      /** How many banners have asked for an ad. */
+      banners: () => local.ads.requested,
+    },
     /** The page view on top, acting as its page would; undefined when none is open. */
     page: () => openPageViews.at(-1),
     log: () => logLines(),

@@ -13,6 +13,7 @@ import {
   Diretoria,
   Dorvi,
   Lumo,
+  Privacidade,
   QuemSomos,
 } from './screens';
 
@@ -33,6 +34,7 @@ const screens: { readonly [K in RouteName]: ComponentType } = {
   '/diretoria': Diretoria,
   '/lumo': Lumo,
   '/quemsomos': QuemSomos,
+  '/privacidade': Privacidade,
 };
 
 /** The route table, in order, each entry with its screen. */

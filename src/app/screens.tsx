@@ -8,4 +8,5 @@ export { Departamentos } from '@/screens/Departamentos';
 export { Diretoria } from '@/screens/Diretoria';
 export { Dorvi } from '@/screens/Dorvi';
 export { Lumo } from '@/screens/Lumo';
+export { Privacidade } from '@/screens/Privacidade';
 export { QuemSomos } from '@/screens/QuemSomos';

@@ -36,4 +36,7 @@ export const Departamentos = lazyScreen(() =>
 export const Diretoria = lazyScreen(() => import('@/screens/Diretoria').then((m) => m.Diretoria));
 export const Dorvi = lazyScreen(() => import('@/screens/Dorvi').then((m) => m.Dorvi));
 export const Lumo = lazyScreen(() => import('@/screens/Lumo').then((m) => m.Lumo));
+export const Privacidade = lazyScreen(() =>
+  import('@/screens/Privacidade').then((m) => m.Privacidade),
+);
 export const QuemSomos = lazyScreen(() => import('@/screens/QuemSomos').then((m) => m.QuemSomos));

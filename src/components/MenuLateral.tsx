@@ -3,9 +3,11 @@ import { useState } from 'react';
 import { Image, type ImageStyle, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { adConsent, useAdConsent } from '@/ads/adConsent';
 import { ListEntry, PressableEntry } from '@/components/ListEntry';
 import { readRemoteLink } from '@/config/remoteLinks';
 import {
+  adChoicesEntry,
   loggedKey,
   menuEntries,
   type MenuEntry,
@@ -13,19 +15,22 @@ import {
   type MenuLogo,
   menuUniZanoLogo,
   menuZanoLogo,
+  privacyPolicyEntry,
 } from '@/content/menuLateral';
-import { pushWebViewGlobally } from '@/navigation/globalNavigator';
+import { openRouteByName, pushWebViewGlobally } from '@/navigation/globalNavigator';
 import { platform } from '@/platform/platform';
 import { colors } from '@/theme/colors';
 import { debugLog, errorText } from '@/utils/debugLog';
 
 /**
  * The side menu of Home: the institutional pages, each opened through the global navigator
- * with the current value of its remote link key. The menu stays open under the page.
+ * with the current value of its remote link key, then the privacy policy and, where the ad
+ * consent form applies, its choices. The menu stays open under the page.
  */
 export function MenuLateral() {
   // The one remote settings handle, taken when the menu is first shown.
   const [remoteSettings] = useState(() => platform().remoteConfig);
+  const { privacyOptionsRequired } = useAdConsent();
 
   function open({ label, key }: MenuEntry) {
     if (key === loggedKey) debugLog(readRemoteLink(remoteSettings, loggedKey));
@@ -33,6 +38,14 @@ export function MenuLateral() {
       pushWebViewGlobally({ pageTitle: label, pageUrl: readRemoteLink(remoteSettings, key) });
     } catch (error) {
       debugLog(`Menu entry "${label}" could not open its page: ${errorText(error)}`);
+    }
+  }
+
+  function openPolicy() {
+    try {
+      openRouteByName('/privacidade');
+    } catch (error) {
+      debugLog(`Menu entry "${privacyPolicyEntry.label}" could not open: ${errorText(error)}`);
     }
   }
 
@@ -48,17 +61,27 @@ export function MenuLateral() {
         <ListEntry title={menuHeading} titleSize={30} titleStyle={styles.black} header />
         <View style={styles.gap} />
         {menuEntries.map((entry) => (
-          <PressableEntry
-            key={entry.label}
-            accessibilityLabel={entry.label}
-            onPress={() => open(entry)}
-            leading={<FontAwesome6 name={entry.icon} solid size={24} color={colors.black} />}
-            title={entry.label}
-            titleStyle={styles.black}
-          />
+          <MenuItem key={entry.label} entry={entry} onPress={() => open(entry)} />
         ))}
+        <View style={styles.gap} />
+        <MenuItem entry={privacyPolicyEntry} onPress={openPolicy} />
+        {privacyOptionsRequired && (
+          <MenuItem entry={adChoicesEntry} onPress={() => adConsent().showPrivacyOptions()} />
+        )}
       </ScrollView>
     </SafeAreaView>
+  );
+}
+
+function MenuItem({ entry, onPress }: { entry: Omit<MenuEntry, 'key'>; onPress(): void }) {
+  return (
+    <PressableEntry
+      accessibilityLabel={entry.label}
+      onPress={onPress}
+      leading={<FontAwesome6 name={entry.icon} solid size={24} color={colors.black} />}
+      title={entry.label}
+      titleStyle={styles.black}
+    />
   );
 }
 

@@ -53,6 +53,13 @@ export const settings = {
           'ca-app-pub-3940256099942544/2934735716',
         )
       : setting(process.env.EXPO_PUBLIC_BANNER_AD_UNIT, 'ca-app-pub-3940256099942544/6300978111'),
+  /** Who answers for the app's data, as the privacy policy names them (placeholders by default). */
+  association: {
+    legalName: setting(process.env.EXPO_PUBLIC_ASSOCIATION_NAME, 'ZANO (razão social a preencher)'),
+    address: setting(process.env.EXPO_PUBLIC_ASSOCIATION_ADDRESS, '(endereço a preencher)'),
+    /** Where people send requests about their data: an e-mail address. */
+    dataContact: setting(process.env.EXPO_PUBLIC_PRIVACY_CONTACT, 'privacidade@example.org'),
+  },
   /** Pages under this prefix are never followed inside the web page screen. */
   blockedPrefix: setting(process.env.EXPO_PUBLIC_BLOCKED_PREFIX, 'https://www.youtube.com/'),
 } as const;

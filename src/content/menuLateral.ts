@@ -17,8 +17,13 @@ export const menuZanoLogo: MenuLogo = {
 
 export const menuHeading = 'Institucional';
 
-/** Font Awesome 6 solid glyphs: U+F24E, U+E533 and U+F6FF. */
-type MenuIcon = 'scale-balanced' | 'people-group' | 'network-wired';
+/** Font Awesome 6 solid glyphs: U+F24E, U+E533, U+F6FF, U+F3ED and U+F641. */
+type MenuIcon =
+  | 'scale-balanced'
+  | 'people-group'
+  | 'network-wired'
+  | 'shield-halved'
+  | 'rectangle-ad';
 
 export interface MenuEntry {
   label: string;
@@ -35,6 +40,14 @@ export const menuEntries: readonly MenuEntry[] = [
   { label: 'Lumo', icon: 'network-wired', key: 'lumo' },
   { label: 'Dorvi', icon: 'network-wired', key: 'dorvi' },
 ];
+
+/** After the institutional pages: the privacy policy, and where the ad consent form applies the
+ * way back to its choices. */
+export const privacyPolicyEntry = {
+  label: 'Política de Privacidade',
+  icon: 'shield-halved',
+} as const;
+export const adChoicesEntry = { label: 'Privacidade e anúncios', icon: 'rectangle-ad' } as const;
 
 /** The entry whose touch also writes its page address to the debug log. */
 export const loggedKey = 'quem_somos';

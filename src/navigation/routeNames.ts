@@ -11,6 +11,7 @@ export const routes = [
   { name: '/diretoria', title: 'Diretoria' },
   { name: '/lumo', title: 'Lumo' },
   { name: '/quemsomos', title: 'Quem Somos' },
+  { name: '/privacidade', title: 'Política de Privacidade' },
 ] as const;
 
 export type RouteName = (typeof routes)[number]['name'];

@@ -96,8 +96,24 @@ export interface BannerProps {
   onFailedToLoad(error: string): void;
 }
 
+/** What the ads SDK's consent step knows now. */
+export interface AdConsentInfo {
+  /** Consent is settled (given, refused or not needed): ads may be requested. */
+  canRequestAds: boolean;
+  /** The user must be offered a way back to the privacy options (where the form applies). */
+  privacyOptionsRequired: boolean;
+}
+
 export interface AdsService {
   initialize(): Promise<void>;
+  /** The consent known from earlier starts, without the network. */
+  getConsentInfo(): Promise<AdConsentInfo>;
+  /** Asks the consent service what this user needs now; offline it may never settle. */
+  requestConsentInfoUpdate(): Promise<AdConsentInfo>;
+  /** Shows the consent form where it is required and settles once it is closed (at once otherwise). */
+  loadAndShowConsentFormIfRequired(): Promise<AdConsentInfo>;
+  /** Shows the privacy options form again, for the user to change the choices. */
+  showPrivacyOptionsForm(): Promise<AdConsentInfo>;
   /**
    * A banner sized by `bannerSize(maxWidth)` that starts loading when mounted and draws nothing
    * until loaded; unmounting disposes of it. A new size is a new request.

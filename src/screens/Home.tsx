@@ -12,6 +12,7 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAdConsent } from '@/ads/adConsent';
 import { AdvertisementSlot } from '@/components/home/AdvertisementSlot';
 import type { FanButtonProps } from '@/components/home/ButtonFan';
 import { ButtonFan, FAN_CLEARANCE } from '@/components/home/ButtonFan';
@@ -102,6 +103,8 @@ export function Home() {
   const [menuOpen, setMenuOpen] = useState(false);
   const [fanOpen, setFanOpen] = useState(false);
   const banner = useBannerAd(settings.bannerAdUnit);
+  // Without settled consent no banner is requested, and the card shows as when a banner fails.
+  const adState = useAdConsent().canRequestAds ? banner.state : 'failed';
   const theme = useTheme();
   const buttons = useMemo(() => fanButtons(theme.colors.primary), [theme.colors.primary]);
 
@@ -213,13 +216,14 @@ export function Home() {
                 imageWidth={cards.publicidade.imageWidth}
                 title={cards.publicidade.title}
                 onPress={() => {
-                  if (banner.state !== 'loaded') openSupportPage();
+                  if (adState !== 'loaded') openSupportPage();
                 }}
               >
                 <AdvertisementSlot
                   unitId={settings.bannerAdUnit}
                   cardWidth={cardWidth}
                   {...banner}
+                  state={adState}
                 />
               </HomeCard>
               <View style={styles.gap} />

@@ -1,7 +1,6 @@
-import { Fragment } from 'react';
-
 import { Gap } from '@/components/info/Gap';
 import { InfoText } from '@/components/info/InfoText';
+import { Paragraphs } from '@/components/info/Paragraphs';
 import { SafeScrollView } from '@/components/SafeBody';
 import {
   aboutParagraphs,
@@ -12,16 +11,6 @@ import {
   quemSomosTitle,
 } from '@/content/quemSomos';
 
-/** Paragraphs of one section, each after a gap of 10. */
-function Paragraphs({ texts }: { texts: readonly string[] }) {
-  return texts.map((text) => (
-    <Fragment key={text}>
-      <Gap size={10} />
-      <InfoText size={20}>{text}</InfoText>
-    </Fragment>
-  ));
-}
-
 /** Who the association is: its presentation, its history and its founding. */
 export function QuemSomos() {
   return (
@@ -30,17 +19,17 @@ export function QuemSomos() {
       <InfoText size={20} bold align="center" header>
         {quemSomosTitle}
       </InfoText>
-      <Paragraphs texts={aboutParagraphs} />
+      <Paragraphs texts={aboutParagraphs} size={20} />
       <Gap size={15} />
       <InfoText size={20} bold header>
         {historyHeading}
       </InfoText>
-      <Paragraphs texts={historyParagraphs} />
+      <Paragraphs texts={historyParagraphs} size={20} />
       <Gap size={15} />
       <InfoText size={20} bold header>
         {foundingHeading}
       </InfoText>
-      <Paragraphs texts={foundingParagraphs} />
+      <Paragraphs texts={foundingParagraphs} size={20} />
     </SafeScrollView>
   );
 }

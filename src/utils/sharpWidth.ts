@@ -21,6 +21,6 @@ export function sharpWidth(source: ImageSourcePropType): number | undefined {
 /** A bundled image's own width: an asset id on a phone, `{ uri, width, height }` on the web. */
 function bundledWidth(source: ImageSourcePropType): number | undefined {
   if (typeof source === 'number') return Asset.fromModule(source).width ?? undefined;
-  if (source && !Array.isArray(source)) return source.width;
+  if (source && typeof source === 'object' && 'width' in source) return source.width;
   return undefined;
 }

@@ -34,12 +34,35 @@ const entries = [
   ['Dorvi', 'dorvi', 0xf6ff],
 ] as const;
 
-it('shows the heading, then the five entries as the only touch areas, in order', async () => {
+it('shows the heading, then the five entries and the privacy policy as the only touch areas, in order', async () => {
   await openMenu();
   expect(screen.getByRole('header', { name: 'Institucional' })).toBeTruthy();
-  expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
-    entries.map(([label]) => label),
+  expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+    ...entries.map(([label]) => label),
+    'Política de Privacidade',
+  ]);
+});
+
+it.each([
+  ['Política de Privacidade', 0xf3ed],
+  ['Privacidade e anúncios', 0xf641],
+])('"%s" shows its solid glyph', async (label, codePoint) => {
+  await renderApp({ consent: 'obtained' });
+  render(<MenuLateral />);
+  await settle();
+  const glyph = within(screen.getByRole('button', { name: label })).getByText(
+    String.fromCodePoint(codePoint),
   );
+  expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
+    fontFamily: 'FontAwesome6Free-Solid',
+  });
+});
+
+it('opens the privacy policy once, however often it is touched', async () => {
+  await openMenu();
+  await touch('Política de Privacidade');
+  await touch('Política de Privacidade');
+  expect(stack()).toEqual([home, { name: '/privacidade', title: 'Política de Privacidade' }]);
 });
 
 it.each(entries)('"%s" shows its solid glyph in black', async (label, _key, codePoint) => {

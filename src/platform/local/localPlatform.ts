@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import type { FirebaseCore, PageViewProps, PlatformServices, PushMessage } from '../types';
-import { type AdOutcome, LocalAds } from './LocalAds';
+import { type AdOutcome, LocalAds, type LocalConsentOptions } from './LocalAds';
 import { LocalDatabase } from './localDatabase';
 import { LocalLinks } from './localLinks';
 import { LocalMessaging, type LocalMessagingOptions } from './localMessaging';
@@ -11,7 +11,7 @@ import { LocalPageView } from './LocalPageView';
 import { LocalRemoteConfig } from './localRemoteConfig';
 import { seedDatabase, seedRemoteValues } from './seed';
 
-export interface LocalPlatformOptions {
+export interface LocalPlatformOptions extends LocalConsentOptions {
   /** Remote values active at start (default: the seed's, none). */
   activeRemoteValues?: Record<string, string>;
   /** Database content at start (default: the seed). */
@@ -61,7 +61,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
       apnsToken: options.apnsToken,
     }),
     database: new LocalDatabase(options.database === undefined ? seedDatabase : options.database),
-    ads: new LocalAds(options.ads ?? 'failed', options.adDelayMs),
+    ads: new LocalAds(options.ads ?? 'failed', options.adDelayMs, options),
     notifications: new LocalNotifications(
       options.launchNotificationPayload === undefined
         ? null

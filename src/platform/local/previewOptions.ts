@@ -21,5 +21,12 @@ export function previewOptions(search: string): LocalPlatformOptions {
   const ads = query.get('ads');
   if (ads === 'loaded' || ads === 'failed') options.ads = ads;
   if (query.get('network') === 'offline') options.network = 'offline';
+  const consent = query.get('consent');
+  if (consent === 'required' || consent === 'obtained' || consent === 'notRequired') {
+    options.consent = consent;
+  }
+  const consentUpdate = query.get('consentUpdate');
+  if (consentUpdate === 'hang' || consentUpdate === 'fail') options.consentUpdate = consentUpdate;
+  if (query.get('consentForm') === 'fail') options.formFails = true;
   return options;
 }

@@ -1,12 +1,15 @@
 import { Platform, View } from 'react-native';
 import mobileAds, {
+  AdsConsent,
+  type AdsConsentInfo,
+  AdsConsentPrivacyOptionsRequirementStatus,
   BannerAd,
   BannerAdSize,
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
 import { bannerSize } from '../bannerSize';
-import type { AdsService, BannerProps } from '../types';
+import type { AdConsentInfo, AdsService, BannerProps } from '../types';
 
 /**
  * The app never asks iOS for tracking consent, so its iPhone ads are not personalised: nothing
@@ -39,11 +42,35 @@ function NativeBanner({ unitId, maxWidth, onLoaded, onFailedToLoad }: BannerProp
   );
 }
 
+function consentInfo(info: AdsConsentInfo): AdConsentInfo {
+  return {
+    canRequestAds: info.canRequestAds,
+    privacyOptionsRequired:
+      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  };
+}
+
 export class NativeAds implements AdsService {
   readonly Banner = NativeBanner;
 
   async initialize(): Promise<void> {
     // The adapters' status is of no use to the app.
     await mobileAds().initialize();
+  }
+
+  async getConsentInfo(): Promise<AdConsentInfo> {
+    return consentInfo(await AdsConsent.getConsentInfo());
+  }
+
+  async requestConsentInfoUpdate(): Promise<AdConsentInfo> {
+    return consentInfo(await AdsConsent.requestInfoUpdate());
+  }
+
+  async loadAndShowConsentFormIfRequired(): Promise<AdConsentInfo> {
+    return consentInfo(await AdsConsent.loadAndShowConsentFormIfRequired());
+  }
+
+  async showPrivacyOptionsForm(): Promise<AdConsentInfo> {
+    return consentInfo(await AdsConsent.showPrivacyOptionsForm());
   }
 }

@@ -1,4 +1,4 @@
-import { adsNative } from './libraryNatives';
+import { adsNative, consentAnswer, consentNative } from './libraryNatives';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -94,5 +94,46 @@ describe('native ads', () => {
     }
     expect(onLoaded).not.toHaveBeenCalled();
     expect(onFailedToLoad).not.toHaveBeenCalled();
+  });
+});
+
+describe('native ad consent', () => {
+  const ads = new NativeAds();
+
+  it('asks the consent SDK for an update without debug or age options', async () => {
+    await expect(ads.requestConsentInfoUpdate()).resolves.toEqual({
+      canRequestAds: false,
+      privacyOptionsRequired: true,
+    });
+    expect(consentNative.requestInfoUpdate.mock.calls).toEqual([[{}]]);
+  });
+
+  it.each([
+    ['NOT_REQUIRED', true, 'NOT_REQUIRED', { canRequestAds: true, privacyOptionsRequired: false }],
+    ['OBTAINED', true, 'REQUIRED', { canRequestAds: true, privacyOptionsRequired: true }],
+    ['REQUIRED', false, 'REQUIRED', { canRequestAds: false, privacyOptionsRequired: true }],
+    ['UNKNOWN', false, 'UNKNOWN', { canRequestAds: false, privacyOptionsRequired: false }],
+  ])('reads %s, canRequestAds %s, privacy options %s', async (status, can, options, expected) => {
+    consentNative.getConsentInfo.mockResolvedValueOnce(consentAnswer(status, can, options));
+    await expect(ads.getConsentInfo()).resolves.toEqual(expected);
+  });
+
+  it('shows the forms through the SDK and reads the consent they leave', async () => {
+    await expect(ads.loadAndShowConsentFormIfRequired()).resolves.toEqual({
+      canRequestAds: true,
+      privacyOptionsRequired: true,
+    });
+    await expect(ads.showPrivacyOptionsForm()).resolves.toEqual({
+      canRequestAds: true,
+      privacyOptionsRequired: true,
+    });
+    expect(consentNative.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(1);
+    expect(consentNative.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+  });
+
+  it("passes on the SDK's refusal", async () => {
+    const refusal = Object.assign(new Error('Form unavailable.'), { code: 'consent-form-error' });
+    consentNative.loadAndShowConsentFormIfRequired.mockRejectedValueOnce(refusal);
+    await expect(ads.loadAndShowConsentFormIfRequired()).rejects.toBe(refusal);
   });
 });

@@ -25,9 +25,25 @@ NativeModules.RNAppModule = {
   eventsRemoveListener: jest.fn(),
   eventsNotifyReady: jest.fn(),
 };
+/** The consent SDK's answer as the library's native side builds it. */
+export const consentAnswer = (
+  status: string,
+  canRequestAds: boolean,
+  privacyOptionsRequirementStatus: string,
+) => ({ status, canRequestAds, privacyOptionsRequirementStatus, isConsentFormAvailable: true });
+export const consentNative = {
+  requestInfoUpdate: jest.fn(async (_options: object) =>
+    consentAnswer('REQUIRED', false, 'REQUIRED'),
+  ),
+  loadAndShowConsentFormIfRequired: jest.fn(async () =>
+    consentAnswer('OBTAINED', true, 'REQUIRED'),
+  ),
+  showPrivacyOptionsForm: jest.fn(async () => consentAnswer('OBTAINED', true, 'REQUIRED')),
+  getConsentInfo: jest.fn(async () => consentAnswer('NOT_REQUIRED', true, 'NOT_REQUIRED')),
+};
+NativeModules.RNGoogleMobileAdsConsentModule = consentNative;
 for (const name of [
   'RNGoogleMobileAdsAppOpenModule',
-  'RNGoogleMobileAdsConsentModule',
   'RNGoogleMobileAdsIconAdModule',
   'RNGoogleMobileAdsInterstitialModule',
   'RNGoogleMobileAdsNativeModule',

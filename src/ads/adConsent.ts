@@ -1,0 +1,80 @@
+import { useState, useSyncExternalStore } from 'react';
+
+import { platform } from '@/platform/platform';
+import type { AdConsentInfo, AdsService } from '@/platform/types';
+import { debugLog, errorText } from '@/utils/debugLog';
+
+/** Until the SDK has said anything, no ad is requested and there are no options to reopen. */
+const UNKNOWN: AdConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
+
+/** The ad consent of one ads service, as the start job and the privacy options leave it. */
+class AdConsent {
+  private info = UNKNOWN;
+  private changes = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly ads: AdsService) {}
+
+  readonly current = (): AdConsentInfo => this.info;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private publish(info: AdConsentInfo): void {
+    this.changes += 1;
+    this.info = info;
+    for (const listener of this.listeners) listener();
+  }
+
+  /**
+   * At every start: the consent of earlier starts serves at once, then the update asks what the
+   * user needs now and the form shows where it is required. Nothing waits on either; when they
+   * fail, the SDK's last known consent stays in force.
+   */
+  async gather(): Promise<void> {
+    const before = this.changes;
+    this.ads.getConsentInfo().then(
+      (info) => {
+        if (this.changes === before) this.publish(info);
+      },
+      (error) => debugLog(`Ad consent: reading the last consent failed: ${errorText(error)}`),
+    );
+    try {
+      this.publish(await this.ads.requestConsentInfoUpdate());
+      this.publish(await this.ads.loadAndShowConsentFormIfRequired());
+    } catch (error) {
+      debugLog(`Ad consent: ${errorText(error)}`);
+      this.publish(await this.ads.getConsentInfo());
+    }
+  }
+
+  /** Reopens the privacy options for the user to change the ad choices. */
+  async showPrivacyOptions(): Promise<void> {
+    try {
+      this.publish(await this.ads.showPrivacyOptionsForm());
+    } catch (error) {
+      debugLog(`Ad consent: the privacy options did not open: ${errorText(error)}`);
+    }
+  }
+}
+
+const byService = new WeakMap<AdsService, AdConsent>();
+
+/** The ad consent of this run's ads service. */
+export function adConsent(): AdConsent {
+  const { ads } = platform();
+  let consent = byService.get(ads);
+  if (!consent) {
+    consent = new AdConsent(ads);
+    byService.set(ads, consent);
+  }
+  return consent;
+}
+
+/** The ad consent now; the component draws again when it changes. */
+export function useAdConsent(): AdConsentInfo {
+  const [consent] = useState(adConsent);
+  return useSyncExternalStore(consent.subscribe, consent.current);
+}
