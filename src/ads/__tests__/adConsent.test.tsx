@@ -38,7 +38,7 @@ describe('at start', () => {
     };
     record(local.remoteConfig, 'setConfigSettings');
     record(local.remoteConfig, 'setDefaults');
-    record(local.messaging, 'subscribeToTopic');
+    record(local.messaging, 'hasApnsToken');
     record(local.ads, 'getConsentInfo');
     record(local.ads, 'requestConsentInfoUpdate');
     setPlatform(local);
@@ -47,7 +47,7 @@ describe('at start', () => {
     expect(calls).toEqual([
       'setConfigSettings',
       'setDefaults',
-      'subscribeToTopic',
+      'hasApnsToken',
       'getConsentInfo',
       'requestConsentInfoUpdate',
     ]);
