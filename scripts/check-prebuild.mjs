@@ -346,10 +346,17 @@ function checkIos(scratch) {
       `applinks:${SITE_HOST}`,
     ),
   );
+  // Under the scene life cycle a link reaches React Native's Linking only through the scene
+  // delegate: Expo's base class hands opened URLs and universal links to RCTLinkingManager.
+  const sceneDelegate = readFileSync(join(target, 'SceneDelegate.swift'), 'utf8');
+  const scenes = info.UIApplicationSceneManifest?.UISceneConfigurations ?? {};
   list.check(
-    'AppDelegate hands opened URLs and universal links to RCTLinkingManager',
-    /RCTLinkingManager\.application\([^)]*open: url/.test(appDelegate) &&
-      /RCTLinkingManager\.application\([^)]*continue: userActivity/.test(appDelegate),
+    "links reach Linking: the app's scene delegate is Expo's, which hands them to RCTLinkingManager",
+    /class SceneDelegate: ExpoAppSceneDelegate\b/.test(sceneDelegate) &&
+      !/func scene\(/.test(sceneDelegate) &&
+      (scenes.UIWindowSceneSessionRoleApplication ?? []).some((scene) =>
+        String(scene.UISceneDelegateClassName).endsWith('.SceneDelegate'),
+      ),
   );
   const manifestPath = join(target, 'PrivacyInfo.xcprivacy');
   const manifest = existsSync(manifestPath) ? plist.parse(readFileSync(manifestPath, 'utf8')) : {};
