@@ -1,8 +1,8 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useState } from 'react';
 import { Image, type ImageStyle, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SolidIcon } from '@/components/Icons';
 import { ListEntry, PressableEntry } from '@/components/ListEntry';
 import { readRemoteLink } from '@/config/remoteLinks';
 import {
@@ -52,7 +52,7 @@ export function MenuLateral() {
             key={entry.label}
             accessibilityLabel={entry.label}
             onPress={() => open(entry)}
-            leading={<FontAwesome6 name={entry.icon} solid size={24} color={colors.black} />}
+            leading={<SolidIcon name={entry.icon} size={24} color={colors.black} />}
             title={entry.label}
             titleStyle={styles.black}
           />
