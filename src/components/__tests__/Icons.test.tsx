@@ -37,20 +37,26 @@ function missing(glyphs: string[]): string[] {
   });
 }
 
-it('draws every icon of every screen, the side menu and the open fan from the shipped fonts', async () => {
+it('draws every icon of every screen, the side menu and the fan from the shipped fonts, which hold no other', async () => {
   await renderApp();
-  fireEvent.press(screen.getByRole('button', { name: 'Abrir os contatos da ZANO' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Abrir o menu' }));
   const drawn = new Set(drawnGlyphs());
+  const note = () => drawnGlyphs().forEach((glyph) => drawn.add(glyph));
+  fireEvent.press(screen.getByRole('button', { name: 'Abrir os contatos da ZANO' }));
+  note();
+  fireEvent.press(screen.getByRole('button', { name: 'Abrir o menu' }));
+  await settle();
+  note();
   for (const { name } of routes) {
     act(() => openRouteByName(name));
     await settle();
-    for (const glyph of drawnGlyphs()) drawn.add(glyph);
+    note();
   }
 
   expect(missing([...drawn])).toEqual([]);
-  // Home's menu, close and globe, the three contact brands, the menu's three solid glyphs.
-  expect(drawn.size).toBe(9);
+  const shippedGlyphs = [...shipped].flatMap(([family, codePoints]) =>
+    [...codePoints].map((code) => `${family} U+${code.toString(16).toUpperCase()}`),
+  );
+  expect([...drawn].sort()).toEqual(shippedGlyphs.sort());
 });
 
 it('finds an icon whose name the shipped set lacks', async () => {
