@@ -48,6 +48,12 @@ module.exports = defineConfig([
         {
           patterns: [
             { group: nativeSdks, message: 'Native SDKs are used only inside src/platform/.' },
+            {
+              regex: '^@expo/vector-icons(?!/createIconSet$)',
+              message:
+                'The full icon fonts stay out of the app: draw icons with @/components/Icons ' +
+                '(add the name to assets/fonts/icons.json, then `npm run icons`).',
+            },
           ],
         },
       ],

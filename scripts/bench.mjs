@@ -1,4 +1,4 @@
-// Bench: bundle sizes, Home's first paint in headless Chromium against a minimal Expo web app
+// Bench: the Android download's payload against its goal, bundle sizes, Home's first paint in headless Chromium against a minimal Expo web app
 // with the same navigation (bench/minimal), then the Jest benchmarks in bench/*.bench.tsx.
 //   node scripts/bench.mjs [--rebuild] [--loads=N]
 // --rebuild exports the builds again; otherwise a missing build is exported first.
@@ -17,6 +17,10 @@ const rebuild = args.includes('--rebuild');
 const loads = Number(args.find((arg) => arg.startsWith('--loads='))?.split('=')[1]) || 11;
 // The first paint of the app may take at most this many times that of the minimal app.
 const maxPaintRatio = 1.3;
+// What the app adds to an Android download, in bytes: bundle, fonts and images, and the fonts.
+const maxPayload = 4.5e6;
+const maxFonts = 100e3;
+const fontExtensions = new Set(['ttf', 'otf', 'woff', 'woff2']);
 
 function filesUnder(dir, suffix) {
   if (!existsSync(dir)) return [];
@@ -44,6 +48,35 @@ async function ensureBuild(platform, outDir, suffix, projectDir = root) {
 
 function kib(bytes) {
   return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+function mb(bytes) {
+  return `${(bytes / 1e6).toFixed(2)} MB`;
+}
+
+function goalText(bytes, goal, goalText) {
+  return bytes <= goal ? `(within ${goalText})` : `(over ${goalText})`;
+}
+
+/** The Android export's payload lines: its bundle, fonts and images, with the goals. */
+function payloadLines(outDir, bundles) {
+  const { assets } = JSON.parse(readFileSync(join(root, outDir, 'metadata.json'), 'utf8'))
+    .fileMetadata.android;
+  const size = (path) => statSync(join(root, outDir, path)).size;
+  const bundle = bundles.reduce((sum, path) => sum + statSync(path).size, 0);
+  const fonts = assets.filter((asset) => fontExtensions.has(asset.ext));
+  const images = assets.filter((asset) => !fontExtensions.has(asset.ext));
+  const fontBytes = fonts.reduce((sum, asset) => sum + size(asset.path), 0);
+  const imageBytes = images.reduce((sum, asset) => sum + size(asset.path), 0);
+  const total = bundle + fontBytes + imageBytes;
+  const exts = (list) => [...new Set(list.map((asset) => asset.ext))].sort().join(', ');
+  return [
+    `  Android payload: ${mb(total)} (${total} bytes) ${goalText(total, maxPayload, mb(maxPayload))}`,
+    `    Hermes bundle: ${mb(bundle)} (${bundle} bytes)`,
+    `    fonts: ${kib(fontBytes)} (${fontBytes} bytes; ${fonts.length} files: ${exts(fonts)}) ` +
+      goalText(fontBytes, maxFonts, `${maxFonts / 1e3} KB`),
+    `    images: ${mb(imageBytes)} (${imageBytes} bytes; ${images.length} files: ${exts(images)})`,
+  ];
 }
 
 function sizeLine(label, files) {
@@ -171,6 +204,7 @@ const { minimal, app, ready } = await measureFirstPaint();
 const ratio = median(app) / median(minimal);
 
 console.log('\nBench' + (rebuild ? '' : ' (existing builds reused; --rebuild exports them again)'));
+for (const line of payloadLines('dist-android', android)) console.log(line);
 console.log(sizeLine('  Android Hermes bundle', android));
 const webParts = splitByPage('dist-web', web);
 console.log(sizeLine('  Web bundles loaded with the page', webParts.page));

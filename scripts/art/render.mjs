@@ -1,19 +1,22 @@
-// Renders the artwork in scripts/art/svg/ to PNGs in assets/images/ with the system's Chromium.
-// Usage: node scripts/art/render.mjs [name ...]   (no names: every SVG)
+// Renders the artwork in scripts/art/svg/ into assets/images/ with the system's Chromium: the
+// in-app images as WebP at 1x, 2x and 3x of their SVG size (the size the screens draw them at),
+// the app icons, splash and notification icon as PNG, as the native builds want them.
+// Usage: npm run art [-- name ...]   (no names: every SVG)
 import { existsSync } from 'node:fs';
-import { mkdir, readdir, readFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+import sharp from 'sharp';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const svgDir = join(here, 'svg');
 const outDir = join(here, '..', '..', 'assets', 'images');
 
-// App icons and the splash are rendered once at their own size; in-app images at 1x, 2x and 3x.
+// App icons and the splash are rendered once at their own size, as PNG.
 const singleScale = new Set(['icon', 'adaptive-icon', 'splash']);
-// Android resources drawn from a size in dp, one file per screen density: name-<density>.png.
+// Android resources drawn from a size in dp, one PNG per screen density: name-<density>.png.
 const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 const perDensity = new Set(['notification-icon']);
 // Full-bleed pictures keep their own background; everything else is cut out on transparency.
@@ -28,6 +31,18 @@ function findChromium() {
     }
   }
   throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
+}
+
+/**
+ * The smaller of lossless and near-lossless WebP. Near-lossless moves a pixel's channels by a
+ * few levels at most, which no eye sees in this flat artwork; lossy WebP blurs its edges.
+ */
+async function smallestWebp(png) {
+  const candidates = await Promise.all([
+    sharp(png).webp({ lossless: true, effort: 6 }).toBuffer(),
+    sharp(png).webp({ nearLossless: true, quality: 60, effort: 6 }).toBuffer(),
+  ]);
+  return candidates.reduce((best, next) => (next.length < best.length ? next : best));
 }
 
 function svgSize(svg, name) {
@@ -57,12 +72,14 @@ async function main() {
         for (const [density, scale] of Object.entries(densities)) {
           renders.push({ name, scale, file: `${name}-${density}.png` });
         }
+      } else if (singleScale.has(name)) {
+        renders.push({ name, scale: 1, file: `${name}.png` });
       } else {
-        for (const scale of singleScale.has(name) ? [1] : [1, 2, 3]) {
+        for (const scale of [1, 2, 3]) {
           renders.push({
             name,
             scale,
-            file: scale === 1 ? `${name}.png` : `${name}@${scale}x.png`,
+            file: scale === 1 ? `${name}.webp` : `${name}@${scale}x.webp`,
           });
         }
       }
@@ -77,12 +94,13 @@ async function main() {
         await page.setContent(
           `<!doctype html><html><style>body{margin:0;background:transparent}svg{display:block}</style><body>${svg}</body></html>`,
         );
-        await page.screenshot({
-          path: join(outDir, file),
+        const png = await page.screenshot({
           clip: { x: 0, y: 0, width, height },
           omitBackground: !opaque(name),
         });
-        console.log(`${file}  ${width * scale}x${height * scale}`);
+        const image = file.endsWith('.webp') ? await smallestWebp(png) : png;
+        await writeFile(join(outDir, file), image);
+        console.log(`${file}  ${width * scale}x${height * scale}  ${image.length} bytes`);
       }
       await context.close();
     }

@@ -1,9 +1,9 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useState } from 'react';
 import { Image, type ImageStyle, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { adConsent, useAdConsent } from '@/ads/adConsent';
+import { SolidIcon } from '@/components/Icons';
 import { ListEntry, PressableEntry } from '@/components/ListEntry';
 import { readRemoteLink } from '@/config/remoteLinks';
 import {
@@ -78,7 +78,7 @@ function MenuItem({ entry, onPress }: { entry: Omit<MenuEntry, 'key'>; onPress()
     <PressableEntry
       accessibilityLabel={entry.label}
       onPress={onPress}
-      leading={<FontAwesome6 name={entry.icon} solid size={24} color={colors.black} />}
+      leading={<SolidIcon name={entry.icon} size={24} color={colors.black} />}
       title={entry.label}
       titleStyle={styles.black}
     />

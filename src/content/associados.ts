@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { RouteName } from '@/navigation/routeNames';
 
-export const associadosLogo: ImageSourcePropType = require('../../assets/images/associados.png');
+export const associadosLogo: ImageSourcePropType = require('../../assets/images/associados.webp');
 
 /** A web page under a fixed title, its address read from a remote link key at touch. */
 type MemberTarget = { pageTitle: string; key: string } | { route: RouteName };
@@ -18,7 +18,7 @@ export interface MemberEntry {
 /** The members' entries, from the top. */
 export const memberEntries: readonly MemberEntry[] = [
   {
-    image: require('../../assets/images/partnership.png'),
+    image: require('../../assets/images/partnership.webp'),
     title: 'Associar-se',
     subtitle:
       'Junte-se à nossa Comunidade Odontológica: Associe-se e Faça Parte da Excelência em ' +
@@ -27,21 +27,21 @@ export const memberEntries: readonly MemberEntry[] = [
     target: { pageTitle: 'Associar-se', key: 'associar_se' },
   },
   {
-    image: require('../../assets/images/beneficios.png'),
+    image: require('../../assets/images/beneficios.webp'),
     title: 'Benefícios',
     subtitle: 'Benefícios e vantagens em ser associado da ZANO!',
     panelHeight: 100,
     target: { route: '/beneficios' },
   },
   {
-    image: require('../../assets/images/convenios.png'),
+    image: require('../../assets/images/convenios.webp'),
     title: 'Convênios',
     subtitle: 'Conheça nossos parceiros que fazem parte do time ZANO!',
     panelHeight: 100,
     target: { pageTitle: 'Convênios', key: 'convenios' },
   },
   {
-    image: require('../../assets/images/editar.png'),
+    image: require('../../assets/images/editar.webp'),
     title: 'Atualizar dados',
     subtitle: 'Atualize suas informações com facilidade: Mantenha seu Cadastro Sempre Atualizado!',
     panelHeight: 100,

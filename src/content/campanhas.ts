@@ -12,12 +12,12 @@ interface CampaignPoster {
 
 /** One card per poster, in this order. */
 export const campaignPosters: readonly CampaignPoster[] = [
-  { image: require('../../assets/images/SCD_1.png'), label: 'Saúde do CD' },
-  { image: require('../../assets/images/SCD_2.png'), label: 'Postura no atendimento' },
-  { image: require('../../assets/images/SCD_3.png'), label: 'Pausas e alongamento' },
-  { image: require('../../assets/images/SCD_4.png'), label: 'Ergonomia do consultório' },
-  { image: require('../../assets/images/SCD_5.png'), label: 'Proteção auditiva' },
-  { image: require('../../assets/images/SCD_6.png'), label: 'Biossegurança' },
-  { image: require('../../assets/images/SCD_7.png'), label: 'Saúde mental' },
-  { image: require('../../assets/images/SCD_8.png'), label: 'Procure ajuda' },
+  { image: require('../../assets/images/SCD_1.webp'), label: 'Saúde do CD' },
+  { image: require('../../assets/images/SCD_2.webp'), label: 'Postura no atendimento' },
+  { image: require('../../assets/images/SCD_3.webp'), label: 'Pausas e alongamento' },
+  { image: require('../../assets/images/SCD_4.webp'), label: 'Ergonomia do consultório' },
+  { image: require('../../assets/images/SCD_5.webp'), label: 'Proteção auditiva' },
+  { image: require('../../assets/images/SCD_6.webp'), label: 'Biossegurança' },
+  { image: require('../../assets/images/SCD_7.webp'), label: 'Saúde mental' },
+  { image: require('../../assets/images/SCD_8.webp'), label: 'Procure ajuda' },
 ];

@@ -27,21 +27,21 @@ export const courseCategories = {
   especializacao: {
     title: 'Especialização',
     description: 'A especialização é crucial para aprimorar a expertise em um campo.',
-    image: require('../../assets/images/especializacao.png'),
+    image: require('../../assets/images/especializacao.webp'),
     sizedDescription: false,
     atTop: true,
   },
   atualizacao: {
     title: 'Atualização',
     description: 'Cursos atualizados para atender demandas do mercado de trabalho.',
-    image: require('../../assets/images/atualizacao.png'),
+    image: require('../../assets/images/atualizacao.webp'),
     sizedDescription: true,
     atTop: false,
   },
   capacitacao: {
     title: 'Capacitação',
     description: 'Apresentamos cursos para impulsionar seu crescimento profissional.',
-    image: require('../../assets/images/capacitacao.png'),
+    image: require('../../assets/images/capacitacao.webp'),
     sizedDescription: false,
     atTop: false,
   },
@@ -49,7 +49,7 @@ export const courseCategories = {
     title: 'Habilitação',
     description: 'Desenvolver habilidades é a chave para o sucesso.',
     // The skills picture, not one named after the category.
-    image: require('../../assets/images/habilidades.png'),
+    image: require('../../assets/images/habilidades.webp'),
     sizedDescription: true,
     atTop: false,
   },

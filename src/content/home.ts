@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 /** The congress's full name, as the association writes it. */
 const congressName = 'Encontro Internacional de Odontologia';
 
-export const logoImage: ImageSourcePropType = require('../../assets/images/zano_logo.png');
+export const logoImage: ImageSourcePropType = require('../../assets/images/zano_logo.webp');
 
 export interface CardContent {
   image: ImageSourcePropType;
@@ -15,19 +15,19 @@ export interface CardContent {
 
 export const cards = {
   associados: {
-    image: require('../../assets/images/associados.png'),
+    image: require('../../assets/images/associados.webp'),
     imageWidth: 100,
     description:
       'Descubra os benefícios de se tornar um Associado e faça parte da nossa comunidade exclusiva!',
     title: 'Associados',
   },
   publicidade: {
-    image: require('../../assets/images/branto_ad.png'),
+    image: require('../../assets/images/branto_ad.webp'),
     imageWidth: 200,
     title: 'PUBLICIDADE BRANTO',
   },
   talmo: {
-    image: require('../../assets/images/talmo_logo.png'),
+    image: require('../../assets/images/talmo_logo.webp'),
     imageWidth: 80,
     description:
       `O TALMO – ${congressName} é um dos maiores encontros científicos e educacionais ` +
@@ -35,7 +35,7 @@ export const cards = {
     title: 'TALMO',
   },
   cursos: {
-    image: require('../../assets/images/cursos.png'),
+    image: require('../../assets/images/cursos.webp'),
     imageWidth: 70,
     description:
       'Amplie seus conhecimentos odontológicos com nossos cursos online especializados. ' +
@@ -43,13 +43,13 @@ export const cards = {
     title: 'Cursos UniZANO',
   },
   campanhas: {
-    image: require('../../assets/images/campanha.png'),
+    image: require('../../assets/images/campanha.webp'),
     imageWidth: 80,
     description: 'Acesse aqui a cartilha saúde do CD. Precisamos falar sobre isso!',
     title: 'Campanhas',
   },
   classificados: {
-    image: require('../../assets/images/galeria.png'),
+    image: require('../../assets/images/galeria.webp'),
     imageWidth: 70,
     description: 'Explore nossa galeria de fotos e mergulhe no fascinante universo da odontologia!',
     title: 'Classificados - Anúncios',

@@ -7,11 +7,11 @@ export interface MenuLogo {
 }
 
 export const menuUniZanoLogo: MenuLogo = {
-  image: require('../../assets/images/uni_zano_logo.png'),
+  image: require('../../assets/images/uni_zano_logo.webp'),
   label: 'UniZANO',
 };
 export const menuZanoLogo: MenuLogo = {
-  image: require('../../assets/images/zano_logo.png'),
+  image: require('../../assets/images/zano_logo.webp'),
   label: 'ZANO',
 };
 

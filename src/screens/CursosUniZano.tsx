@@ -50,8 +50,8 @@ export function CursosUniZano() {
             }
           />
         ))}
-        <FixedEntry entry={gratuitos} image={require('../../assets/images/gratuitos.png')} />
-        <FixedEntry entry={casosClinicos} image={require('../../assets/images/clinicos.png')} />
+        <FixedEntry entry={gratuitos} image={require('../../assets/images/gratuitos.webp')} />
+        <FixedEntry entry={casosClinicos} image={require('../../assets/images/clinicos.webp')} />
       </View>
     </ScrollView>
   );

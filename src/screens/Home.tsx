@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useFocusEffect, useTheme } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
@@ -19,6 +18,7 @@ import { ButtonFan, FAN_CLEARANCE } from '@/components/home/ButtonFan';
 import { CollapsingHeader, EXPANDED_HEIGHT } from '@/components/home/CollapsingHeader';
 import { HomeCard } from '@/components/home/HomeCard';
 import { useBannerAd } from '@/components/home/useBannerAd';
+import { BrandIcon } from '@/components/Icons';
 import { MenuLateral } from '@/components/MenuLateral';
 import { readRemoteLink } from '@/config/remoteLinks';
 import { settings } from '@/config/settings';
@@ -63,20 +63,20 @@ function fanButtons(defaultFill: string): readonly FanButtonProps[] {
   return [
     {
       label: labels.instagram,
-      icon: <FontAwesome6 name="instagram" brand size={24} color={colors.white} />,
+      icon: <BrandIcon name="instagram" size={24} color={colors.white} />,
       fill: colors.instagram,
       elevation: 4,
       onPress: () => void openOutside(settings.instagramUrl),
     },
     {
       label: labels.facebook,
-      icon: <FontAwesome6 name="facebook" brand size={24} color={colors.white} />,
+      icon: <BrandIcon name="facebook" size={24} color={colors.white} />,
       fill: defaultFill,
       onPress: () => void openOutside(`${settings.facebookUrl}?locale=pt_BR`),
     },
     {
       label: labels.whatsapp,
-      icon: <FontAwesome6 name="whatsapp" brand size={24} color={colors.white} />,
+      icon: <BrandIcon name="whatsapp" size={24} color={colors.white} />,
       fill: colors.whatsapp,
       onPress: () =>
         void openOutside(

@@ -70,7 +70,7 @@ it.each(entries)('"%s" shows its solid glyph in black', async (label, _key, code
   const entry = screen.getByRole('button', { name: label });
   const glyph = within(entry).getByText(String.fromCodePoint(codePoint));
   expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
-    fontFamily: 'FontAwesome6Free-Solid',
+    fontFamily: 'fa6-solid',
     color: '#000000',
   });
   expect(StyleSheet.flatten(within(entry).getByText(label).props.style)).toMatchObject({

@@ -1,5 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
@@ -11,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MaterialIcon, SolidIcon } from '@/components/Icons';
 import { colors } from '@/theme/colors';
 
 export const FAN_ANGLE = 90;
@@ -111,7 +110,7 @@ export function ButtonFan({
           hitSlop={(TOUCH_SIZE - CLOSE_SIZE) / 2}
           style={[styles.round, styles.close, elevationStyle(6)]}
         >
-          <MaterialIcons name="close" size={24} color={colors.fanCloseIcon} />
+          <MaterialIcon name="close" size={24} color={colors.fanCloseIcon} />
         </Pressable>
       </View>
       <Animated.View
@@ -126,7 +125,7 @@ export function ButtonFan({
           onPress={() => onOpenChange(true)}
           style={[styles.round, styles.main, elevationStyle(6)]}
         >
-          <FontAwesome6 name="globe" solid size={24} color={colors.fanOpenIcon} />
+          <SolidIcon name="globe" size={24} color={colors.fanOpenIcon} />
         </Pressable>
       </Animated.View>
     </View>

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
 
+import { MaterialIcon } from '@/components/Icons';
 import { colors } from '@/theme/colors';
 
 export const EXPANDED_HEIGHT = 200;
@@ -106,7 +106,7 @@ export function CollapsingHeader({
           hitSlop={4}
           style={({ pressed }) => [styles.menuButton, pressed && styles.pressed]}
         >
-          <MaterialIcons name="menu" size={24} color={colors.black} />
+          <MaterialIcon name="menu" size={24} color={colors.black} />
         </Pressable>
       </Animated.View>
     </Animated.View>

@@ -18,14 +18,14 @@ import { QuemSomos } from '@/screens/QuemSomos';
 import { colors } from '@/theme/colors';
 
 // Under jest-expo every image module is the same number; name each campaign image instead.
-jest.mock('../../../assets/images/SCD_1.png', () => ({ testUri: 'SCD_1.png' }));
-jest.mock('../../../assets/images/SCD_2.png', () => ({ testUri: 'SCD_2.png' }));
-jest.mock('../../../assets/images/SCD_3.png', () => ({ testUri: 'SCD_3.png' }));
-jest.mock('../../../assets/images/SCD_4.png', () => ({ testUri: 'SCD_4.png' }));
-jest.mock('../../../assets/images/SCD_5.png', () => ({ testUri: 'SCD_5.png' }));
-jest.mock('../../../assets/images/SCD_6.png', () => ({ testUri: 'SCD_6.png' }));
-jest.mock('../../../assets/images/SCD_7.png', () => ({ testUri: 'SCD_7.png' }));
-jest.mock('../../../assets/images/SCD_8.png', () => ({ testUri: 'SCD_8.png' }));
+jest.mock('../../../assets/images/SCD_1.webp', () => ({ testUri: 'SCD_1.webp' }));
+jest.mock('../../../assets/images/SCD_2.webp', () => ({ testUri: 'SCD_2.webp' }));
+jest.mock('../../../assets/images/SCD_3.webp', () => ({ testUri: 'SCD_3.webp' }));
+jest.mock('../../../assets/images/SCD_4.webp', () => ({ testUri: 'SCD_4.webp' }));
+jest.mock('../../../assets/images/SCD_5.webp', () => ({ testUri: 'SCD_5.webp' }));
+jest.mock('../../../assets/images/SCD_6.webp', () => ({ testUri: 'SCD_6.webp' }));
+jest.mock('../../../assets/images/SCD_7.webp', () => ({ testUri: 'SCD_7.webp' }));
+jest.mock('../../../assets/images/SCD_8.webp', () => ({ testUri: 'SCD_8.webp' }));
 
 /**
  * The screen's elements from the top, as shown: a text exactly as rendered (no trimming),
@@ -154,7 +154,7 @@ const screens: [name: ScreenName, expected: unknown[]][] = [
       'gap 5',
       'A odontologia é uma das profissões mais expostas a riscos ocupacionais, sendo que CDs tem grandes chances de afastamento do trabalho por incapacidade, tanto temporária como permanente.',
       'gap 10',
-      ...Array.from({ length: 8 }, (_, i) => `image SCD_${i + 1}.png`),
+      ...Array.from({ length: 8 }, (_, i) => `image SCD_${i + 1}.webp`),
     ],
   ],
   [
