@@ -2,19 +2,19 @@
 // Sends a push message to the app's topic through the Firebase Admin SDK, or prints it.
 // Exit codes: 0 sent or printed, 1 sending failed, 2 a mistake in the command line.
 import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { isAbsolute, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-
-import { importLeaf } from './leafModule.mjs';
 
 const TOPIC = 'sandbox';
 const PLACEHOLDER_FEATURE = 'Selecionar uma funcionalidade do app';
 const SEND_TIME_LIMIT_MS = 30_000;
 const PROJECT_DIR = fileURLToPath(new URL('..', import.meta.url));
 
-const { routes } = await importLeaf('src/navigation/routeNames.ts');
-const { isWebAddress } = await importLeaf('src/utils/uri.ts');
+const { loadAppModule } = createRequire(import.meta.url)('./appModule.cjs');
+const { routes } = loadAppModule('src/navigation/routeNames.ts');
+const { isWebAddress } = loadAppModule('src/utils/uri.ts');
 
 const USAGE = `Uso: npm run push -- [opções] <tipo> ...
 

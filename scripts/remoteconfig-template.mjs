@@ -2,9 +2,8 @@
 // Writes remoteconfig.template.json, the Remote Config template that `firebase deploy --only
 // remoteconfig` publishes, from the app's remote link table and the two site settings.
 import { readFile, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { parseArgs } from 'node:util';
-
-import { importLeaf } from './leafModule.mjs';
 
 const TEMPLATE = new URL('../remoteconfig.template.json', import.meta.url);
 const USAGE = `Uso: node scripts/remoteconfig-template.mjs [--check | --deploy]
@@ -17,7 +16,8 @@ valores do build; sem eles, os sites de exemplo).
   --deploy  confere e também recusa os sites de exemplo (roda antes de firebase deploy)
 `;
 
-const { exampleSites, remoteLinkAddresses, remoteLinkTable } = await importLeaf(
+const { loadAppModule } = createRequire(import.meta.url)('./appModule.cjs');
+const { exampleSites, remoteLinkAddresses, remoteLinkTable } = loadAppModule(
   'src/config/remoteLinkTable.ts',
 );
 

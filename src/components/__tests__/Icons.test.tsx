@@ -38,7 +38,8 @@ function missing(glyphs: string[]): string[] {
 }
 
 it('draws every icon of every screen, the side menu and the fan from the shipped fonts, which hold no other', async () => {
-  await renderApp();
+  // A user the ad consent form concerns sees every entry of the side menu.
+  await renderApp({ consent: 'obtained' });
   const drawn = new Set(drawnGlyphs());
   const note = () => drawnGlyphs().forEach((glyph) => drawn.add(glyph));
   fireEvent.press(screen.getByRole('button', { name: 'Abrir os contatos da ZANO' }));

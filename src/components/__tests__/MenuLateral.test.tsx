@@ -54,7 +54,7 @@ it.each([
     String.fromCodePoint(codePoint),
   );
   expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
-    fontFamily: 'FontAwesome6Free-Solid',
+    fontFamily: 'fa6-solid',
   });
 });
 

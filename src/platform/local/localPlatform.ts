@@ -50,7 +50,11 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
       firebase.initialized = true;
     },
   };
-  const network = new LocalNetwork(options.network);
+  const database = new LocalDatabase(
+    options.database === undefined ? seedDatabase : options.database,
+  );
+  const network = new LocalNetwork(options.network, (online) => database.setOnline(online));
+  database.setOnline(network.online);
   return {
     firebase,
     remoteConfig: new LocalRemoteConfig(options.activeRemoteValues ?? seedRemoteValues),
@@ -60,7 +64,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
       launchReplayed: options.launchReplayed,
       apnsToken: options.apnsToken,
     }),
-    database: new LocalDatabase(options.database === undefined ? seedDatabase : options.database),
+    database,
     ads: new LocalAds(options.ads ?? 'failed', options.adDelayMs, options),
     notifications: new LocalNotifications(
       options.launchNotificationPayload === undefined

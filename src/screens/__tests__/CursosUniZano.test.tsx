@@ -253,14 +253,14 @@ describe('CursosUniZano', () => {
     const local = await openCatalogue();
     await deliver();
     act(() => navigationRef.goBack());
-    local.database.setOnline(false);
+    local.network.set('offline');
     act(() => local.database.set('cursos/atualizacao/Nova', 'https://cursos.test/atu/nova'));
 
     act(() => openRouteByName('/cursos'));
     await deliver();
     expect(offeredEverywhere()).toEqual(firstEventOffers);
 
-    act(() => local.database.setOnline(true));
+    act(() => local.network.set('online'));
     await deliver();
     expect(offered('Atualização')).toEqual(['...', 'Periodontia', 'Nova']);
   });
