@@ -43,9 +43,11 @@ export function privacyPolicy({
         heading: 'O que o aplicativo não faz',
         paragraphs: [
           'O aplicativo não tem contas nem cadastro: não pede o seu nome, e-mail, telefone ou ' +
-            'senha. Não guarda arquivos nem configurações próprias no aparelho (apenas o ' +
-            'serviço do Google guarda a sua escolha sobre anúncios, onde ela é pedida), não usa a sua ' +
-            'localização, câmera, fotos ou contatos e não coleta estatísticas de uso.',
+            'senha. Não guarda dados pessoais no aparelho: guarda apenas uma cópia do que a ' +
+            'associação publica (a lista de cursos e os endereços das páginas), para mostrá-la ' +
+            'sem internet, e o serviço do Google guarda a sua escolha sobre anúncios, onde ela é ' +
+            'pedida. Não usa a sua localização, câmera, fotos ou contatos e não coleta ' +
+            'estatísticas de uso.',
           'Nada é enviado pelo próprio aplicativo à associação ou à empresa que o desenvolveu.',
         ],
       },
