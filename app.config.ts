@@ -114,12 +114,7 @@ const ASSOCIATION_SETTINGS = [
 ] as const;
 
 function associationProblems(): string[] {
-  const values = {
-    EXPO_PUBLIC_ASSOCIATION_NAME: process.env.EXPO_PUBLIC_ASSOCIATION_NAME,
-    EXPO_PUBLIC_ASSOCIATION_ADDRESS: process.env.EXPO_PUBLIC_ASSOCIATION_ADDRESS,
-    EXPO_PUBLIC_PRIVACY_CONTACT: process.env.EXPO_PUBLIC_PRIVACY_CONTACT,
-  };
-  return ASSOCIATION_SETTINGS.filter((name) => !values[name]?.trim()).map(
+  return ASSOCIATION_SETTINGS.filter((name) => !process.env[name]?.trim()).map(
     (name) => `${name} (the privacy policy's placeholder)`,
   );
 }
