@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { openApp } from './harness.mjs';
+import { oneAppPerTest } from './harness.mjs';
 
 const home = { name: '/', title: '' };
 const notification = { title: 'ZANO', body: 'Novidade para os associados' };
@@ -15,18 +15,7 @@ const frameShows = (page, src) =>
   );
 
 describe('the preview as unkind as a phone', () => {
-  // One app per test, closed after it; none may leave an uncaught error in the page.
-  let current;
-  const start = async (query) => {
-    current = await openApp(query);
-    return current;
-  };
-  afterEach(async () => {
-    const errors = current?.errors() ?? [];
-    await current?.close();
-    current = undefined;
-    assert.deepEqual(errors, []);
-  });
+  const start = oneAppPerTest();
 
   it('with subscribe=hang, routes the launch message and shows and routes a foreground one', async () => {
     const initialMessage = { data: { news: '{}', feature: '/campanhas' }, notification };

@@ -1,9 +1,11 @@
 // Browser test harness: serves the web export (dist-web) and opens the preview in headless
 // Chromium. API in e2e/README.md.
+import assert from 'node:assert/strict';
 import { createReadStream, existsSync } from 'node:fs';
 import { mkdir, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, sep } from 'node:path';
+import { afterEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -284,4 +286,19 @@ export async function openApp(
     await browser.close();
     throw error;
   }
+}
+
+/**
+ * For a suite whose tests each open their own app: returns the opener (as `openApp`); after each
+ * test the app it opened is closed, and the test fails if the page left an uncaught error.
+ */
+export function oneAppPerTest() {
+  let current;
+  afterEach(async () => {
+    const errors = current?.errors() ?? [];
+    await current?.close();
+    current = undefined;
+    assert.deepEqual(errors, []);
+  });
+  return async (...args) => (current = await openApp(...args));
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { openApp } from './harness.mjs';
+import { oneAppPerTest } from './harness.mjs';
 
 const NEWS = 'https://zano.example.org/noticias/congresso';
 const FAILURE = 'Não foi possível carregar a página. Verifique sua conexão com a internet.';
@@ -22,16 +22,10 @@ async function openNews(app) {
 }
 
 describe('a page view with no network', () => {
-  let app;
-  afterEach(async () => {
-    const errors = app?.errors() ?? [];
-    await app?.close();
-    app = undefined;
-    assert.deepEqual(errors, []);
-  });
+  const open = oneAppPerTest();
 
   it('says the page did not load, with no overlay, and loads it once the network is back', async () => {
-    app = await openApp({ network: 'offline' });
+    const app = await open({ network: 'offline' });
     await openNews(app);
     const { page, preview } = app;
     const message = page.getByText(FAILURE).filter({ visible: true });
@@ -56,7 +50,7 @@ describe('a page view with no network', () => {
   });
 
   it('fails the next load once the network goes while the app runs', async () => {
-    app = await openApp();
+    const app = await open();
     await openNews(app);
     const { page, preview } = app;
     await page.getByText('Carregando...').waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 
-import { openApp } from './harness.mjs';
+import { oneAppPerTest, openApp } from './harness.mjs';
 
 const home = { name: '/', title: '' };
 const INVITATION = 'Clique aqui e conheça a nossa página na web!';
@@ -47,14 +47,10 @@ describe('the privacy policy', () => {
 });
 
 describe('ad consent', () => {
-  let app;
-  afterEach(async () => {
-    assert.deepEqual(app.errors(), []);
-    await app.close();
-  });
+  const open = oneAppPerTest();
 
   it('for a user the form does not concern: no form, the banner at once, no ad choices', async () => {
-    app = await openApp({ consent: 'notRequired' });
+    const app = await open({ consent: 'notRequired' });
     const h = helpers(app);
     await h.waitFor(() => window.preview.ads.banners() === 1);
     assert.equal(await h.form(), null);
@@ -64,7 +60,7 @@ describe('ad consent', () => {
   });
 
   it('where the form is required: shown at start, the banner only once it is answered, and the choices reopen', async () => {
-    app = await openApp({ consent: 'required' });
+    const app = await open({ consent: 'required' });
     const h = helpers(app);
     const consentForm = app.page.getByRole('dialog', { name: /consentimento de anúncios/ });
     await consentForm.waitFor();
@@ -86,7 +82,7 @@ describe('ad consent', () => {
   });
 
   it('for a user who answered at an earlier start: no form, the banner at once, the choices reopen', async () => {
-    app = await openApp({ consent: 'obtained' });
+    const app = await open({ consent: 'obtained' });
     const h = helpers(app);
     await h.waitFor(() => window.preview.ads.banners() === 1);
     assert.equal(await h.form(), null);
