@@ -1,15 +1,15 @@
 const STANDARD = { width: 320, height: 50 };
 
-/**
- * The banner requested for `room` across: the standard 320 by 50 where it fits, else an inline
- * adaptive banner as wide as the room whose height is at most `height`, the standard one's.
- */
 export interface BannerSize {
   kind: 'standard' | 'adaptive';
   width: number;
   height: number;
 }
 
+/**
+ * The banner requested for `room` across: the standard 320 by 50 where it fits, else an inline
+ * adaptive banner as wide as the room whose height is at most `height`, the standard one's.
+ */
 export function bannerSize(room: number): BannerSize {
   if (room >= STANDARD.width) return { kind: 'standard', ...STANDARD };
   return { kind: 'adaptive', width: Math.floor(room), height: STANDARD.height };

@@ -138,6 +138,11 @@ export interface LocalNotification {
 /** Called with the touched notification's payload text (undefined when it has none). */
 export type NotificationTouchHandler = (payload: string | undefined) => void;
 
+/** A touch on one of the app's notifications; `payload` is undefined when it has none. */
+export interface LaunchTouch {
+  payload: string | undefined;
+}
+
 export interface LocalNotificationsService {
   init(onTouch: NotificationTouchHandler): Promise<boolean>;
   /** Creates the channel (maximum importance) if the device does not have it. */
@@ -145,9 +150,9 @@ export interface LocalNotificationsService {
   show(notification: LocalNotification, channelId: string): Promise<void>;
   /**
    * The touch on one of the app's notifications that started the app, once per start; null
-   * when the app started otherwise. Its payload is undefined when the notification has none.
+   * when the app started otherwise.
    */
-  getLaunchTouch(): Promise<{ payload: string | undefined } | null>;
+  getLaunchTouch(): Promise<LaunchTouch | null>;
   /**
    * For the entry file: takes the notification events delivered while no screen is mounted
    * (a touch there reaches the touch callback only if `init` ran in that context).
@@ -183,6 +188,7 @@ export interface PageLoadFailure {
 }
 
 export interface PageViewProps {
+  /** The address loaded when the view mounts; another address takes a new view (a new `key`). */
   uri: string;
   /**
    * A top-frame load starts. A move within the page (an `#anchor`) may be reported too, with

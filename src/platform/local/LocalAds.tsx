@@ -71,13 +71,16 @@ export class LocalAds implements AdsService {
   private status: ConsentStatus;
   private privacyOptions: PrivacyOptionsStatus;
   private closeForm?: () => void;
+  /** The user's consent before and after this start's update. */
+  private readonly consentCase: (typeof consentCases)[ConsentCase];
 
   constructor(
     readonly outcome: AdOutcome = 'failed',
     readonly delayMs = 300,
     private readonly consent: LocalConsentOptions = {},
   ) {
-    [this.status, this.privacyOptions] = consentCases[consent.consent ?? 'notRequired'].before;
+    this.consentCase = consentCases[consent.consent ?? 'notRequired'];
+    [this.status, this.privacyOptions] = this.consentCase.before;
   }
 
   async initialize(): Promise<void> {
@@ -101,7 +104,7 @@ export class LocalAds implements AdsService {
     if (update === 'fail') {
       return Promise.reject(consentError('consent-update-failed', 'Error making request.'));
     }
-    [this.status, this.privacyOptions] = consentCases[this.consent.consent ?? 'notRequired'].after;
+    [this.status, this.privacyOptions] = this.consentCase.after;
     return Promise.resolve(this.info());
   }
 

@@ -14,6 +14,11 @@ function isPrefix(prefix: string[], path: string[]): boolean {
   return prefix.length <= path.length && prefix.every((s, i) => path[i] === s);
 }
 
+/** One path lies at or under the other: a change to either touches both. */
+function overlaps(a: string[], b: string[]): boolean {
+  return isPrefix(a, b) || isPrefix(b, a);
+}
+
 function clone<T>(value: T): T {
   return value === undefined ? value : JSON.parse(JSON.stringify(value));
 }
@@ -40,7 +45,7 @@ export class LocalDatabase implements DatabaseService {
   private online = true;
   private readonly synced: string[][] = [];
   /** What the device holds, by path: the value of each path when it last heard from the server. */
-  private readonly cache = new Map<string, { path: string[]; value: unknown }>();
+  private readonly cache = new Map<string, unknown>();
   private waiting: (() => void)[] = [];
 
   constructor(seed: unknown = null) {
@@ -87,10 +92,10 @@ export class LocalDatabase implements DatabaseService {
     this.root = this.write(this.root, parts, clone(value));
     if (!this.online) return;
     for (const synced of this.synced) {
-      if (isPrefix(synced, parts) || isPrefix(parts, synced)) this.remember(synced);
+      if (overlaps(synced, parts)) this.remember(synced);
     }
     for (const listener of this.listeners) {
-      if (isPrefix(listener.path, parts) || isPrefix(parts, listener.path)) this.deliver(listener);
+      if (overlaps(listener.path, parts)) this.deliver(listener);
     }
   }
 
@@ -98,7 +103,7 @@ export class LocalDatabase implements DatabaseService {
   fail(path: string, message: string): void {
     const parts = segments(path);
     for (const listener of this.listeners) {
-      if (isPrefix(parts, listener.path) || isPrefix(listener.path, parts)) {
+      if (overlaps(parts, listener.path)) {
         setTimeout(() => this.listeners.has(listener) && listener.onError(new Error(message)), 0);
       }
     }
@@ -123,14 +128,14 @@ export class LocalDatabase implements DatabaseService {
   }
 
   private remember(parts: string[]): void {
-    this.cache.set(parts.join('/'), { path: parts, value: readAt(this.root, parts) });
+    this.cache.set(parts.join('/'), readAt(this.root, parts));
   }
 
   /** The cached value of a path, from the nearest cached path at or above it; undefined if none. */
   private fromCache(parts: string[]): unknown {
     for (let length = parts.length; length >= 0; length -= 1) {
-      const entry = this.cache.get(parts.slice(0, length).join('/'));
-      if (entry) return readAt(entry.value, parts.slice(length));
+      const key = parts.slice(0, length).join('/');
+      if (this.cache.has(key)) return readAt(this.cache.get(key), parts.slice(length));
     }
     return undefined;
   }

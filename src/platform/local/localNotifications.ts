@@ -1,4 +1,5 @@
 import type {
+  LaunchTouch,
   LocalNotification,
   LocalNotificationsService,
   NotificationChannel,
@@ -14,9 +15,9 @@ export class LocalNotifications implements LocalNotificationsService {
   backgroundHandlerRegistered = false;
 
   /** `launchTouch`: the app was started by a touch on a notification of an earlier run. */
-  constructor(private launchTouch: { payload: string | undefined } | null = null) {}
+  constructor(private launchTouch: LaunchTouch | null = null) {}
 
-  async getLaunchTouch(): Promise<{ payload: string | undefined } | null> {
+  async getLaunchTouch(): Promise<LaunchTouch | null> {
     const touch = this.launchTouch;
     this.launchTouch = null;
     return touch;

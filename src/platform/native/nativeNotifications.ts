@@ -8,6 +8,7 @@ import notifee, {
 } from '@notifee/react-native';
 
 import type {
+  LaunchTouch,
   LocalNotification,
   LocalNotificationsService,
   NotificationChannel,
@@ -89,7 +90,7 @@ export class NativeNotifications implements LocalNotificationsService {
     });
   }
 
-  async getLaunchTouch(): Promise<{ payload: string | undefined } | null> {
+  async getLaunchTouch(): Promise<LaunchTouch | null> {
     const initial = await notifee.getInitialNotification();
     return initial ? { payload: payloadOf(initial.notification) } : null;
   }
