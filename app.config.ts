@@ -128,10 +128,10 @@ function cleartextHosts(): string[] {
   const { settings } = loadAppModule('src/config/settings.ts') as {
     settings: Record<string, unknown>;
   };
-  const { remoteLinkDefaults } = loadAppModule('src/config/remoteLinks.ts') as {
-    remoteLinkDefaults: Record<string, string>;
+  const { remoteLinkAddresses } = loadAppModule('src/config/remoteLinkTable.ts') as {
+    remoteLinkAddresses(sites: unknown): Record<string, string>;
   };
-  const addresses = [...Object.values(settings), ...Object.values(remoteLinkDefaults)];
+  const addresses = [...Object.values(settings), ...Object.values(remoteLinkAddresses(settings))];
   return addresses
     .filter((value): value is string => typeof value === 'string' && /^http:\/\//i.test(value))
     .map((address) => new URL(address).hostname);

@@ -2,13 +2,18 @@
 // their outputs: app.config.ts (the scheme, Android's intent filters, iOS's associated domains)
 // and scripts/site-files.mjs (the files the main site publishes), so the two always agree.
 
-/** The app's own scheme; src/navigation/linkTarget.ts maps its addresses. */
-const SCHEME = 'zano';
+const { loadAppModule } = require('./appModule.cjs');
+
+// The scheme, the path, the host rule and the example site are the app's own.
+const { APP_SCHEME, APP_LINK_PATH, addressHost } = loadAppModule('src/navigation/linkTarget.ts');
+const { exampleSites } = loadAppModule('src/config/remoteLinkTable.ts');
+
+const SCHEME = APP_SCHEME;
 /** The https links are the main site's addresses under this path. */
-const LINK_PATH = '/app';
+const LINK_PATH = `/${APP_LINK_PATH}`;
 const PLACEHOLDER_FINGERPRINT = Array(32).fill('00').join(':');
 const PLACEHOLDER_TEAM_ID = '0000000000';
-const EXAMPLE_MAIN_SITE = 'https://www.example.org';
+const EXAMPLE_MAIN_SITE = exampleSites.mainSite;
 
 const FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
 const TEAM_ID = /^[0-9A-Z]{10}$/;
@@ -32,7 +37,7 @@ function appLinkSettings(environment = process.env) {
     scheme: SCHEME,
     https: https === 'on',
     mainSite,
-    host: /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+)/i.exec(mainSite)?.[1]?.toLowerCase() ?? '',
+    host: addressHost(mainSite) ?? '',
     androidPackage: read(environment, 'ANDROID_PACKAGE', 'org.example.zano'),
     iosBundleId: read(environment, 'IOS_BUNDLE_ID', 'org.example.zano'),
     fingerprints: read(environment, 'ANDROID_CERT_SHA256', PLACEHOLDER_FINGERPRINT)

@@ -38,7 +38,7 @@ const buildSettings = {
   HTTPS_APP_LINKS: 'on',
   EXPO_PUBLIC_MAIN_SITE: 'https://www.zano-check.example',
 };
-const SITE_HOST = 'www.zano-check.example';
+const SITE_HOST = new URL(buildSettings.EXPO_PUBLIC_MAIN_SITE).hostname;
 const BUNDLER_HOSTS = ['localhost', '10.0.2.2', '127.0.0.1'];
 const settingsEnv = (extra = {}) =>
   // Settings of the caller's shell must not leak into the check.

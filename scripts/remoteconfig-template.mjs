@@ -20,12 +20,8 @@ const { loadAppModule } = createRequire(import.meta.url)('./appModule.cjs');
 const { exampleSites, remoteLinkAddresses, remoteLinkTable } = loadAppModule(
   'src/config/remoteLinkTable.ts',
 );
-
-/** A site setting as the build reads it: trimmed, the example when unset or blank. */
-function site(name, example) {
-  const value = process.env[name]?.trim();
-  return value ? value : example;
-}
+// The sites as the build reads them.
+const { settings } = loadAppModule('src/config/settings.ts');
 
 function template(sites) {
   const addresses = remoteLinkAddresses(sites);
@@ -60,10 +56,7 @@ if (options.help) {
   process.exit(0);
 }
 
-const sites = {
-  mainSite: site('EXPO_PUBLIC_MAIN_SITE', exampleSites.mainSite),
-  newSite: site('EXPO_PUBLIC_NEW_SITE', exampleSites.newSite),
-};
+const sites = { mainSite: settings.mainSite, newSite: settings.newSite };
 const expected = template(sites);
 
 if (!options.check && !options.deploy) {
