@@ -13,8 +13,6 @@ interface CourseCategory {
   title: string;
   description: string;
   image: ImageSourcePropType;
-  /** Atualização and Habilitação set their description's size; the others keep the default. */
-  sizedDescription: boolean;
   /** Especialização keeps its field at the top of the band; the others are centred in it. */
   atTop: boolean;
 }
@@ -28,21 +26,18 @@ export const courseCategories = {
     title: 'Especialização',
     description: 'A especialização é crucial para aprimorar a expertise em um campo.',
     image: require('../../assets/images/especializacao.webp'),
-    sizedDescription: false,
     atTop: true,
   },
   atualizacao: {
     title: 'Atualização',
     description: 'Cursos atualizados para atender demandas do mercado de trabalho.',
     image: require('../../assets/images/atualizacao.webp'),
-    sizedDescription: true,
     atTop: false,
   },
   capacitacao: {
     title: 'Capacitação',
     description: 'Apresentamos cursos para impulsionar seu crescimento profissional.',
     image: require('../../assets/images/capacitacao.webp'),
-    sizedDescription: false,
     atTop: false,
   },
   habilitacao: {
@@ -50,7 +45,6 @@ export const courseCategories = {
     description: 'Desenvolver habilidades é a chave para o sucesso.',
     // The skills picture, not one named after the category.
     image: require('../../assets/images/habilidades.webp'),
-    sizedDescription: true,
     atTop: false,
   },
 } as const satisfies Record<string, CourseCategory>;

@@ -33,7 +33,7 @@ async function open(target: LinkTarget): Promise<void> {
 }
 
 /** Opens what an address of the app names, once the navigator is ready. */
-export async function openAppLink(address: string): Promise<void> {
+async function openAppLink(address: string): Promise<void> {
   const url = wellFormed(address);
   await whenNavigationReady();
   await open(linkTarget(url, siteHosts()));

@@ -64,7 +64,7 @@ interface CategorySectionProps {
 }
 
 function CategorySection({ category, items, onChange }: CategorySectionProps) {
-  const { title, description, image, sizedDescription, atTop } = courseCategories[category];
+  const { title, description, image, atTop } = courseCategories[category];
   return (
     <View style={styles.band} testID="course-band">
       <View style={styles.imageCell}>
@@ -74,9 +74,7 @@ function CategorySection({ category, items, onChange }: CategorySectionProps) {
       <View style={styles.content}>
         <FitBox contentStyle={!atTop && styles.contentCentred}>
           <Dropdown hint={title} items={items} onChange={onChange} />
-          <FitText style={sizedDescription ? styles.descriptionSized : styles.description}>
-            {description}
-          </FitText>
+          <FitText style={styles.description}>{description}</FitText>
         </FitBox>
       </View>
     </View>
@@ -111,7 +109,6 @@ const styles = StyleSheet.create({
   content: { flex: 3, alignSelf: 'stretch', paddingLeft: 12 },
   contentCentred: { justifyContent: 'center' },
   description: { marginTop: 6, color: colors.text },
-  descriptionSized: { marginTop: 6, color: colors.text, fontSize: 14 },
   entry: {
     height: 100,
     padding: 16,

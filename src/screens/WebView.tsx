@@ -21,6 +21,11 @@ function isAllowedPage(url: string): boolean {
   return !url.startsWith(settings.blockedPrefix);
 }
 
+/** An address that may load in this screen's page view. */
+function canLoadHere(url: string): boolean {
+  return isWebAddress(url) && isAllowedPage(url);
+}
+
 /**
  * The rule for navigations that the page itself starts. Other schemes (tel:, mailto:,
  * intent: and the like) go to the system, the page stays; only the page's top frame may send
@@ -96,8 +101,7 @@ export function WebView({ pageUrl }: Pick<WebViewParams, 'pageUrl'>) {
     documentUrl.current = '';
     setFailedUrl(null);
     setPage(({ url, serial }) => ({
-      url:
-        failedUrl !== null && isWebAddress(failedUrl) && isAllowedPage(failedUrl) ? failedUrl : url,
+      url: failedUrl !== null && canLoadHere(failedUrl) ? failedUrl : url,
       serial: serial + 1,
     }));
   }, [failedUrl]);
@@ -115,7 +119,7 @@ export function WebView({ pageUrl }: Pick<WebViewParams, 'pageUrl'>) {
   const noticePadding = useBodyPadding(16);
 
   const loadHere = useCallback((url: string) => {
-    if (!isWebAddress(url) || !isAllowedPage(url)) return false;
+    if (!canLoadHere(url)) return false;
     documentUrl.current = '';
     setPage(({ serial }) => ({ url, serial: serial + 1 }));
     return true;
