@@ -1,12 +1,9 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
-import { Main } from '@/app/Main';
 import { INITIAL_MESSAGE_ERROR, registerBackgroundHandlers } from '@/messaging/firebaseApi';
 import { messageText, UPDATE_LINK_TIME_LIMIT_MS } from '@/messaging/messageRouting';
-import { navigationRef, stackEntries } from '@/navigation/globalNavigator';
+import { stackEntries } from '@/navigation/globalNavigator';
 import { LocalDatabase } from '@/platform/local/localDatabase';
-import { createLocalPlatform } from '@/platform/local/localPlatform';
-import { setPlatform } from '@/platform/platform';
 import type { PushMessage } from '@/platform/types';
 import { renderApp, settle, stack } from '@/test-utils/renderApp';
 import { logLines } from '@/utils/debugLog';
@@ -348,12 +345,7 @@ describe('the update page offline', () => {
   });
 
   it('opens nothing when no answer comes in time, not even once the network is back', async () => {
-    const local = createLocalPlatform({ ads: 'manual' });
-    local.database.setOnline(false);
-    setPlatform(local);
-    render(<Main />);
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    await settle();
+    const local = await renderApp({ network: 'offline' });
     jest.useFakeTimers();
     await act(() => local.messaging.deliver(update, 'opened'));
     await act(() => jest.advanceTimersByTimeAsync(UPDATE_LINK_TIME_LIMIT_MS - 1));
