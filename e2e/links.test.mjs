@@ -1,22 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { openApp } from './harness.mjs';
+import { oneAppPerTest } from './harness.mjs';
 import { titledRoutes } from './routeTable.mjs';
 
 const home = { name: '/', title: '' };
 const diretoria = { name: '/diretoria', title: 'Diretoria' };
 
 describe('the preview opened at an address of the app', () => {
-  const apps = [];
-  const start = async (path, query) => {
-    const app = await openApp(query, { path });
-    apps.push(app);
-    return app;
-  };
-  after(() => Promise.all(apps.map((app) => app.close())));
   // No address may leave an uncaught error or an unhandled rejection in the page.
-  afterEach(() => assert.deepEqual(apps.at(-1)?.errors(), []));
+  const open = oneAppPerTest();
+  const start = (path, query) => open(query, { path });
 
   it('shows the screen of a route path over Home, and back returns to Home alone', async () => {
     const { page, preview } = await start('/diretoria', 'ads=loaded');
