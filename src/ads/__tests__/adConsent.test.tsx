@@ -5,6 +5,7 @@ import { MenuLateral } from '@/components/MenuLateral';
 import { settings } from '@/config/settings';
 import { createLocalPlatform, type LocalPlatformOptions } from '@/platform/local/localPlatform';
 import { setPlatform } from '@/platform/platform';
+import { track } from '@/test-utils/probes';
 import { renderApp, settle, stack } from '@/test-utils/renderApp';
 import { logLines } from '@/utils/debugLog';
 
@@ -29,18 +30,11 @@ describe('at start', () => {
   it("asks for consent only after the root's three jobs have sent their first requests", async () => {
     const local = createLocalPlatform({ consent: 'required' });
     const calls: string[] = [];
-    const record = <T extends object>(service: T, method: keyof T & string) => {
-      const original = (service[method] as (...args: unknown[]) => unknown).bind(service);
-      (service as Record<string, unknown>)[method] = (...args: unknown[]) => {
-        calls.push(method);
-        return original(...args);
-      };
-    };
-    record(local.remoteConfig, 'setConfigSettings');
-    record(local.remoteConfig, 'setDefaults');
-    record(local.messaging, 'hasApnsToken');
-    record(local.ads, 'getConsentInfo');
-    record(local.ads, 'requestConsentInfoUpdate');
+    track(calls, local.remoteConfig, 'setConfigSettings');
+    track(calls, local.remoteConfig, 'setDefaults');
+    track(calls, local.messaging, 'hasApnsToken');
+    track(calls, local.ads, 'getConsentInfo');
+    track(calls, local.ads, 'requestConsentInfoUpdate');
     setPlatform(local);
     render(<Main />);
     await waitFor(() => expect(local.ads.form).toBe('consent'));

@@ -5,6 +5,7 @@ import { Main } from '@/app/Main';
 import { navigationRef } from '@/navigation/globalNavigator';
 import { createLocalPlatform, type LocalPlatform } from '@/platform/local/localPlatform';
 import { setPlatform } from '@/platform/platform';
+import { deferred, track } from '@/test-utils/probes';
 import { settle, stack } from '@/test-utils/renderApp';
 import { logLines } from '@/utils/debugLog';
 
@@ -18,19 +19,12 @@ beforeEach(() => jest.mocked(SplashScreen.hideAsync).mockClear());
 /** Records the order in which the app's start-up reaches the services. */
 function recordCalls(local: LocalPlatform): string[] {
   const calls: string[] = [];
-  const track = <T extends object>(service: T, name: string, method: keyof T & string) => {
-    const original = (service[method] as (...args: unknown[]) => unknown).bind(service);
-    (service as Record<string, unknown>)[method] = (...args: unknown[]) => {
-      calls.push(`${name}.${method}`);
-      return original(...args);
-    };
-  };
-  track(local.ads, 'ads', 'initialize');
-  track(local.firebase, 'firebase', 'initialize');
-  track(local.remoteConfig, 'remoteConfig', 'setConfigSettings');
-  track(local.remoteConfig, 'remoteConfig', 'setDefaults');
-  track(local.remoteConfig, 'remoteConfig', 'onConfigUpdate');
-  track(local.messaging, 'messaging', 'subscribeToTopic');
+  track(calls, local.ads, 'initialize', 'ads.initialize');
+  track(calls, local.firebase, 'initialize', 'firebase.initialize');
+  track(calls, local.remoteConfig, 'setConfigSettings', 'remoteConfig.setConfigSettings');
+  track(calls, local.remoteConfig, 'setDefaults', 'remoteConfig.setDefaults');
+  track(calls, local.remoteConfig, 'onConfigUpdate', 'remoteConfig.onConfigUpdate');
+  track(calls, local.messaging, 'subscribeToTopic', 'messaging.subscribeToTopic');
   return calls;
 }
 
@@ -85,15 +79,6 @@ it('reports a failed start job in one debug line and still shows the frame', asy
   await waitFor(() => expect(logLines()).toContain('initRemoteConfig failed: Error: quota'));
   expect(local.remoteConfig.subscriberCount).toBe(0);
 });
-
-/** A promise that the test settles by hand. */
-function deferred() {
-  let resolve: () => void = () => undefined;
-  const promise = new Promise<void>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 it('starts Firebase only after the ads SDK has started, and the root only after Firebase', async () => {
   const local = createLocalPlatform();

@@ -4,6 +4,7 @@ import { Main } from '@/app/Main';
 import { navigationRef, openRouteByName } from '@/navigation/globalNavigator';
 import { createLocalPlatform } from '@/platform/local/localPlatform';
 import { setPlatform } from '@/platform/platform';
+import { deferred } from '@/test-utils/probes';
 import { renderApp, settle, stack } from '@/test-utils/renderApp';
 import { logLines } from '@/utils/debugLog';
 
@@ -110,8 +111,8 @@ describe('the link that starts the app', () => {
 
   it('keeps a link that arrives during the start until the navigator is ready', async () => {
     const local = createLocalPlatform({ ads: 'manual', initialLink: 'hang' });
-    let finishStart = () => undefined as void;
-    local.firebase.initialize = () => new Promise<void>((resolve) => (finishStart = resolve));
+    const start = deferred();
+    local.firebase.initialize = () => start.promise;
     setPlatform(local);
     render(<Main />);
     await settle();
@@ -119,7 +120,7 @@ describe('the link that starts the app', () => {
     await settle();
     expect(navigationRef.isReady()).toBe(false);
 
-    await act(async () => finishStart());
+    await act(async () => start.resolve());
     await waitFor(() => expect(stack()).toEqual([HOME, DIRETORIA]));
     expect(logLines()).toEqual([]);
   });
