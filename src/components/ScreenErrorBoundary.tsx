@@ -1,9 +1,10 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { OutlineButton } from '@/components/OutlineButton';
 import { screenErrorDetail, screenErrorHomeButton, screenErrorTitle } from '@/content/screenError';
 import { colors } from '@/theme/colors';
-import { radii, screenPadding } from '@/theme/tokens';
+import { screenPadding } from '@/theme/tokens';
 import { debugLog, errorText } from '@/utils/debugLog';
 
 interface Props {
@@ -41,9 +42,7 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
       <View style={styles.message}>
         <Text style={styles.title}>{screenErrorTitle}</Text>
         <Text style={styles.detail}>{screenErrorDetail}</Text>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={this.onHome}>
-          <Text style={styles.buttonText}>{screenErrorHomeButton}</Text>
-        </Pressable>
+        <OutlineButton label={screenErrorHomeButton} onPress={this.onHome} style={styles.button} />
       </View>
     );
   }
@@ -53,14 +52,5 @@ const styles = StyleSheet.create({
   message: { flex: 1, justifyContent: 'center', padding: screenPadding, rowGap: 12 },
   title: { fontSize: 18, fontWeight: '700', textAlign: 'center', color: colors.text },
   detail: { fontSize: 16, textAlign: 'center', color: colors.text },
-  button: {
-    alignSelf: 'center',
-    marginTop: 12,
-    borderRadius: radii.small,
-    borderWidth: 1,
-    borderColor: colors.corPrincipal,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
-  buttonText: { color: colors.corPrincipal, fontSize: 16, fontWeight: '700' },
+  button: { marginTop: 12 },
 });

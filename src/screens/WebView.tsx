@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLoadingOverlay } from '@/components/LoadingOverlay';
+import { OutlineButton } from '@/components/OutlineButton';
 import { useBodyPadding } from '@/components/SafeBody';
 import { settings } from '@/config/settings';
 import { invalidAddressMessage, loadFailureTexts, unsavableFileTexts } from '@/content/pageView';
@@ -10,7 +11,7 @@ import type { WebViewParams } from '@/navigation/routeNames';
 import { platform } from '@/platform/platform';
 import type { NavigationRequest, PageLoadFailure } from '@/platform/types';
 import { colors } from '@/theme/colors';
-import { radii, screenPadding } from '@/theme/tokens';
+import { screenPadding } from '@/theme/tokens';
 import { debugLog } from '@/utils/debugLog';
 import { isInPageFile, isPageViewScheme, isSameDocument, isWebAddress } from '@/utils/uri';
 
@@ -173,12 +174,9 @@ export function WebView({ pageUrl }: Pick<WebViewParams, 'pageUrl'>) {
   );
 }
 
-function Button({ label, onPress }: { label: string; onPress(): void }) {
-  return (
-    <Pressable accessibilityRole="button" style={styles.button} onPress={onPress}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
+/** The page's own actions sit over the page: drawn on white. */
+function Button(props: { label: string; onPress(): void }) {
+  return <OutlineButton {...props} style={styles.button} />;
 }
 
 /** A message in place of the page, with what the user can do about it. */
@@ -195,16 +193,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   message: { flex: 1, justifyContent: 'center', rowGap: 24 },
   messageText: { fontSize: 18, textAlign: 'center', color: colors.text },
-  button: {
-    alignSelf: 'center',
-    borderRadius: radii.small,
-    borderWidth: 1,
-    borderColor: colors.corPrincipal,
-    backgroundColor: colors.white,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
-  buttonText: { color: colors.corPrincipal, fontSize: 16, fontWeight: '700' },
+  button: { backgroundColor: colors.white },
   notice: {
     position: 'absolute',
     left: 0,

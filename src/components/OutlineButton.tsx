@@ -1,0 +1,33 @@
+import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { radii } from '@/theme/tokens';
+
+/** A text button outlined in the main colour: the way on from a message. */
+export function OutlineButton({
+  label,
+  onPress,
+  style,
+}: {
+  label: string;
+  onPress(): void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable accessibilityRole="button" style={[styles.button, style]} onPress={onPress}>
+      <Text style={styles.text}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'center',
+    borderRadius: radii.small,
+    borderWidth: 1,
+    borderColor: colors.corPrincipal,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  text: { color: colors.corPrincipal, fontSize: 16, fontWeight: '700' },
+});
