@@ -1,6 +1,6 @@
 import { platform } from '@/platform/platform';
 import { debugLog, errorText } from '@/utils/debugLog';
-import { parseUri } from '@/utils/uri';
+import { parseUri, schemeOf } from '@/utils/uri';
 
 /**
  * Hands a link to an outside application. Fails with the parser's error on a malformed link,
@@ -61,12 +61,11 @@ export function parseIntentAddress(url: string): IntentAddress | null {
  */
 export async function openFromPage(url: string, loadHere: (url: string) => boolean): Promise<void> {
   const { links } = platform();
-  const intent = parseIntentAddress(url);
-  const scheme = /^([^:]*):/.exec(url)?.[1];
-  if (scheme !== undefined && isLocalScheme(scheme)) {
+  if (isLocalScheme(schemeOf(url) ?? '')) {
     debugLog(`WebView: ${url} not handed over: an address of the device's own files`);
     return;
   }
+  const intent = parseIntentAddress(url);
   try {
     if (intent === null) {
       if (await links.openExternal(url)) return;

@@ -52,9 +52,14 @@ export function isWebAddress(text: string): boolean {
   }
 }
 
+/** The scheme of an address, lower case; undefined when it has none. */
+export function schemeOf(text: string): string | undefined {
+  return /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(text)?.[1]?.toLowerCase();
+}
+
 /** Schemes that the page view handles itself; any other is handed to the system. */
 export function isPageViewScheme(text: string): boolean {
-  const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(text)?.[1]?.toLowerCase();
+  const scheme = schemeOf(text);
   return (
     scheme === undefined ||
     ['http', 'https', 'about', 'data', 'blob', 'javascript'].includes(scheme)
