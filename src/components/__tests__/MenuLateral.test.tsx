@@ -4,14 +4,15 @@ import { StyleSheet } from 'react-native';
 import { MenuLateral } from '@/components/MenuLateral';
 import { remoteLinkDefaults } from '@/config/remoteLinks';
 import { navigationRef } from '@/navigation/globalNavigator';
+import type { LocalPlatformOptions } from '@/platform/local/localPlatform';
 import { renderApp, settle, stack } from '@/test-utils/renderApp';
 import { logLines } from '@/utils/debugLog';
 
 const home = { name: '/', title: '' };
 
 /** The app on its first Home, with the menu rendered beside it as the drawer shows it. */
-async function openMenu() {
-  const local = await renderApp();
+async function openMenu(options?: LocalPlatformOptions) {
+  const local = await renderApp(options);
   render(<MenuLateral />);
   await settle(); // the icon font
   return local;
@@ -43,21 +44,6 @@ it('shows the heading, then the five entries and the privacy policy as the only 
   ]);
 });
 
-it.each([
-  ['Política de Privacidade', 0xf3ed],
-  ['Privacidade e anúncios', 0xf641],
-])('"%s" shows its solid glyph', async (label, codePoint) => {
-  await renderApp({ consent: 'obtained' });
-  render(<MenuLateral />);
-  await settle();
-  const glyph = within(screen.getByRole('button', { name: label })).getByText(
-    String.fromCodePoint(codePoint),
-  );
-  expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
-    fontFamily: 'fa6-solid',
-  });
-});
-
 it('opens the privacy policy once, however often it is touched', async () => {
   await openMenu();
   await touch('Política de Privacidade');
@@ -65,8 +51,15 @@ it('opens the privacy policy once, however often it is touched', async () => {
   expect(stack()).toEqual([home, { name: '/privacidade', title: 'Política de Privacidade' }]);
 });
 
-it.each(entries)('"%s" shows its solid glyph in black', async (label, _key, codePoint) => {
-  await openMenu();
+const glyphs: readonly (readonly [string, number])[] = [
+  ...entries.map(([label, , codePoint]) => [label, codePoint] as const),
+  ['Política de Privacidade', 0xf3ed],
+  ['Privacidade e anúncios', 0xf641],
+];
+
+it.each(glyphs)('"%s" shows its solid glyph in black', async (label, codePoint) => {
+  // A user the ad consent form concerns sees every entry.
+  await openMenu({ consent: 'obtained' });
   const entry = screen.getByRole('button', { name: label });
   const glyph = within(entry).getByText(String.fromCodePoint(codePoint));
   expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
