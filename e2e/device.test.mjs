@@ -7,13 +7,6 @@ const home = { name: '/', title: '' };
 const notification = { title: 'ZANO', body: 'Novidade para os associados' };
 const NEWS = 'https://zano.example.org/noticias/congresso';
 
-/** Waits until the frame of the page view on top shows `src`. */
-const frameShows = (page, src) =>
-  page.waitForFunction(
-    (src) => document.querySelector('[data-testid="page-view"]')?.getAttribute('src') === src,
-    src,
-  );
-
 describe('the preview as unkind as a phone', () => {
   const start = oneAppPerTest();
 
@@ -72,19 +65,9 @@ describe('the preview as unkind as a phone', () => {
   describe('the page view', () => {
     const openNews = async () => {
       const app = await start();
-      await app.preview.deliver(
-        {
-          data: {
-            feature: 'Selecionar uma funcionalidade do app',
-            news: JSON.stringify({ title: 'Congresso', link: NEWS }),
-          },
-          notification,
-        },
-        'opened',
-      );
-      await app.preview.waitForTop('/WebView');
+      await app.preview.openNews('Congresso', NEWS);
       const frame = app.page.getByTestId('page-view');
-      await frameShows(app.page, NEWS);
+      await app.preview.waitForFrame(NEWS);
       // The frame's load (aborted outside the local server) ends the overlay.
       await app.page.getByText('Carregando...').waitFor({ state: 'detached' });
       return { ...app, frame };
@@ -107,7 +90,7 @@ describe('the preview as unkind as a phone', () => {
 
       const programme = 'https://zano.example.org/programa.pdf';
       await pageDoes(page, 'openWindow', programme);
-      await frameShows(page, programme);
+      await preview.waitForFrame(programme);
       assert.deepEqual(await preview.screens(), [home, { name: '/WebView', title: 'Congresso' }]);
       await page.getByText('Carregando...').waitFor({ state: 'detached' });
     });

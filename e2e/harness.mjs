@@ -219,6 +219,23 @@ function previewHelpers(page) {
     tap: (id) => call('notifications.tap', id),
     linksOpened: () => call('links.opened'),
     arrive: (url) => call('links.arrive', url),
+    /** Opens a news page as a touched push message does; returns the stack with it on top. */
+    openNews: async (title, link) => {
+      const news = JSON.stringify({ title, link });
+      const data = { feature: 'Selecionar uma funcionalidade do app', news };
+      await call(
+        'messaging.deliver',
+        { data, notification: { title: 'ZANO', body: title } },
+        'opened',
+      );
+      return waitForTop('/WebView');
+    },
+    /** Waits until the frame of the page view on top shows `src`. */
+    waitForFrame: (src) =>
+      page.waitForFunction(
+        (src) => document.querySelector('[data-testid="page-view"]')?.getAttribute('src') === src,
+        src,
+      ),
     /** Touches the back arrow of the top screen's top bar and waits for the stack to shrink. */
     back: async () => {
       const depth = (await screens()).length;

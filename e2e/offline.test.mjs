@@ -6,27 +6,12 @@ import { oneAppPerTest } from './harness.mjs';
 const NEWS = 'https://zano.example.org/noticias/congresso';
 const FAILURE = 'Não foi possível carregar a página. Verifique sua conexão com a internet.';
 
-/** Opens a news page as a touched push message does. */
-async function openNews(app) {
-  await app.preview.deliver(
-    {
-      data: {
-        feature: 'Selecionar uma funcionalidade do app',
-        news: JSON.stringify({ title: 'Congresso', link: NEWS }),
-      },
-      notification: { title: 'ZANO', body: 'Congresso' },
-    },
-    'opened',
-  );
-  await app.preview.waitForTop('/WebView');
-}
-
 describe('a page view with no network', () => {
   const open = oneAppPerTest();
 
   it('says the page did not load, with no overlay, and loads it once the network is back', async () => {
     const app = await open({ network: 'offline' });
-    await openNews(app);
+    await app.preview.openNews('Congresso', NEWS);
     const { page, preview } = app;
     const message = page.getByText(FAILURE).filter({ visible: true });
     await message.waitFor();
@@ -37,10 +22,7 @@ describe('a page view with no network', () => {
     await preview.call('network.set', 'online');
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
     await message.waitFor({ state: 'detached' });
-    await page.waitForFunction(
-      (src) => document.querySelector('[data-testid="page-view"]')?.getAttribute('src') === src,
-      NEWS,
-    );
+    await preview.waitForFrame(NEWS);
     // The frame's load (aborted outside the local server) ends the overlay.
     await page.getByText('Carregando...').waitFor({ state: 'detached' });
     assert.deepEqual(await preview.screens(), [
@@ -51,7 +33,7 @@ describe('a page view with no network', () => {
 
   it('fails the next load once the network goes while the app runs', async () => {
     const app = await open();
-    await openNews(app);
+    await app.preview.openNews('Congresso', NEWS);
     const { page, preview } = app;
     await page.getByText('Carregando...').waitFor({ state: 'detached' });
     await preview.call('network.set', 'offline');
