@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { openApp } from './harness.mjs';
+import { oneAppPerTest } from './harness.mjs';
 
 const home = { name: '/', title: '' };
 const notification = { title: 'ZANO', body: 'Novidade para os associados' };
@@ -18,18 +18,11 @@ async function waitFor(page, read, check, what) {
 }
 
 describe('push messages in the preview', () => {
-  const apps = [];
   // Home's banner writes its own line soon after start; only the message lines count here.
   const messageLog = async (preview) =>
     (await preview.log()).filter((line) => !line.startsWith('BannerAd'));
-  const start = async (query) => {
-    const app = await openApp(query);
-    apps.push(app);
-    return app;
-  };
-  after(() => Promise.all(apps.map((app) => app.close())));
   // No flow may leave an uncaught error or an unhandled rejection in the page.
-  afterEach(() => assert.deepEqual(apps.at(-1)?.errors(), []));
+  const start = oneAppPerTest();
 
   it('shows a foreground message as a local notification whose touch opens its route', async () => {
     const { page, preview } = await start();
