@@ -17,6 +17,7 @@ import {
   intentFilters,
 } from './scripts/appLinkSettings.cjs';
 import { loadAppModule } from './scripts/appModule.cjs';
+import type { MemberValues } from './src/config/settingRules';
 
 function env(name: string, fallback: string): string {
   const value = process.env[name]?.trim();
@@ -99,24 +100,40 @@ function productionProblems(projectRoot: string): string[] {
     if (id === '' || id.startsWith(SAMPLE_AD_PUBLISHER)) problems.push(`${name} (Google's sample)`);
     else if (!form.test(id)) problems.push(`${name} ("${id}" is not an AdMob id)`);
   }
+  problems.push(...memberSettingProblems(), ...storeIdProblems(counts));
+  // The main site is named once, though both rules may refuse it.
+  const named = new Set(problems.map((problem) => problem.split(' ')[0]));
   return [
     ...problems,
-    ...appLinkProblems(links, { placeholders: true, counts }),
-    ...associationProblems(),
+    ...appLinkProblems(links, { placeholders: true, counts }).filter(
+      (problem) => !named.has(problem.split(' ')[0]),
+    ),
   ];
 }
 
-/** The association's details for the privacy policy: placeholders until it gives its own. */
-const ASSOCIATION_SETTINGS = [
-  'EXPO_PUBLIC_ASSOCIATION_NAME',
-  'EXPO_PUBLIC_ASSOCIATION_ADDRESS',
-  'EXPO_PUBLIC_PRIVACY_CONTACT',
-] as const;
+/** Every setting that reaches members: sites, pages, chat number, the policy's details. */
+function memberSettingProblems(): string[] {
+  const { settings, exampleSettings } = loadAppModule('src/config/settings.ts') as {
+    settings: MemberValues;
+    exampleSettings: MemberValues;
+  };
+  const rules = loadAppModule('src/config/settingRules.ts') as {
+    memberSettingProblems(values: MemberValues, examples: MemberValues): string[];
+  };
+  return rules.memberSettingProblems(settings, exampleSettings);
+}
 
-function associationProblems(): string[] {
-  return ASSOCIATION_SETTINGS.filter((name) => !process.env[name]?.trim()).map(
-    (name) => `${name} (the privacy policy's placeholder)`,
-  );
+/** The package name and bundle id show in the stores' addresses: never the example's. */
+const EXAMPLE_APP_ID = 'org.example.zano';
+function storeIdProblems(counts: (target: 'android' | 'ios') => boolean): string[] {
+  return (
+    [
+      ['android', 'ANDROID_PACKAGE', androidPackage],
+      ['ios', 'IOS_BUNDLE_ID', iosBundleId],
+    ] as const
+  )
+    .filter(([target, , id]) => counts(target) && id === EXAMPLE_APP_ID)
+    .map(([, name]) => `${name} (the example)`);
 }
 
 /**

@@ -45,7 +45,7 @@ const settingsEnv = (extra = {}) =>
   Object.fromEntries(
     Object.entries(expoEnv({ CI: '1', ...extra })).filter(
       ([name]) =>
-        !/^(APP_ENV|APP_VERSION|APP_VERSION_CODE|ANDROID_PACKAGE|IOS_BUNDLE_ID|ADMOB_|GOOGLE_SERVICES_|EAS_BUILD_PLATFORM|EXPO_PUBLIC_((IOS_)?BANNER_AD_UNIT|ASSOCIATION_|PRIVACY_|MAIN_SITE|NEW_SITE)|HTTPS_APP_LINKS|ANDROID_CERT_SHA256|APPLE_TEAM_ID)/.test(
+        !/^(APP_ENV|APP_VERSION|APP_VERSION_CODE|ANDROID_PACKAGE|IOS_BUNDLE_ID|ADMOB_|GOOGLE_SERVICES_|EAS_BUILD_PLATFORM|EXPO_PUBLIC_((IOS_)?BANNER_AD_UNIT|ASSOCIATION_|PRIVACY_|DATA_OFFICER|MAIN_SITE|NEW_SITE|INSTAGRAM_URL|FACEBOOK_URL|WHATSAPP_NUMBER|SOFTWARE_HOUSE_SITE)|HTTPS_APP_LINKS|ANDROID_CERT_SHA256|APPLE_TEAM_ID)/.test(
           name,
         ) || name in extra,
     ),
@@ -403,19 +403,28 @@ const realSettings = {
   ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2345678901',
   EXPO_PUBLIC_BANNER_AD_UNIT: 'ca-app-pub-1234567890123456/3456789012',
   EXPO_PUBLIC_IOS_BANNER_AD_UNIT: 'ca-app-pub-1234567890123456/4567890123',
-  EXPO_PUBLIC_ASSOCIATION_NAME: 'Associação de Exemplo',
-  EXPO_PUBLIC_ASSOCIATION_ADDRESS: 'Rua de Exemplo, 1, Cidade',
-  EXPO_PUBLIC_PRIVACY_CONTACT: 'privacidade@zano.example',
+  ANDROID_PACKAGE: 'br.org.zano.app',
+  IOS_BUNDLE_ID: 'br.org.zano.app',
+  EXPO_PUBLIC_MAIN_SITE: 'https://www.zano.org.br',
+  EXPO_PUBLIC_NEW_SITE: 'https://novo.zano.org.br',
+  EXPO_PUBLIC_INSTAGRAM_URL: 'https://www.instagram.com/zano.oficial',
+  EXPO_PUBLIC_FACEBOOK_URL: 'https://www.facebook.com/zano.oficial',
+  EXPO_PUBLIC_WHATSAPP_NUMBER: '5511912345678',
+  EXPO_PUBLIC_SOFTWARE_HOUSE_SITE: 'https://www.softwarehouse.com.br',
+  EXPO_PUBLIC_ASSOCIATION_NAME: 'Associação Zonal de Odontologia',
+  EXPO_PUBLIC_ASSOCIATION_CNPJ: '11.222.333/0001-81',
+  EXPO_PUBLIC_ASSOCIATION_ADDRESS: 'Rua das Flores, 1, Centro, São Paulo, SP',
+  EXPO_PUBLIC_PRIVACY_CONTACT: 'privacidade@zano.org.br',
+  EXPO_PUBLIC_DATA_OFFICER: 'pequeno-porte',
 };
 // The https links' ids, refused at their placeholders only when the links are on.
 const realLinkSettings = {
   HTTPS_APP_LINKS: 'on',
-  EXPO_PUBLIC_MAIN_SITE: 'https://www.zano.org.br',
   ANDROID_CERT_SHA256: Array(32).fill('AB').join(':'),
   APPLE_TEAM_ID: 'AB12CD34EF',
 };
-const LINK_SETTINGS = ['EXPO_PUBLIC_MAIN_SITE', 'ANDROID_CERT_SHA256', 'APPLE_TEAM_ID'];
-const ALL_SETTINGS = [...Object.keys(realSettings), ...LINK_SETTINGS];
+const LINK_IDS = ['ANDROID_CERT_SHA256', 'APPLE_TEAM_ID'];
+const ALL_SETTINGS = [...Object.keys(realSettings), ...LINK_IDS];
 const guardCases = [
   {
     name: 'the demo settings',
@@ -425,7 +434,35 @@ const guardCases = [
   {
     name: 'https links with the placeholders',
     env: { APP_ENV: 'production', ...realSettings, HTTPS_APP_LINKS: 'on' },
-    refused: LINK_SETTINGS,
+    refused: LINK_IDS,
+  },
+  {
+    name: 'https links on the example main site',
+    env: { APP_ENV: 'production', ...realSettings, ...realLinkSettings, EXPO_PUBLIC_MAIN_SITE: '' },
+    refused: ['EXPO_PUBLIC_MAIN_SITE'],
+  },
+  {
+    name: 'member-facing settings at example hosts, malformed or half filled in',
+    env: {
+      APP_ENV: 'production',
+      ...realSettings,
+      EXPO_PUBLIC_NEW_SITE: 'novo.zano.org.br',
+      EXPO_PUBLIC_INSTAGRAM_URL: 'https://www.example.com/zano',
+      EXPO_PUBLIC_WHATSAPP_NUMBER: '+55 11 91234-5678',
+      EXPO_PUBLIC_ASSOCIATION_CNPJ: '11.222.333/0001-82',
+      EXPO_PUBLIC_ASSOCIATION_ADDRESS: 'Rua (a preencher), São Paulo',
+      EXPO_PUBLIC_PRIVACY_CONTACT: 'privacidade@zano.example',
+      ANDROID_PACKAGE: 'org.example.zano',
+    },
+    refused: [
+      'EXPO_PUBLIC_NEW_SITE',
+      'EXPO_PUBLIC_INSTAGRAM_URL',
+      'EXPO_PUBLIC_WHATSAPP_NUMBER',
+      'EXPO_PUBLIC_ASSOCIATION_CNPJ',
+      'EXPO_PUBLIC_ASSOCIATION_ADDRESS',
+      'EXPO_PUBLIC_PRIVACY_CONTACT',
+      'ANDROID_PACKAGE',
+    ],
   },
   {
     name: 'https links with real-looking ids',

@@ -1,7 +1,9 @@
 // Writes the app's privacy policy as a standalone web page, for the association to publish at
 // the address it gives both stores. The text is the app's own (src/content/privacidade.ts), with
 // the association's details from the same build settings as the app.
-//   npm run privacy:page [-- --out FILE]      (default: dist-privacy/privacidade.html)
+//   npm run privacy:page [-- --out FILE] [-- --rascunho]   (default: dist-privacy/privacidade.html)
+// It refuses to write while a detail of the association is a placeholder, unless asked for a
+// draft (--rascunho), which says so at the top of the page.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
@@ -16,7 +18,10 @@ function escape(text) {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function pageHtml({ title, updated, sections }) {
+const DRAFT_NOTE =
+  'RASCUNHO: esta página ainda tem dados da associação a preencher e não deve ser publicada.';
+
+function pageHtml({ title, updated, sections }, draft) {
   const body = sections
     .map(
       ({ heading, paragraphs }) =>
@@ -36,7 +41,7 @@ h2 { color: #012b09; margin-top: 2rem; }
 </style>
 </head>
 <body>
-<h1>${escape(title)}</h1>
+${draft ? `<p><strong>${escape(DRAFT_NOTE)}</strong></p>\n` : ''}<h1>${escape(title)}</h1>
 <p>${escape(updated)}</p>
 ${body}
 </body>
@@ -55,9 +60,24 @@ function outPath(args) {
   return resolve(value);
 }
 
-const out = outPath(process.argv.slice(2));
-const { settings } = loadAppModule('src/config/settings.ts');
+const args = process.argv.slice(2);
+const out = outPath(args);
+const draft = args.includes('--rascunho');
+const { settings, exampleSettings } = loadAppModule('src/config/settings.ts');
+const { memberSettingProblems } = loadAppModule('src/config/settingRules.ts');
 const { privacyPolicy } = loadAppModule('src/content/privacidade.ts');
+const missing = memberSettingProblems(settings, exampleSettings, {
+  part: 'policy',
+  language: 'pt',
+});
+if (missing.length > 0 && !draft) {
+  console.error(
+    'A política ainda tem dados da associação a preencher; nada foi escrito. Defina no ambiente ' +
+      `(ou no .env):\n  ${missing.join('\n  ')}\n` +
+      'Para uma prévia que não será publicada: npm run privacy:page -- --rascunho',
+  );
+  process.exit(2);
+}
 mkdirSync(dirname(out), { recursive: true });
-writeFileSync(out, pageHtml(privacyPolicy(settings.association)));
+writeFileSync(out, pageHtml(privacyPolicy(settings.association), draft && missing.length > 0));
 console.log(`Privacy policy written to ${out}`);
