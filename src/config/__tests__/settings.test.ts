@@ -28,9 +28,12 @@ describe('EXPO_PUBLIC_PLATFORM', () => {
   });
 
   // Taken as written: the bundler chooses the platform by the exact value (a pasted space too).
-  it.each(['Local', 'web', 'locall', ' local ', 'native '])('stops the start on %j, naming it', (value) => {
-    expect(() => settingsWith(value)).toThrow(
-      `EXPO_PUBLIC_PLATFORM is "${value}"; use "native" or "local", or leave it unset`,
-    );
-  });
+  it.each(['Local', 'web', 'locall', ' local ', 'native '])(
+    'stops the start on %j, naming it',
+    (value) => {
+      expect(() => settingsWith(value)).toThrow(
+        `EXPO_PUBLIC_PLATFORM is "${value}"; use "native" or "local", or leave it unset`,
+      );
+    },
+  );
 });
