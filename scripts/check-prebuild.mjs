@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 
 import expoPlist from '@expo/plist';
 
+import { linkSettingsExample, storeSettingsExample } from '../appConfig/storeSettingsExample.cjs';
 import { expoEnv, run } from './run.mjs';
 
 // A CommonJS module whose exports sit under `default`.
@@ -452,35 +453,8 @@ function checkIos(scratch) {
 }
 
 // Real-looking settings in scratch files, and the cases the production guard must decide.
-const realAndroidFile = 'scratch-google-services.json';
-const realIosFile = 'scratch-GoogleService-Info.plist';
-const realSettings = {
-  GOOGLE_SERVICES_FILE: `./${realAndroidFile}`,
-  GOOGLE_SERVICES_PLIST: `./${realIosFile}`,
-  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
-  ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2345678901',
-  EXPO_PUBLIC_BANNER_AD_UNIT: 'ca-app-pub-1234567890123456/3456789012',
-  EXPO_PUBLIC_IOS_BANNER_AD_UNIT: 'ca-app-pub-1234567890123456/4567890123',
-  ANDROID_PACKAGE: 'br.org.zano.app',
-  IOS_BUNDLE_ID: 'br.org.zano.app',
-  EXPO_PUBLIC_MAIN_SITE: 'https://www.zano.org.br',
-  EXPO_PUBLIC_NEW_SITE: 'https://novo.zano.org.br',
-  EXPO_PUBLIC_INSTAGRAM_URL: 'https://www.instagram.com/zano.oficial',
-  EXPO_PUBLIC_FACEBOOK_URL: 'https://www.facebook.com/zano.oficial',
-  EXPO_PUBLIC_WHATSAPP_NUMBER: '5511912345678',
-  EXPO_PUBLIC_SOFTWARE_HOUSE_SITE: 'https://www.softwarehouse.com.br',
-  EXPO_PUBLIC_ASSOCIATION_NAME: 'Associação Zonal de Odontologia',
-  EXPO_PUBLIC_ASSOCIATION_CNPJ: '11.222.333/0001-81',
-  EXPO_PUBLIC_ASSOCIATION_ADDRESS: 'Rua das Flores, 1, Centro, São Paulo, SP',
-  EXPO_PUBLIC_PRIVACY_CONTACT: 'privacidade@zano.org.br',
-  EXPO_PUBLIC_DATA_OFFICER: 'pequeno-porte',
-};
-// The https links' ids, refused at their placeholders only when the links are on.
-const realLinkSettings = {
-  HTTPS_APP_LINKS: 'on',
-  ANDROID_CERT_SHA256: Array(32).fill('AB').join(':'),
-  APPLE_TEAM_ID: 'AB12CD34EF',
-};
+const realSettings = storeSettingsExample;
+const realLinkSettings = linkSettingsExample;
 const LINK_IDS = ['ANDROID_CERT_SHA256', 'APPLE_TEAM_ID'];
 const ALL_SETTINGS = [...Object.keys(realSettings), ...LINK_IDS];
 const guardCases = [
@@ -593,11 +567,11 @@ function checkProductionGuard(scratch) {
   );
   const real = (text) => text.replaceAll('demo-zano', 'zano-association');
   writeFileSync(
-    join(scratch, realAndroidFile),
+    join(scratch, realSettings.GOOGLE_SERVICES_FILE),
     real(readFileSync(join(scratch, 'google-services.json'), 'utf8')),
   );
   writeFileSync(
-    join(scratch, realIosFile),
+    join(scratch, realSettings.GOOGLE_SERVICES_PLIST),
     real(readFileSync(join(scratch, 'GoogleService-Info.plist'), 'utf8')),
   );
   for (const { name, env, refused } of guardCases) {

@@ -99,6 +99,39 @@ const cnpjNumber: Rule = (value, example) => {
 
 type Part = 'site' | 'policy';
 
+/** A setting's value as `settings` reads it: trimmed, the example when unset or blank. */
+function read(environment: Record<string, string | undefined>, name: string, example: string) {
+  const value = environment[name]?.trim();
+  return value ? value : example;
+}
+
+/**
+ * The member-facing settings of an environment, as `settings` would read them there: the build
+ * guard checks the environment it is given, not the one it runs in.
+ */
+export function memberValuesFrom(
+  environment: Record<string, string | undefined>,
+  examples: MemberValues,
+): MemberValues {
+  const v = (name: string, example: string) => read(environment, name, example);
+  const a = examples.association;
+  return {
+    mainSite: v('EXPO_PUBLIC_MAIN_SITE', examples.mainSite),
+    newSite: v('EXPO_PUBLIC_NEW_SITE', examples.newSite),
+    instagramUrl: v('EXPO_PUBLIC_INSTAGRAM_URL', examples.instagramUrl),
+    facebookUrl: v('EXPO_PUBLIC_FACEBOOK_URL', examples.facebookUrl),
+    whatsappNumber: v('EXPO_PUBLIC_WHATSAPP_NUMBER', examples.whatsappNumber),
+    softwareHouseSite: v('EXPO_PUBLIC_SOFTWARE_HOUSE_SITE', examples.softwareHouseSite),
+    association: {
+      legalName: v('EXPO_PUBLIC_ASSOCIATION_NAME', a.legalName),
+      cnpj: v('EXPO_PUBLIC_ASSOCIATION_CNPJ', a.cnpj),
+      address: v('EXPO_PUBLIC_ASSOCIATION_ADDRESS', a.address),
+      dataContact: v('EXPO_PUBLIC_PRIVACY_CONTACT', a.dataContact),
+      dataOfficer: v('EXPO_PUBLIC_DATA_OFFICER', a.dataOfficer),
+    },
+  };
+}
+
 /** Each member-facing setting: its variable, where its value sits, its rule, and its part. */
 const RULES: readonly [string, (values: MemberValues) => string, Rule, Part][] = [
   ['EXPO_PUBLIC_MAIN_SITE', (v) => v.mainSite, webPage, 'site'],

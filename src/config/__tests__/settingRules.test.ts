@@ -1,4 +1,9 @@
-import { isCnpj, memberSettingProblems, type MemberValues } from '../settingRules';
+import {
+  isCnpj,
+  memberSettingProblems,
+  type MemberValues,
+  memberValuesFrom,
+} from '../settingRules';
 import { exampleSettings } from '../settings';
 
 /** Settings an association could ship. */
@@ -108,4 +113,43 @@ it.each([
   ['11.222.333/0001-8A', false],
 ])('%j is a CNPJ: %s', (text, valid) => {
   expect(isCnpj(text)).toBe(valid);
+});
+
+it('reads an environment as the settings module does: the guard checks what the app gets', () => {
+  const environment = {
+    EXPO_PUBLIC_MAIN_SITE: ' https://www.zano.org.br ',
+    EXPO_PUBLIC_NEW_SITE: 'https://novo.zano.org.br',
+    EXPO_PUBLIC_INSTAGRAM_URL: '',
+    EXPO_PUBLIC_FACEBOOK_URL: 'https://www.facebook.com/zano.oficial',
+    EXPO_PUBLIC_WHATSAPP_NUMBER: '5511912345678',
+    EXPO_PUBLIC_SOFTWARE_HOUSE_SITE: '   ',
+    EXPO_PUBLIC_ASSOCIATION_NAME: 'Associação Zonal de Odontologia',
+    EXPO_PUBLIC_ASSOCIATION_CNPJ: '11.222.333/0001-81',
+    EXPO_PUBLIC_ASSOCIATION_ADDRESS: 'Rua das Flores, 1',
+    EXPO_PUBLIC_PRIVACY_CONTACT: 'privacidade@zano.org.br',
+    EXPO_PUBLIC_DATA_OFFICER: 'pequeno-porte',
+  };
+  const saved = { ...process.env };
+  Object.assign(process.env, environment);
+  let loaded: typeof import('../settings').settings | undefined;
+  try {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      loaded = (require('../settings') as typeof import('../settings')).settings;
+    });
+  } finally {
+    process.env = saved;
+  }
+  const { mainSite, newSite, instagramUrl, facebookUrl, whatsappNumber, softwareHouseSite } =
+    loaded!;
+  expect(memberValuesFrom(environment, exampleSettings)).toEqual({
+    mainSite,
+    newSite,
+    instagramUrl,
+    facebookUrl,
+    whatsappNumber,
+    softwareHouseSite,
+    association: loaded!.association,
+  });
+  expect(instagramUrl).toBe(exampleSettings.instagramUrl);
 });
