@@ -14,7 +14,7 @@ const PROJECT_DIR = fileURLToPath(new URL('..', import.meta.url));
 
 const { loadAppModule } = createRequire(import.meta.url)('./appModule.cjs');
 const { routes } = loadAppModule('src/navigation/routeNames.ts');
-const { isWebAddress } = loadAppModule('src/utils/uri.ts');
+const { isNewsLink } = loadAppModule('src/utils/uri.ts');
 
 const USAGE = `Uso: npm run push -- [opções] <tipo> ...
 
@@ -55,7 +55,7 @@ function contentFor(kind, args) {
       needs(2, 'news "<título>" <link>');
       const [title, link] = args;
       if (title.trim() === '') throw new InputError('O título da notícia está vazio.');
-      if (!/^https?:\/\//.test(link) || !isWebAddress(link)) {
+      if (!isNewsLink(link)) {
         throw new InputError(
           `O link "${link}" não é um endereço web: escreva-o completo, começando com ` +
             'https:// (ou http://), em minúsculas.',

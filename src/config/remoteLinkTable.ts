@@ -1,4 +1,5 @@
-// This file imports nothing: the scripts compile and run it on their own.
+// This file imports only the address reader (a leaf): the scripts compile and run it on their own.
+import { hostAndPortOf } from '../utils/uri';
 
 /** The association's two web sites, scheme and host. */
 export interface Sites {
@@ -93,9 +94,9 @@ export const remoteLinkTable = [
   },
 ] as const;
 
-/** A site's host, without scheme and trailing slashes. */
+/** A site's host and port, for an address of it over another scheme ("" when it has none). */
 export function siteHost(site: string): string {
-  return site.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/+$/, '');
+  return hostAndPortOf(site) ?? '';
 }
 
 /** The built-in address of every remote link key, in the table's order. */

@@ -2,7 +2,7 @@ import { NoFrameError, openRouteByName, pushWebViewGlobally } from '@/navigation
 import type { WebViewParams } from '@/navigation/routeNames';
 import { platform } from '@/platform/platform';
 import { debugLog } from '@/utils/debugLog';
-import { isWebAddress } from '@/utils/uri';
+import { isNewsLink } from '@/utils/uri';
 import { wellFormed, wellFormedValue } from '@/utils/wellFormed';
 
 import { textForm } from './textForm';
@@ -110,9 +110,7 @@ export function normalise(text: string): Payload {
 /** The page for a news title and link, or the link error when the link is no web address. */
 export function newsPage(title: unknown, link: unknown): Decision {
   const pageUrl = textForm(link);
-  // Case-sensitive scheme test, and only an absolute web address is handed to the page.
-  const hasScheme = pageUrl.includes('https://') || pageUrl.includes('http://');
-  if (hasScheme && isWebAddress(pageUrl)) {
+  if (isNewsLink(pageUrl)) {
     return { kind: 'newsPage', page: { pageTitle: textForm(title), pageUrl } };
   }
   return { kind: 'invalidLink' };

@@ -1,4 +1,7 @@
-// This file imports nothing: the browser tests compile and run it on its own.
+// This file imports only the address reader (a leaf): the browser tests compile and run it on
+// its own.
+import { schemeOf } from '../utils/uri';
+
 /** The route table, in order: each name with its top-bar title (Home draws its own header). */
 export const routes = [
   { name: '/', title: null },
@@ -47,8 +50,8 @@ export function decodeSegment(segment: string): string {
  */
 export function resolveRouteName(name: string): RouteName {
   let rest = name.split(/[?#]/, 1)[0];
-  const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:/.exec(rest);
-  if (scheme) rest = rest.slice(scheme[0].length);
+  const scheme = schemeOf(rest);
+  if (scheme !== undefined) rest = rest.slice(scheme.length + 1);
   if (rest.startsWith('//')) rest = rest.slice(2).replace(/^[^/]*/, '');
   const first = rest.split('/').find((segment) => segment !== '');
   const candidate = first === undefined ? '/' : `/${decodeSegment(first)}`;
