@@ -94,13 +94,16 @@ export const remoteLinkTable = [
   },
 ] as const;
 
+/** A remote link key: only the table's keys type-check. */
+export type RemoteLinkKey = (typeof remoteLinkTable)[number]['key'];
+
 /** A site's host and port, for an address of it over another scheme ("" when it has none). */
 export function siteHost(site: string): string {
   return hostAndPortOf(site) ?? '';
 }
 
 /** The built-in address of every remote link key, in the table's order. */
-export function remoteLinkAddresses(sites: Sites): Record<string, string> {
+export function remoteLinkAddresses(sites: Sites): Record<RemoteLinkKey, string> {
   const bases = {
     main: sites.mainSite,
     new: sites.newSite,
@@ -108,5 +111,5 @@ export function remoteLinkAddresses(sites: Sites): Record<string, string> {
   };
   return Object.fromEntries(
     remoteLinkTable.map(({ key, site, path }) => [key, `${bases[site]}${path}`]),
-  );
+  ) as Record<RemoteLinkKey, string>;
 }

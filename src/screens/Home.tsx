@@ -21,6 +21,7 @@ import { useBannerAd } from '@/components/home/useBannerAd';
 import { BrandIcon } from '@/components/Icons';
 import { MenuLateral } from '@/components/MenuLateral';
 import { readRemoteLink } from '@/config/remoteLinks';
+import type { RemoteLinkKey } from '@/config/remoteLinkTable';
 import { settings } from '@/config/settings';
 import {
   type CardContent,
@@ -148,7 +149,7 @@ export function Home() {
   const sideInsets = insets.left + insets.right;
   const cardWidth = width - sideInsets - 36;
 
-  function openPage(pageTitle: string, key: string) {
+  function openPage(pageTitle: string, key: RemoteLinkKey) {
     navigation.push('WebView', { pageTitle, pageUrl: readRemoteLink(remoteSettings, key) });
   }
 

@@ -12,6 +12,7 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 
 import { remoteLinkDefaults } from '@/config/remoteLinks';
+import type { RemoteLinkKey } from '@/config/remoteLinkTable';
 import { settings } from '@/config/settings';
 import { navigationRef, openRouteByName } from '@/navigation/globalNavigator';
 import type { BannerProps } from '@/platform/types';
@@ -114,7 +115,7 @@ describe('the cards', () => {
     expect(stack().map((entry) => entry.title)).toEqual(['', 'Cursos UniZANO', 'Cursos UniZANO']);
   });
 
-  const pages: [string, string, string, () => void][] = [
+  const pages: [string, string, RemoteLinkKey, () => void][] = [
     ['the logo', 'ZANO', 'home', () => pressButton(/^Logotipo da ZANO/)],
     ['the congress card', 'Talmo', 'talmo', () => press(card(CARD.talmo))],
     [
