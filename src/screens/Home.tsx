@@ -32,6 +32,7 @@ import {
   whatsappMessage,
 } from '@/content/home';
 import { abrirLinkExterno } from '@/links/outsideLinks';
+import { WEB_VIEW } from '@/navigation/routeNames';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { platform } from '@/platform/platform';
 import { colors } from '@/theme/colors';
@@ -150,7 +151,7 @@ export function Home() {
   const cardWidth = width - sideInsets - 36;
 
   function openPage(pageTitle: string, key: RemoteLinkKey) {
-    navigation.push('WebView', { pageTitle, pageUrl: readRemoteLink(remoteSettings, key) });
+    navigation.push(WEB_VIEW, { pageTitle, pageUrl: readRemoteLink(remoteSettings, key) });
   }
 
   function card(content: CardContent, onPress: () => void) {
