@@ -12,12 +12,12 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdConsent } from '@/ads/adConsent';
-import { AdvertisementSlot } from '@/components/home/AdvertisementSlot';
+import { AdvertisementSlot } from '@/ads/AdvertisementSlot';
+import { useBannerAd } from '@/ads/useBannerAd';
 import type { FanButtonProps } from '@/components/home/ButtonFan';
 import { ButtonFan, FAN_CLEARANCE } from '@/components/home/ButtonFan';
 import { CollapsingHeader, EXPANDED_HEIGHT } from '@/components/home/CollapsingHeader';
 import { HomeCard } from '@/components/home/HomeCard';
-import { useBannerAd } from '@/components/home/useBannerAd';
 import { BrandIcon } from '@/components/Icons';
 import { MenuLateral } from '@/components/MenuLateral';
 import { readRemoteLink } from '@/config/remoteLinks';
