@@ -17,6 +17,7 @@ import {
   intentFilters,
 } from './scripts/appLinkSettings.cjs';
 import { loadAppModule } from './scripts/appModule.cjs';
+import { updatesConfig, updatesProblems, updatesSettings } from './scripts/updatesSettings.cjs';
 
 function env(name: string, fallback: string): string {
   const value = process.env[name]?.trim();
@@ -29,6 +30,8 @@ function env(name: string, fallback: string): string {
 const production = env('APP_ENV', 'development') === 'production';
 // The scheme, the https links and the app ids they name.
 const links = appLinkSettings();
+// Over-the-air updates: off unless the EAS project id and the channel are set.
+const updates = updatesSettings();
 const { androidPackage, iosBundleId } = links;
 const googleServicesFile = env('GOOGLE_SERVICES_FILE', './google-services.json');
 const googleServicesPlist = env('GOOGLE_SERVICES_PLIST', './GoogleService-Info.plist');
@@ -245,6 +248,13 @@ function checkAppLinks(): void {
   }
 }
 
+function checkUpdates(projectRoot: string): void {
+  const problems = updatesProblems(updates, projectRoot);
+  if (problems.length > 0) {
+    throw new Error(`Over-the-air updates (EAS Update) need: ${problems.join('; ')}`);
+  }
+}
+
 function collected(type: string, purposes: string[]) {
   return {
     NSPrivacyCollectedDataType: type,
@@ -257,6 +267,8 @@ function collected(type: string, purposes: string[]) {
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   checkVersion();
   checkAppLinks();
+  checkUpdates(projectRoot);
+  const updatesPart = updatesConfig(updates);
   if (production) {
     const problems = productionProblems(projectRoot);
     if (problems.length > 0) {
@@ -366,7 +378,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // The app does not use Expo Router, yet Expo CLI picks a route folder at every start and
       // export, takes src/app for one and says so. Name its default, a folder the app does not
       // have; only Expo Router reads it.
-      extra: { ...config.extra, router: { root: 'app' } },
+      extra: { ...config.extra, ...updatesPart.extra, router: { root: 'app' } },
+      updates: updatesPart.updates,
+      runtimeVersion: updatesPart.runtimeVersion,
       web: {
         bundler: 'metro',
         output: 'single',
