@@ -44,7 +44,10 @@ describe('over-the-air updates', () => {
     const app = await open({ updates: 'downloaded' });
     const h = helpers(app);
     await h.openMenu();
-    await h.smallPrint().getByText(/^Versão da instalação/).waitFor();
+    await h
+      .smallPrint()
+      .getByText(/^Versão da instalação/)
+      .waitFor();
     assert.equal(await app.page.getByText(PENDING).count(), 0);
     await app.page.getByText(PENDING).filter({ visible: true }).waitFor();
   });
