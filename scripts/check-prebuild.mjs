@@ -458,7 +458,7 @@ const guardCases = [
   },
   { name: 'the demo settings outside production', env: {}, refused: [] },
 ];
-// Over-the-air updates on: both settings.
+// Over-the-air updates on: a channel of the EAS project.
 const UPDATES_ON = {
   EAS_PROJECT_ID: '0f2c6a8e-1b3d-4c5e-9f70-a1b2c3d4e5f6',
   UPDATES_CHANNEL: 'production',
@@ -472,8 +472,8 @@ const badSettings = [
   [{ HTTPS_APP_LINKS: 'yes' }, 'HTTPS_APP_LINKS must be'],
   [{ HTTPS_APP_LINKS: 'on', APPLE_TEAM_ID: 'zano' }, 'APPLE_TEAM_ID ("zano"'],
   [{ APP_ENV: 'production', UPDATES_CHANNEL: 'production' }, 'EAS_PROJECT_ID (missing'],
-  [{ EAS_PROJECT_ID: UPDATES_ON.EAS_PROJECT_ID }, 'UPDATES_CHANNEL (missing'],
-  [{ ...UPDATES_ON, EAS_PROJECT_ID: 'zano' }, 'EAS_PROJECT_ID ("zano"'],
+  [{ EAS_PROJECT_ID: 'zano' }, 'EAS_PROJECT_ID ("zano"'],
+  [{ ...UPDATES_ON, UPDATES_CHANNEL: 'produção' }, 'UPDATES_CHANNEL ("produção"'],
   [
     { ...UPDATES_ON, UPDATES_CODE_SIGNING_CERTIFICATE: './certs/none.pem' },
     'UPDATES_CODE_SIGNING_CERTIFICATE (./certs/none.pem',
@@ -558,7 +558,8 @@ function checkUpdates(scratch) {
       (item) => item.$.name === 'expo_runtime_version',
     )?._;
 
-  const off = introspect(scratch, {});
+  // The project id alone names the project to EAS Build and leaves updates off.
+  const off = introspect(scratch, { EAS_PROJECT_ID: UPDATES_ON.EAS_PROJECT_ID });
   const offAndroid = updatesMetaData(off);
   list.check('off: Android ENABLED false', offAndroid.ENABLED === 'false');
   list.check('off: Android has no update URL', !('EXPO_UPDATE_URL' in offAndroid));

@@ -1,13 +1,12 @@
 // The over-the-air update settings (expo-updates with EAS Update), read from the environment in
-// one place for app.config.ts and the prebuild check. Off until the association sets both the
-// EAS project id and the channel.
+// one place for app.config.ts and the prebuild check. Off until the association sets a channel,
+// which needs the EAS project id too; the project id alone only names the project to EAS Build.
 
 const { existsSync } = require('node:fs');
 const { resolve } = require('node:path');
 
 const PROJECT_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const CHANNEL = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
-const NAMES = ['EAS_PROJECT_ID', 'UPDATES_CHANNEL'];
 
 function read(environment, name) {
   return environment[name]?.trim() ?? '';
@@ -21,26 +20,25 @@ function updatesSettings(environment = process.env) {
   const projectId = read(environment, 'EAS_PROJECT_ID').toLowerCase();
   const channel = read(environment, 'UPDATES_CHANNEL');
   const certificate = read(environment, 'UPDATES_CODE_SIGNING_CERTIFICATE');
-  return { on: projectId !== '' || channel !== '', projectId, channel, certificate };
+  return { on: channel !== '', projectId, channel, certificate };
 }
 
 /**
- * What is wrong with the update settings, as "NAME (why)" texts; empty when updates are off
- * (neither setting given) or fully and rightly set.
+ * What is wrong with the update settings, as "NAME (why)" texts; empty when they are unset or
+ * rightly set.
  * @param {ReturnType<typeof updatesSettings>} settings
  * @param {string} projectRoot
  */
 function updatesProblems(settings, projectRoot) {
-  if (!settings.on) return [];
   const problems = [];
-  const values = { EAS_PROJECT_ID: settings.projectId, UPDATES_CHANNEL: settings.channel };
-  for (const name of NAMES) {
-    if (values[name] === '') problems.push(`${name} (missing: updates need both settings)`);
-  }
   if (settings.projectId !== '' && !PROJECT_ID.test(settings.projectId)) {
     problems.push(`EAS_PROJECT_ID ("${settings.projectId}" is not an EAS project id)`);
   }
-  if (settings.channel !== '' && !CHANNEL.test(settings.channel)) {
+  if (!settings.on) return problems;
+  if (settings.projectId === '') {
+    problems.push('EAS_PROJECT_ID (missing: updates on a channel need the EAS project)');
+  }
+  if (!CHANNEL.test(settings.channel)) {
     problems.push(`UPDATES_CHANNEL ("${settings.channel}" is not a channel name)`);
   }
   if (settings.certificate !== '' && !existsSync(resolve(projectRoot, settings.certificate))) {
@@ -57,7 +55,8 @@ function updatesProblems(settings, projectRoot) {
  * @returns {Pick<import('expo/config').ExpoConfig, 'updates' | 'runtimeVersion' | 'extra'>}
  */
 function updatesConfig(settings) {
-  if (!settings.on) return { updates: { enabled: false } };
+  const extra = settings.projectId ? { eas: { projectId: settings.projectId } } : {};
+  if (!settings.on) return { updates: { enabled: false }, extra };
   const signing = settings.certificate
     ? {
         codeSigningCertificate: settings.certificate,
@@ -74,7 +73,7 @@ function updatesConfig(settings) {
       ...signing,
     },
     runtimeVersion: { policy: 'fingerprint' },
-    extra: { eas: { projectId: settings.projectId } },
+    extra,
   };
 }
 
