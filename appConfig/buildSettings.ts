@@ -8,7 +8,6 @@ import { resolve } from 'node:path';
 
 import { appLinkProblems, appLinkSettings } from '../scripts/appLinkSettings.cjs';
 import { loadAppModule } from '../scripts/appModule.cjs';
-
 import { env, type Environment } from './env';
 import { updatesProblems, updatesSettings } from './updatesSettings';
 

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { checkBuildSettings, type Environment, productionProblems } from '../buildSettings';
-import { updatesConfig } from '../updatesSettings';
 import { linkSettingsExample, storeSettingsExample } from '../storeSettingsExample.cjs';
+import { updatesConfig } from '../updatesSettings';
 
 const project = mkdtempSync(join(tmpdir(), 'zano-guard-'));
 const real: Environment = storeSettingsExample;
