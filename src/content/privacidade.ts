@@ -78,7 +78,9 @@ export function privacyPolicy({
             'do Firebase e o código de mensagens, que permitem receber as notificações; a sua ' +
             'escolha sobre anúncios, onde ela é pedida, guardada pelo serviço de consentimento do ' +
             'Google; os cookies e dados que as páginas da associação abertas no aplicativo ' +
-            'guardam, como em qualquer navegador; e uma cópia do que a associação publica (a ' +
+            'guardam, como em qualquer navegador; quando a associação ativa as atualizações do ' +
+            'aplicativo, um identificador aleatório desta instalação; e uma cópia do que a ' +
+            'associação publica (a ' +
             'lista de cursos e os endereços das páginas), para funcionar sem internet.',
           'O aplicativo não pede a sua localização nem acesso aos seus contatos. A câmera, o ' +
             'microfone e as fotos só são usados quando você mesmo escolhe anexar uma foto ou um ' +
@@ -141,6 +143,15 @@ export function privacyPolicy({
             'personalizados. Onde o formulário é exigido, nenhum anúncio é pedido antes da sua ' +
             'resposta; se você recusar, o Google ainda pode mostrar anúncios limitados, que não ' +
             'usam dados pessoais para escolher o anúncio.',
+          'Atualizações do aplicativo (EAS Update, da Expo), quando a associação as ativa nesta ' +
+            'versão (o menu lateral mostra então a versão em uso): a cada abertura, o aplicativo ' +
+            'pergunta aos servidores da Expo se há uma correção nova, enviando o sistema (Android ' +
+            'ou iOS), a versão do código nativo, o canal de atualização, os identificadores da ' +
+            'versão em uso, da versão instalada e das que falharam ao abrir, o texto do erro de ' +
+            'uma falha na abertura anterior e um identificador aleatório desta instalação, criado ' +
+            'e guardado no aparelho; a conexão revela o endereço IP. Finalidade: corrigir o ' +
+            'aplicativo sem esperar uma nova versão nas lojas. Base legal: legítimo interesse ' +
+            '(art. 7º, IX).',
           'Páginas da associação: as páginas que você abre dentro do aplicativo recebem o que ' +
             'qualquer navegador envia (endereço IP, tipo de aparelho e navegador, cookies da ' +
             'própria página) e seguem a política de privacidade dos sites da associação.',
@@ -154,7 +165,7 @@ export function privacyPolicy({
         paragraphs: [
           'A associação não vende dados pessoais. Fora o que está descrito acima, não os ' +
             'compartilha com outras empresas. Os terceiros que recebem dados por meio do ' +
-            'aplicativo (o Google, nos serviços acima) oferecem a eles proteção igual ou ' +
+            'aplicativo (o Google e a Expo, nos serviços acima) oferecem a eles proteção igual ou ' +
             'superior à descrita nesta política, nos termos dos contratos que os regem e da LGPD.',
           'Todo envio feito pelo aplicativo e pelos serviços do Google usa conexão ' +
             'criptografada. As páginas antigas da associação que ainda não oferecem conexão ' +
@@ -168,14 +179,18 @@ export function privacyPolicy({
             'Estados Unidos e em outros países onde o Google mantém instalações. Essa ' +
             'transferência se apoia nas cláusulas-padrão contratuais aprovadas pela ANPD (art. ' +
             '33, II, b, da LGPD, e Resolução CD/ANPD nº 19/2024), que integram os termos de ' +
-            'tratamento de dados do Google aceitos pela associação.',
+            'tratamento de dados do Google aceitos pela associação. Os dados das atualizações do ' +
+            'aplicativo são tratados pela Expo (650 Industries, Inc.), como operadora, em ' +
+            'servidores nos Estados Unidos, sob as cláusulas contratuais do contrato de ' +
+            'tratamento de dados da Expo aceito pela associação (art. 33, II, da LGPD).',
         ],
       },
       {
         heading: 'Por quanto tempo',
         paragraphs: [
           'A associação não guarda nenhum dado recebido pelo aplicativo: não tem acesso ao ' +
-            'identificador de instalação, ao código de mensagens nem aos dados dos anúncios, e ' +
+            'identificador de instalação, ao código de mensagens, aos dados dos anúncios nem aos ' +
+            'das atualizações, e ' +
             'usa os relatórios de falha apenas enquanto os analisa no painel do Firebase.',
           'O código de mensagens deixa de valer quando você desinstala o aplicativo ou apaga os ' +
             'dados dele, e o Google o descarta quando o aparelho passa 270 dias sem se conectar. ' +
