@@ -167,7 +167,7 @@ export function privacyPolicy({
             'compartilha com outras empresas. Os terceiros que recebem dados por meio do ' +
             'aplicativo (o Google e a Expo, nos serviços acima) oferecem a eles proteção igual ou ' +
             'superior à descrita nesta política, nos termos dos contratos que os regem e da LGPD.',
-          'Todo envio feito pelo aplicativo e pelos serviços do Google usa conexão ' +
+          'Todo envio feito pelo aplicativo e pelos serviços acima usa conexão ' +
             'criptografada. As páginas antigas da associação que ainda não oferecem conexão ' +
             'segura abrem sem criptografia.',
         ],
