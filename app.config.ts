@@ -119,22 +119,12 @@ function associationProblems(): string[] {
   );
 }
 
-/**
- * The hosts of the plain http addresses that the app's settings and remote link defaults name:
- * the only ones Android lets the app reach without TLS. Read from the app's own modules, so
- * that a change of site follows.
- */
+/** The hosts Android may reach over plain http (src/config/cleartextHosts.ts). */
 function cleartextHosts(): string[] {
-  const { settings } = loadAppModule('src/config/settings.ts') as {
-    settings: Record<string, unknown>;
+  const { cleartextHosts } = loadAppModule('src/config/cleartextHosts.ts') as {
+    cleartextHosts(): string[];
   };
-  const { remoteLinkAddresses } = loadAppModule('src/config/remoteLinkTable.ts') as {
-    remoteLinkAddresses(sites: unknown): Record<string, string>;
-  };
-  const addresses = [...Object.values(settings), ...Object.values(remoteLinkAddresses(settings))];
-  return addresses
-    .filter((value): value is string => typeof value === 'string' && /^http:\/\//i.test(value))
-    .map((address) => new URL(address).hostname);
+  return cleartextHosts();
 }
 
 function checkVersion(): void {
