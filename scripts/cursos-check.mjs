@@ -8,14 +8,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 
-import {
-  exitWithUsage,
-  PROJECT_DIR,
-  readOptions,
-  requireInstalledPackages,
-  typedPath,
-  UsageError,
-} from './staffTool.mjs';
+import { commandLine, PROJECT_DIR, requireInstalledPackages, typedPath } from './staffTool.mjs';
 
 const USAGE = `Uso: npm run cursos:check [ARQUIVO]
 
@@ -349,27 +342,17 @@ function checkFile(text, app) {
   return { problems, courses };
 }
 
-let file;
-try {
-  const { values, positionals } = readOptions(
-    { help: { type: 'boolean', short: 'h' } },
-    { positionals: true },
-  );
-  if (values.help) {
-    process.stdout.write(`${USAGE}\n`);
-    process.exit(0);
-  }
-  if (positionals.length > 1) {
-    throw new UsageError(`Confira um arquivo por vez (vieram ${positionals.length}).`);
-  }
-  file =
-    positionals[0] === undefined
-      ? join(PROJECT_DIR, 'database.cursos.json')
-      : typedPath(positionals[0]);
-} catch (error) {
-  if (error instanceof UsageError) exitWithUsage(error, USAGE);
-  throw error;
+const { positionals } = commandLine({ help: { type: 'boolean', short: 'h' } }, USAGE, {
+  positionals: true,
+});
+if (positionals.length > 1) {
+  process.stderr.write(`Confira um arquivo por vez (vieram ${positionals.length}).\n`);
+  process.exit(2);
 }
+const file =
+  positionals[0] === undefined
+    ? join(PROJECT_DIR, 'database.cursos.json')
+    : typedPath(positionals[0]);
 
 requireInstalledPackages();
 const { loadAppModule } = createRequire(import.meta.url)('./appModule.cjs');

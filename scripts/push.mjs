@@ -7,13 +7,7 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { isAbsolute, relative, sep } from 'node:path';
 
-import {
-  optionsTakenByNpm,
-  PROJECT_DIR,
-  readOptions,
-  requireInstalledPackages,
-  typedPath,
-} from './staffTool.mjs';
+import { PROJECT_DIR, readOptions, requireInstalledPackages, typedPath } from './staffTool.mjs';
 
 const TOPIC = 'sandbox';
 const PLACEHOLDER_FEATURE = 'Selecionar uma funcionalidade do app';
@@ -206,7 +200,7 @@ const OPTIONS = {
   help: { type: 'boolean', short: 'h' },
 };
 
-/** The command line, with npm's own dry-run flag (`npm run push --dry-run …`) counted as ours. */
+/** The command line; npm's own dry-run flag (`npm run push --dry-run …`) counts as ours. */
 function parse() {
   let parsed;
   try {
@@ -214,16 +208,8 @@ function parse() {
   } catch (error) {
     throw new InputError(error.message);
   }
-  const kept = optionsTakenByNpm(['title', 'body', 'send']);
-  if (kept.length > 0) {
-    throw new InputError(
-      `O npm ficou com ${kept.map((name) => `--${name}`).join(' e ')}: faltou o "--" depois de ` +
-        '"npm run push". Nada foi enviado. Escreva as opções depois dele, por exemplo:\n' +
-        '  npm run push -- --send --title "Diretoria" screen /diretoria',
-    );
-  }
   const { values, positionals } = parsed;
-  const dryRun = values['dry-run'] === true || process.env.npm_config_dry_run === 'true';
+  const dryRun = values['dry-run'] === true;
   if (dryRun && values.send) {
     throw new InputError('--send e --dry-run não vão juntos: escolha enviar ou só mostrar.');
   }

@@ -6,14 +6,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 
-import {
-  exitWithUsage,
-  PROJECT_DIR,
-  readOptions,
-  requireInstalledPackages,
-  typedPath,
-  UsageError,
-} from './staffTool.mjs';
+import { commandLine, PROJECT_DIR, requireInstalledPackages, typedPath } from './staffTool.mjs';
 
 const USAGE = `Uso: npm run remoteconfig:template -- [--check | --deploy] [--file ARQUIVO]
 
@@ -32,22 +25,15 @@ function fail(message) {
   process.exit(1);
 }
 
-let options;
-try {
-  ({ values: options } = readOptions({
+const { values: options } = commandLine(
+  {
     check: { type: 'boolean' },
     deploy: { type: 'boolean' },
     file: { type: 'string' },
     help: { type: 'boolean', short: 'h' },
-  }));
-} catch (error) {
-  if (error instanceof UsageError) exitWithUsage(error, USAGE);
-  throw error;
-}
-if (options.help) {
-  process.stdout.write(`${USAGE}\n`);
-  process.exit(0);
-}
+  },
+  USAGE,
+);
 
 requireInstalledPackages();
 const { loadAppModule } = createRequire(import.meta.url)('./appModule.cjs');

@@ -10,7 +10,7 @@ import { parseArgs } from 'node:util';
 export const PROJECT_DIR = fileURLToPath(new URL('..', import.meta.url));
 
 /** A mistake in the command line: the tool prints it with its usage and exits with 2. */
-export class UsageError extends Error {}
+class UsageError extends Error {}
 
 /**
  * Stops the tool with a Portuguese message when the project's packages are not installed
@@ -36,7 +36,10 @@ const optionName = (name, option) => (option.short ? `-${option.short}, --${name
 
 /**
  * Reads the command line like `parseArgs`, but words every mistake in Portuguese and names the
- * valid options. `positionals` says whether arguments other than options are taken.
+ * valid options. `positionals` says whether arguments other than options are taken. Run by npm
+ * without `--` after the script name, npm keeps the options for itself (`npm run x --check`
+ * reaches the tool as npm's setting `npm_config_check`): its dry run counts as the tool's, and
+ * any other option of the tool is refused, so that nothing runs without what was asked.
  */
 export function readOptions(options, { positionals = false, args = process.argv.slice(2) } = {}) {
   const parsed = parseArgs({ args, options, strict: false, tokens: true, allowPositionals: true });
@@ -44,6 +47,22 @@ export function readOptions(options, { positionals = false, args = process.argv.
     `Opções válidas: ${Object.entries(options)
       .map(([name, option]) => optionName(name, option))
       .join(', ')}.`;
+  const script = process.env.npm_lifecycle_event;
+  const npmSetting = (name) =>
+    script === undefined ? undefined : process.env[`npm_config_${name.replaceAll('-', '_')}`];
+  const keptByNpm = Object.keys(options).filter(
+    (name) => name !== 'dry-run' && npmSetting(name) !== undefined,
+  );
+  if (keptByNpm.length > 0) {
+    const kept = keptByNpm.map((name) => `--${name}`);
+    const typed = keptByNpm.map((name) =>
+      options[name].type === 'string' ? `--${name} "…"` : `--${name}`,
+    );
+    throw new UsageError(
+      `O npm ficou com ${kept.join(' e ')}: faltou o "--" depois de "npm run ${script}", e ` +
+        `nada foi feito. Escreva as opções depois dele: npm run ${script} -- ${typed.join(' ')} …`,
+    );
+  }
   for (const token of parsed.tokens) {
     if (token.kind === 'positional' && !positionals) {
       throw new UsageError(`Argumento inesperado: "${token.value}". ${valid()}`);
@@ -66,16 +85,9 @@ export function readOptions(options, { positionals = false, args = process.argv.
       );
     }
   }
-  return { values: parsed.values, positionals: parsed.positionals };
-}
-
-/**
- * Options of this tool that npm kept for itself: without `--` after the script name, npm takes
- * `npm run x --title y` as its own setting `title` and passes only `y` on.
- */
-export function optionsTakenByNpm(names, env = process.env) {
-  if (!env.npm_lifecycle_event) return [];
-  return names.filter((name) => env[`npm_config_${name.replaceAll('-', '_')}`] !== undefined);
+  const values = { ...parsed.values };
+  if ('dry-run' in options && npmSetting('dry-run') === 'true') values['dry-run'] = true;
+  return { values, positionals: parsed.positionals };
 }
 
 /**
@@ -87,8 +99,22 @@ export function typedPath(text, env = process.env) {
   return resolve(env.INIT_CWD ?? process.cwd(), home);
 }
 
-/** Prints a usage mistake in Portuguese and exits with 2. */
-export function exitWithUsage(error, help) {
-  process.stderr.write(`${error.message}\n\n${help}\n`);
-  process.exit(2);
+/**
+ * The command line of a tool with `-h, --help`: prints `usage` and exits with 0 for help, or the
+ * mistake and `usage` with 2.
+ */
+export function commandLine(options, usage, { positionals = false } = {}) {
+  let parsed;
+  try {
+    parsed = readOptions(options, { positionals });
+  } catch (error) {
+    if (!(error instanceof UsageError)) throw error;
+    process.stderr.write(`${error.message}\n\n${usage}\n`);
+    process.exit(2);
+  }
+  if (parsed.values.help) {
+    process.stdout.write(`${usage}\n`);
+    process.exit(0);
+  }
+  return parsed;
 }
