@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Sends a push message to the app's topic through the Firebase Admin SDK, or prints it.
-// Sends only with --send; otherwise prints the message and how to send it.
+// Sends a push message to the app's topic through the Firebase Admin SDK, only when told so
+// with --send; otherwise prints the message and how to send it.
 // Exit codes: 0 sent or printed on a dry run, 1 nothing sent (set-up, key, network or FCM's
 // answer), 2 a mistake in the command line, or no --send (nothing sent).
 import { readFile } from 'node:fs/promises';
