@@ -244,7 +244,7 @@ function checkCatalogue(node, context) {
 }
 
 function checkCourse({ key: name, keyAt, value }, names, context) {
-  const { cleartextHosts, isWebAddress, report, where } = context;
+  const { cleartextHosts, hostOf, isWebAddress, report, where } = context;
   if (names.has(name)) {
     report(
       keyAt,
@@ -283,7 +283,7 @@ function checkCourse({ key: name, keyAt, value }, names, context) {
     );
     return;
   }
-  const host = new URL(link).hostname;
+  const host = hostOf(link);
   if (scheme === 'http' && !cleartextHosts.includes(host)) {
     report(
       value.at,
@@ -356,12 +356,15 @@ const file =
 
 requireInstalledPackages();
 const { loadAppModule } = createRequire(import.meta.url)('./appModule.cjs');
+const { cleartextHosts } = loadAppModule('appConfig/buildSettings.ts');
+const { hostOf, isWebAddress } = loadAppModule('src/utils/uri.ts');
 const app = {
   ...loadAppModule('src/content/cursosDatabase.ts'),
-  ...loadAppModule('src/config/cleartextHosts.ts'),
-  ...loadAppModule('src/utils/uri.ts'),
+  // The hosts the Android build lets the app reach over plain http.
+  cleartextHosts: cleartextHosts(),
+  hostOf,
+  isWebAddress,
 };
-app.cleartextHosts = app.cleartextHosts();
 
 let bytes;
 try {

@@ -40,7 +40,7 @@ const { loadAppModule } = createRequire(import.meta.url)('./appModule.cjs');
 const { exampleSites, remoteLinkAddresses, remoteLinkTable, siteHost } = loadAppModule(
   'src/config/remoteLinkTable.ts',
 );
-const { isWebAddress } = loadAppModule('src/utils/uri.ts');
+const { isWebAddress, splitUri } = loadAppModule('src/utils/uri.ts');
 // The sites as the build reads them.
 const { settings } = loadAppModule('src/config/settings.ts');
 
@@ -63,9 +63,12 @@ function template(sites) {
 
 const sites = { mainSite: settings.mainSite, newSite: settings.newSite };
 // Phones open every default as written: a site must be a whole address, scheme and host only.
-const badSites = Object.entries(sites).filter(
-  ([, site]) => !/^https?:\/\/[^/?#]+$/.test(site) || !isWebAddress(site),
-);
+const isSite = (site) => {
+  const { scheme, path, query, fragment } = splitUri(site);
+  const whole = path === '' && query === undefined && fragment === undefined;
+  return whole && (scheme === 'https' || scheme === 'http') && isWebAddress(site);
+};
+const badSites = Object.entries(sites).filter(([, site]) => !isSite(site));
 if (badSites.length > 0) {
   fail(
     badSites
