@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -94,5 +94,28 @@ it.each([
     expect(run.status).toBe(1);
     expect(run.stderr).toContain(`${setting} é "${site}", que não é o endereço de um site.`);
     expect(existsSync(file)).toBe(false);
+  }
+});
+
+it('refuses `npm run remoteconfig:template --check` without the `--`, and writes nothing', () => {
+  const committed = readFileSync('remoteconfig.template.json', 'utf8');
+  try {
+    const run = spawnSync('npm', ['run', '-s', 'remoteconfig:template', '--check'], {
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_MAIN_SITE: 'https://www.zano.org.br',
+        npm_config_update_notifier: 'false',
+      },
+    });
+    expect(run.status).toBe(2);
+    expect(run.stderr).toContain(
+      'O npm ficou com --check: faltou o "--" depois de "npm run remoteconfig:template"',
+    );
+    expect(readFileSync('remoteconfig.template.json', 'utf8')).toBe(committed);
+  } finally {
+    if (readFileSync('remoteconfig.template.json', 'utf8') !== committed) {
+      writeFileSync('remoteconfig.template.json', committed);
+    }
   }
 });
