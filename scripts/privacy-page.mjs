@@ -1,25 +1,34 @@
+#!/usr/bin/env node
 // Writes the app's privacy policy as a standalone web page, for the association to publish at
 // the address it gives both stores. The text is the app's own (src/content/privacidade.ts), with
 // the association's details from the same build settings as the app.
-//   npm run privacy:page [-- --out FILE] [-- --rascunho]   (default: dist-privacy/privacidade.html)
-// It refuses to write while a detail of the association is a placeholder, unless asked for a
-// draft (--rascunho), which says so at the top of the page.
+//   npm run privacy:page [-- --out FILE] [--rascunho]   (default: dist-privacy/privacidade.html)
+// It refuses to write while a detail of the association is a placeholder or malformed, unless
+// asked for a draft (--rascunho), which says so at the top of the page.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
 
-const require = createRequire(import.meta.url);
-const { loadAppModule } = require('./appModule.cjs');
+import { commandLine, PROJECT_DIR, requireInstalledPackages, typedPath } from './staffTool.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const USAGE = `Uso: npm run privacy:page -- [--out ARQUIVO] [--rascunho]
 
-function escape(text) {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
+Escreve a política de privacidade do aplicativo como uma página web, com os dados da associação
+de EXPO_PUBLIC_ASSOCIATION_NAME, EXPO_PUBLIC_ASSOCIATION_CNPJ, EXPO_PUBLIC_ASSOCIATION_ADDRESS,
+EXPO_PUBLIC_PRIVACY_CONTACT e EXPO_PUBLIC_DATA_OFFICER (os mesmos do build). Publique-a no
+endereço informado às lojas. Enquanto algum desses dados estiver a preencher, nada é escrito.
+
+  --out ARQUIVO   onde escrever (padrão: dist-privacy/privacidade.html)
+  --rascunho      escreve mesmo assim, marcada como rascunho, para revisão (não publique)
+  -h, --help      mostra esta ajuda`;
 
 const DRAFT_NOTE =
   'RASCUNHO: esta página ainda tem dados da associação a preencher e não deve ser publicada.';
+
+/** Text as HTML: every character that markup gives a meaning to, wherever it is. */
+function escape(text) {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
 
 function pageHtml({ title, updated, sections }, draft) {
   const body = sections
@@ -49,20 +58,20 @@ ${body}
 `;
 }
 
-function outPath(args) {
-  const at = args.indexOf('--out');
-  if (at === -1) return join(root, 'dist-privacy', 'privacidade.html');
-  const value = args[at + 1];
-  if (!value) {
-    console.error('--out needs a file name');
-    process.exit(2);
-  }
-  return resolve(value);
-}
+const { values: options } = commandLine(
+  {
+    out: { type: 'string' },
+    rascunho: { type: 'boolean' },
+    help: { type: 'boolean', short: 'h' },
+  },
+  USAGE,
+);
 
-const args = process.argv.slice(2);
-const out = outPath(args);
-const draft = args.includes('--rascunho');
+requireInstalledPackages();
+const { loadAppModule } = createRequire(import.meta.url)('./appModule.cjs');
+const out = options.out
+  ? typedPath(options.out)
+  : join(PROJECT_DIR, 'dist-privacy', 'privacidade.html');
 const { settings, exampleSettings } = loadAppModule('src/config/settings.ts');
 const { memberSettingProblems } = loadAppModule('src/config/settingRules.ts');
 const { privacyPolicy } = loadAppModule('src/content/privacidade.ts');
@@ -70,14 +79,20 @@ const missing = memberSettingProblems(settings, exampleSettings, {
   part: 'policy',
   language: 'pt',
 });
-if (missing.length > 0 && !draft) {
-  console.error(
+if (missing.length > 0 && !options.rascunho) {
+  process.stderr.write(
     'A política ainda tem dados da associação a preencher; nada foi escrito. Defina no ambiente ' +
       `(ou no .env):\n  ${missing.join('\n  ')}\n` +
-      'Para uma prévia que não será publicada: npm run privacy:page -- --rascunho',
+      'Para uma prévia que não será publicada: npm run privacy:page -- --rascunho\n',
   );
   process.exit(2);
 }
-mkdirSync(dirname(out), { recursive: true });
-writeFileSync(out, pageHtml(privacyPolicy(settings.association), draft && missing.length > 0));
-console.log(`Privacy policy written to ${out}`);
+const html = pageHtml(privacyPolicy(settings.association), missing.length > 0);
+try {
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, html);
+} catch (error) {
+  process.stderr.write(`Não foi possível escrever ${out}: ${error.message}\n`);
+  process.exit(1);
+}
+process.stdout.write(`Política de privacidade escrita em ${out}\n`);

@@ -5,40 +5,26 @@ import { join } from 'node:path';
 
 import { privacyPolicy } from '@/content/privacidade';
 
-const details = {
-  legalName: 'Associação <Zano> & Filhos "ZANO"',
-  cnpj: '11.222.333/0001-81',
-  address: "Rua d'Exemplo, 10, Cidade",
-  dataContact: 'dados@zano.org.br',
-  dataOfficer: 'Maria da Silva',
-};
-const detailsEnv = {
-  EXPO_PUBLIC_ASSOCIATION_NAME: details.legalName,
-  EXPO_PUBLIC_ASSOCIATION_CNPJ: details.cnpj,
-  EXPO_PUBLIC_ASSOCIATION_ADDRESS: details.address,
-  EXPO_PUBLIC_PRIVACY_CONTACT: details.dataContact,
-  EXPO_PUBLIC_DATA_OFFICER: details.dataOfficer,
+const folder = mkdtempSync(join(tmpdir(), 'privacy-'));
+
+/** The policy's details, every one given; the caller's own settings are left out. */
+const detailsEnv: Record<string, string> = {
+  EXPO_PUBLIC_ASSOCIATION_NAME: 'Associação Zonal de Odontologia',
+  EXPO_PUBLIC_ASSOCIATION_CNPJ: '11.222.333/0001-81',
+  EXPO_PUBLIC_ASSOCIATION_ADDRESS: 'Rua das Flores, 1, São Paulo, SP',
+  EXPO_PUBLIC_PRIVACY_CONTACT: 'dados@zano.org.br',
+  EXPO_PUBLIC_DATA_OFFICER: 'Maria da Silva',
 };
 const DRAFT_NOTE = 'RASCUNHO: esta página ainda tem dados da associação a preencher';
 
-/** Runs the page script with these settings (the caller's own left out); `out` is its file. */
-function runPage(env: Record<string, string>, ...args: string[]) {
-  const out = join(mkdtempSync(join(tmpdir(), 'privacy-')), 'page.html');
+function privacyPage(args: string[], env: Record<string, string> = detailsEnv) {
   const inherited = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !(name in detailsEnv)),
   );
-  const run = spawnSync(process.execPath, ['scripts/privacy-page.mjs', '--out', out, ...args], {
+  return spawnSync(process.execPath, ['scripts/privacy-page.mjs', ...args], {
     encoding: 'utf8',
     env: { ...inherited, ...env } as NodeJS.ProcessEnv,
   });
-  return { ...run, out, page: existsSync(out) ? readFileSync(out, 'utf8') : undefined };
-}
-
-function writePage(): string {
-  const run = runPage(detailsEnv);
-  expect(run.stderr).toBe('');
-  expect(run.status).toBe(0);
-  return run.page!;
 }
 
 /** The text of each heading and paragraph, in order, as a browser reads it. */
@@ -48,16 +34,72 @@ function texts(html: string): string[] {
   );
 }
 
-it("writes the app's policy text, with the association's details, as the page's text", () => {
-  const html = writePage();
-  const policy = privacyPolicy(details);
-  expect(texts(html)).toEqual([
-    policy.title,
-    policy.updated,
-    ...policy.sections.flatMap((section) => [section.heading, ...section.paragraphs]),
-  ]);
-  expect(html).not.toContain('<Zano>');
-  expect(html).toMatch(/^<!doctype html>\n<html lang="pt-BR">/);
+describe.each([
+  {
+    legalName: 'Silva & Souza <Odontologia>',
+    cnpj: '11.222.333/0001-81',
+    address: "Rua d'Exemplo, 10 > fundos",
+    dataContact: '"dados"<zano>@zano.org.br',
+    dataOfficer: "Maria d'Ávila & <Filhos>",
+  },
+  {
+    legalName: 'Associação <Zano> & Filhos "ZANO"',
+    cnpj: '12.ABC.345/01DE-35',
+    address: "<b>Rua</b> d'Exemplo & Cia, 10",
+    dataContact: 'dados@zano.org.br',
+    dataOfficer: 'pequeno-porte',
+  },
+])('the page for $legalName', (details) => {
+  let html: string;
+  beforeAll(() => {
+    const out = join(folder, `${details.dataContact.length}.html`);
+    const run = privacyPage(['--out', out], {
+      EXPO_PUBLIC_ASSOCIATION_NAME: details.legalName,
+      EXPO_PUBLIC_ASSOCIATION_CNPJ: details.cnpj,
+      EXPO_PUBLIC_ASSOCIATION_ADDRESS: details.address,
+      EXPO_PUBLIC_PRIVACY_CONTACT: details.dataContact,
+      EXPO_PUBLIC_DATA_OFFICER: details.dataOfficer,
+    });
+    expect({ status: run.status, stderr: run.stderr }).toEqual({ status: 0, stderr: '' });
+    expect(run.stdout).toBe(`Política de privacidade escrita em ${out}\n`);
+    html = readFileSync(out, 'utf8');
+  });
+
+  it("holds the app's policy text, with the association's details, as the page's text", () => {
+    const policy = privacyPolicy(details);
+    expect(texts(html)).toEqual([
+      policy.title,
+      policy.updated,
+      ...policy.sections.flatMap((section) => [section.heading, ...section.paragraphs]),
+    ]);
+    expect(html).toMatch(/^<!doctype html>\n<html lang="pt-BR">/);
+  });
+
+  it('has no markup but its own: every special character of the text is escaped', () => {
+    const body = html.slice(html.indexOf('<body>') + 6, html.indexOf('</body>'));
+    const text = body.replace(/<\/?(h1|h2|p)>/g, '');
+    expect(text.match(/[<>"']|&(?!#\d+;)/g)).toBeNull();
+    expect(html.match(/<title>[^<>"']*<\/title>/)).not.toBeNull();
+  });
+});
+
+it.each([
+  [
+    ['--saida', 'x.html'],
+    /^Opção desconhecida: --saida\. Opções válidas: --out, --rascunho, -h, --help\.\n\nUso:/,
+  ],
+  [['--out'], /^--out precisa de um valor/],
+  [['x.html'], /^Argumento inesperado: "x\.html"/],
+])('answers %j with exit code 2 and the usage', (args, message) => {
+  const run = privacyPage(args);
+  expect(run.status).toBe(2);
+  expect(run.stderr).toMatch(message);
+});
+
+it('writes a relative --out where the command was typed', () => {
+  const run = privacyPage(['--out', 'politica.html'], { ...detailsEnv, INIT_CWD: folder });
+  expect(run.status).toBe(0);
+  expect(readFileSync(join(folder, 'politica.html'), 'utf8')).toMatch(/^<!doctype html>/);
 });
 
 it.each([
@@ -73,23 +115,28 @@ it.each([
     false,
   ],
   [
-    'a malformed CNPJ',
-    { ...detailsEnv, EXPO_PUBLIC_ASSOCIATION_CNPJ: '11.222.333/0001-80' },
+    'a malformed CNPJ and an example contact',
+    {
+      ...detailsEnv,
+      EXPO_PUBLIC_ASSOCIATION_CNPJ: '11.222.333/0001-80',
+      EXPO_PUBLIC_PRIVACY_CONTACT: 'privacidade@zano.example',
+    },
     [],
     2,
-    ['EXPO_PUBLIC_ASSOCIATION_CNPJ'],
+    ['EXPO_PUBLIC_ASSOCIATION_CNPJ', 'EXPO_PUBLIC_PRIVACY_CONTACT'],
     false,
     false,
   ],
   ['nothing set, asked for a draft', {}, ['--rascunho'], 0, [], true, true],
   ['every detail, asked for a draft', detailsEnv, ['--rascunho'], 0, [], true, false],
-] as const)('%s: exit %#', (_case, env, args, status, named, written, draft) => {
-  const run = runPage({ ...env }, ...args);
+] as const)('%s', (_case, env, args, status, named, written, draft) => {
+  const out = join(mkdtempSync(join(tmpdir(), 'privacy-')), 'page.html');
+  const run = privacyPage(['--out', out, ...args], { ...env });
   expect(run.status).toBe(status);
   for (const name of Object.keys(detailsEnv)) {
     expect(run.stderr.includes(`${name} (`)).toBe((named as readonly string[]).includes(name));
   }
   if (status !== 0) expect(run.stderr).toMatch(/^A política ainda tem dados .* nada foi escrito/);
-  expect(run.page !== undefined).toBe(written);
-  expect(run.page?.includes(DRAFT_NOTE) ?? false).toBe(draft);
+  expect(existsSync(out)).toBe(written);
+  if (written) expect(readFileSync(out, 'utf8').includes(DRAFT_NOTE)).toBe(draft);
 });
