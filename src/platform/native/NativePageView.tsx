@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type GestureResponderEvent, Platform, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -10,28 +10,23 @@ import type {
 import { downloadTexts } from '@/content/pageView';
 import { colors } from '@/theme/colors';
 import { debugLog } from '@/utils/debugLog';
-import { isInPageFile, isWebAddress, withoutFragment } from '@/utils/uri';
+import { isPageViewScheme, isWebAddress, withoutFragment } from '@/utils/uri';
 
 import type { PageViewProps } from '../types';
+import { newPageToken, pageWatchScript, readPageReport } from './pageScript';
 
-/** How long after a tap on the page a request counts as the user's own. */
+/** How long after a tap or a link activation on the page a request counts as the user's own. */
 export const TAP_WINDOW_MS = 1000;
+/**
+ * How long a request waits for a tap that reaches the app after it. Android blocks its UI
+ * thread up to 250 ms for the answer, and the tap's touch events and the page's messages only
+ * follow once it is free again.
+ */
+export const LATE_TAP_MS = 600;
 /** How far a touch may move and still be a tap, in points: a scroll moves further. */
 export const TAP_SLOP = 10;
 
 const USER_NAVIGATION_TYPES = ['click', 'formsubmit'];
-
-/**
- * Android's download manager cannot take a file that the page built itself, and the library
- * drops it in silence: the page tells the app when such a link is touched.
- */
-const WATCH_IN_PAGE_FILES = `document.addEventListener('click', function (event) {
-  var link = event.target instanceof Element ? event.target.closest('a[href]') : null;
-  if (link && /^(blob|data):/i.test(link.href)) {
-    window.ReactNativeWebView.postMessage(JSON.stringify({ unsavableFile: link.href }));
-  }
-}, true);
-true;`;
 
 /** WebKit plays a media file in its own player and reports the page's load as failed. */
 const isMediaHandOver = (error: { domain?: string; code: number }) =>
@@ -49,19 +44,50 @@ export function NativePageView({
   onUnsavableFile,
   onShouldStartLoad,
   onOpenWindow,
+  onRendererGone,
 }: PageViewProps) {
   const android = Platform.OS === 'android';
-  // The web view itself, made anew on the page on show when its renderer ends.
+  const webView = useRef<WebView<object>>(null);
+  // The web view itself, made anew on the page on show when a handed-over address left it on
+  // an error page that it cannot step back from.
   const [view, setView] = useState({ uri, serial: 0 });
+  const [token] = useState(newPageToken);
+  const [script] = useState(() => pageWatchScript(token));
   const shownUrl = useRef(uri);
   const firstLoadAsked = useRef(false);
   const loading = useRef(false);
   const lastProgress = useRef(1);
   const touch = useRef<{ x: number; y: number } | null>(null);
-  const lastTap = useRef(Number.NEGATIVE_INFINITY);
-  const tappedLately = () => Date.now() - lastTap.current <= TAP_WINDOW_MS;
+  const lastUserAct = useRef(Number.NEGATIVE_INFINITY);
+  const waitingForUser = useRef(new Set<(asked: boolean) => void>());
+
+  const userActed = () => {
+    lastUserAct.current = Date.now();
+    for (const answer of [...waitingForUser.current]) answer(true);
+  };
+  /** Whether the user asked: a tap or an activation just before, or one that follows soon. */
+  const askedByUser = (reported = false): Promise<boolean> => {
+    if (reported || Date.now() - lastUserAct.current <= TAP_WINDOW_MS) return Promise.resolve(true);
+    return new Promise((resolve) => {
+      const answer = (asked: boolean) => {
+        clearTimeout(timer);
+        waitingForUser.current.delete(answer);
+        resolve(asked);
+      };
+      const timer = setTimeout(() => answer(false), LATE_TAP_MS);
+      waitingForUser.current.add(answer);
+    });
+  };
+  useEffect(() => {
+    const waiting = waitingForUser.current;
+    return () => {
+      for (const answer of [...waiting]) answer(false);
+    };
+  }, []);
 
   const started = (url: string) => {
+    // An address that the app hands over is no page of this view.
+    if (!isPageViewScheme(url)) return;
     loading.current = true;
     if (isWebAddress(url)) shownUrl.current = url;
     onLoadStart(url);
@@ -69,7 +95,7 @@ export function NativePageView({
   const ended = (url: string) => {
     loading.current = false;
     if (isWebAddress(url)) shownUrl.current = url;
-    onLoadEnd(url);
+    onLoadEnd(isPageViewScheme(url) ? url : shownUrl.current);
   };
 
   const decide = (request: ShouldStartLoadRequest): boolean => {
@@ -81,43 +107,44 @@ export function NativePageView({
     return onShouldStartLoad({
       url: request.url,
       isTopFrame: request.isTopFrame,
-      byUser:
-        tappedLately() ||
-        (request.navigationType !== undefined &&
-          USER_NAVIGATION_TYPES.includes(request.navigationType)),
+      byUser: askedByUser(
+        request.navigationType !== undefined &&
+          USER_NAVIGATION_TYPES.includes(request.navigationType),
+      ),
     });
   };
 
   const onError = (event: WebViewErrorEvent) => {
     // Keeps the library's English error panel away; the screen says it in its own words.
     event.preventDefault();
-    const { url, domain, code, description } = event.nativeEvent;
+    const { url, domain, code, description, canGoBack } = event.nativeEvent;
     if (isMediaHandOver(event.nativeEvent)) return;
+    const reason = [domain, code, description].filter((part) => part !== undefined).join(' ');
+    if (android && !isPageViewScheme(url)) {
+      // A late answer let the web view load an address that the app hands over: it failed on
+      // its own error page, and the page it left comes back.
+      debugLog(`WebView: ${url} is not a page (${reason}); back to ${shownUrl.current}`);
+      if (canGoBack) webView.current?.goBack();
+      else setView(({ serial }) => ({ uri: shownUrl.current, serial: serial + 1 }));
+      return;
+    }
     onLoadFailed({
       // iOS names the page on show, not the one that failed: that is the last start.
       url: android ? url : shownUrl.current,
-      reason: [domain, code, description].filter((part) => part !== undefined).join(' '),
+      reason,
     });
   };
 
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
-    let file: unknown;
-    try {
-      file = (JSON.parse(nativeEvent.data) as { unsavableFile?: unknown }).unsavableFile;
-    } catch {
-      file = undefined;
-    }
-    if (typeof file === 'string' && isInPageFile(file)) onUnsavableFile(file);
+    const report = readPageReport(nativeEvent.data, token);
+    if (report?.kind === 'userActivation') userActed();
+    else if (report?.kind === 'unsavableFile') onUnsavableFile(report.url);
     else debugLog(`WebView: message of the page ignored: ${nativeEvent.data.slice(0, 80)}`);
   };
 
-  const reloadAfterRendererEnded = (why: string) => {
-    const page = shownUrl.current;
-    debugLog(`WebView: the page's renderer ${why}; loading ${page} again`);
-    firstLoadAsked.current = false;
+  const rendererGone = (crashed: boolean) => {
     loading.current = false;
-    lastProgress.current = 1;
-    setView(({ serial }) => ({ uri: page, serial: serial + 1 }));
+    onRendererGone({ url: shownUrl.current, crashed });
   };
 
   const onTouchStart = ({ nativeEvent }: GestureResponderEvent) => {
@@ -128,7 +155,7 @@ export function NativePageView({
     const begun = touch.current;
     touch.current = null;
     if (begun && Math.hypot(nativeEvent.pageX - begun.x, nativeEvent.pageY - begun.y) <= TAP_SLOP) {
-      lastTap.current = Date.now();
+      userActed();
     }
   };
 
@@ -143,6 +170,7 @@ export function NativePageView({
       }}
     >
       <WebView
+        ref={webView}
         key={view.serial}
         source={{ uri: view.uri }}
         javaScriptEnabled
@@ -170,18 +198,17 @@ export function NativePageView({
         onError={onError}
         onShouldStartLoadWithRequest={decide}
         onOpenWindow={({ nativeEvent }) =>
-          onOpenWindow({
-            url: nativeEvent.targetUrl,
-            isTopFrame: undefined,
-            byUser: tappedLately(),
-          })
+          onOpenWindow({ url: nativeEvent.targetUrl, isTopFrame: undefined, byUser: askedByUser() })
         }
-        onRenderProcessGone={({ nativeEvent }) =>
-          reloadAfterRendererEnded(nativeEvent.didCrash ? 'crashed' : 'was ended by the system')
-        }
-        onContentProcessDidTerminate={() => reloadAfterRendererEnded('was ended by the system')}
-        injectedJavaScript={android ? WATCH_IN_PAGE_FILES : undefined}
-        onMessage={android ? onMessage : undefined}
+        onRenderProcessGone={({ nativeEvent }) => rendererGone(nativeEvent.didCrash)}
+        onContentProcessDidTerminate={() => rendererGone(false)}
+        // From the start of each document, so that a tap before the page finished counts; in
+        // every frame where the system allows it (iOS: all; Android: the main one).
+        injectedJavaScriptBeforeContentLoaded={script}
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
+        injectedJavaScript={script}
+        injectedJavaScriptForMainFrameOnly={false}
+        onMessage={onMessage}
         downloadingMessage={downloadTexts.downloading}
         lackPermissionToDownloadMessage={downloadTexts.permissionRefused}
       />
