@@ -55,9 +55,9 @@ function allowPageNavigation(
   return false;
 }
 
-/** The renderer may end this many times within RENDERER_WINDOW_MS before the screen gives up. */
-export const RENDERER_ENDS = 3;
-export const RENDERER_WINDOW_MS = 60_000;
+/** At this many ends of the page's renderer within RENDERER_WINDOW_MS the screen gives up. */
+const RENDERER_ENDS = 3;
+const RENDERER_WINDOW_MS = 60_000;
 /** The same file reported again within this time is the same tap (page, request, new window). */
 const SAME_FILE_MS = 2000;
 

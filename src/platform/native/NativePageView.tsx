@@ -33,8 +33,17 @@ const isMediaHandOver = (error: { domain?: string; code: number }) =>
   error.domain === 'WebKitErrorDomain' && error.code === 204;
 
 /**
- * The system web view. With every origin allowed, the screen's own rule decides every
- * navigation the page starts, including those to other schemes and new windows.
+ * The system web view (react-native-webview 14.0.1; what its native side sends is in
+ * ./README.md). With every origin allowed, the screen's own rule decides every navigation the
+ * page starts, including those to other schemes and new windows.
+ *
+ * Who asked: Android's requests (`RNCWebViewClient.shouldOverrideUrlLoading`) carry no gesture
+ * flag, and a screen reader's, a switch's or a key's activation brings no touch; the view counts
+ * a tap on itself or an activation that its script reports from the page. The request can reach
+ * JavaScript before either (the UI thread waits for the answer), so an unanswered one waits a
+ * moment for them. A late answer lets Android load a handed-over address itself; it fails
+ * (`onReceivedError`, `ERR_UNKNOWN_URL_SCHEME`) and the view steps back to its page. A renderer's
+ * end goes to the screen, which loads the page again or gives up.
  */
 export function NativePageView({
   uri,
