@@ -50,7 +50,7 @@ function allowPageNavigation(
   }
   void (isTopFrame === false ? Promise.resolve(false) : byUser).then((asked) => {
     if (asked) return openFromPage(url, loadHere);
-    debugLog(`WebView: ${url} not handed over: not asked by a touch on the page`);
+    debugLog(`WebView: ${url} not handed over: not asked by the user on the page`);
   });
   return false;
 }

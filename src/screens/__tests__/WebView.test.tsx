@@ -94,7 +94,7 @@ it.each([
   await settle();
   expect(local.links.opened()).toEqual([]);
   expect(logLines()).toEqual([
-    'WebView: whatsapp://send?phone=1 not handed over: not asked by a touch on the page',
+    'WebView: whatsapp://send?phone=1 not handed over: not asked by the user on the page',
   ]);
 });
 
@@ -258,7 +258,9 @@ it.each([
   await settle();
   expect(local.links.opened()).toEqual([]);
   expect(page().uri).toBe('https://www.example.org/');
-  expect(logLines()).toEqual([`WebView: ${url} not handed over: not asked by a touch on the page`]);
+  expect(logLines()).toEqual([
+    `WebView: ${url} not handed over: not asked by the user on the page`,
+  ]);
 });
 
 describe('a page that cannot load', () => {
