@@ -11,8 +11,8 @@ import { type LocalPageViewOptions, requestFrom, type RequestOrigin } from './lo
 interface PageViewHandle {
   readonly uri: string;
   /**
-   * The page starts a navigation; answers what the rule said. A web address then loads; with
-   * late decisions it loads whatever the answer was.
+   * The page starts a navigation; answers what the rule said, and an allowed address loads.
+   * With late decisions anything else loads too, and the page view steps back to its page.
    */
   navigate(url: string, origin?: RequestOrigin): boolean;
   start(url: string): void;
@@ -58,11 +58,11 @@ export function LocalPageView({
       uri,
       navigate(url, origin) {
         const allowed = latest.current.onShouldStartLoad(requestFrom(url, origin, options));
-        if (options.decisions === 'late' && !isWebAddress(url)) {
-          // The web view failed on the address itself; the page it left comes back.
+        if (options.decisions === 'late' && (!allowed || !isWebAddress(url))) {
+          // The web view went on regardless, and the page view stepped back to its page.
           load(shown);
           handle.finish(shown);
-        } else if (allowed || options.decisions === 'late') load(url);
+        } else if (allowed) load(url);
         return allowed;
       },
       start: (url) => latest.current.onLoadStart(url),

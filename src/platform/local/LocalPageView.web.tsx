@@ -14,8 +14,8 @@ const RENDERER_LIFE_MS = 300;
 interface WebPageViewHandle {
   readonly uri: () => string;
   /**
-   * A link on the page: the rule decides, and an allowed web address loads in the frame (with
-   * late decisions, any web address).
+   * A link on the page: the rule decides, and an allowed web address loads in the frame. With
+   * late decisions anything else loads too, and the page view steps back to its page.
    */
   navigate(url: string, origin?: RequestOrigin): boolean;
   /** pushState or a hash change: no new page; an `#anchor` comes as a start with no end (iOS). */
@@ -68,10 +68,10 @@ export function LocalPageView({
       uri: () => shownRef.current,
       navigate(url, origin) {
         const allowed = latest.current.onShouldStartLoad(requestFrom(url, origin, options));
-        const late = options.decisions === 'late';
-        // A late answer: the web view failed on an address handed over, and stepped back.
-        if (late && !isWebAddress(url)) load(shownRef.current);
-        else if ((allowed || late) && isWebAddress(url)) load(url);
+        // A late answer: the web view went on regardless, and the page view stepped back.
+        if (options.decisions === 'late' && (!allowed || !isWebAddress(url))) {
+          load(shownRef.current);
+        } else if (allowed && isWebAddress(url)) load(url);
         return allowed;
       },
       historyUpdate(url) {

@@ -14,8 +14,8 @@ export interface RequestOrigin {
 export interface LocalPageViewOptions {
   /**
    * 'late': every answer comes after Android's 250 ms, so the load goes ahead whatever the rule
-   * said (an address handed over leaves the page as it was), and taps reach the app after the
-   * request.
+   * said and the page view steps back to its page (a refused page, an address handed over); taps
+   * reach the app after the request.
    */
   decisions?: 'late';
   /** 'crashing': the page's renderer ends soon after every load starts. */

@@ -23,6 +23,8 @@ export const TAP_WINDOW_MS = 1000;
  * follow once it is free again.
  */
 export const LATE_TAP_MS = 600;
+/** How long after a refusal a load of the same address is the late answer's doing. */
+const LATE_LOAD_MS = 5000;
 /** How far a touch may move and still be a tap, in points: a scroll moves further. */
 export const TAP_SLOP = 10;
 
@@ -41,9 +43,10 @@ const isMediaHandOver = (error: { domain?: string; code: number }) =>
  * flag, and a screen reader's, a switch's or a key's activation brings no touch; the view counts
  * a tap on itself or an activation that its script reports from the page. The request can reach
  * JavaScript before either (the UI thread waits for the answer), so an unanswered one waits a
- * moment for them. A late answer lets Android load a handed-over address itself; it fails
- * (`onReceivedError`, `ERR_UNKNOWN_URL_SCHEME`) and the view steps back to its page. A renderer's
- * end goes to the screen, which loads the page again or gives up.
+ * moment for them. A late answer lets Android load what the rule refused: a handed-over address
+ * fails (`onReceivedError`, `ERR_UNKNOWN_URL_SCHEME`), a refused page starts, and either way the
+ * view steps back to its page. A renderer's end goes to the screen, which loads the page again
+ * or gives up.
  */
 export function NativePageView({
   uri,
@@ -69,6 +72,8 @@ export function NativePageView({
   const touch = useRef<{ x: number; y: number } | null>(null);
   const lastUserAct = useRef(Number.NEGATIVE_INFINITY);
   const waitingForUser = useRef(new Set<(asked: boolean) => void>());
+  // The addresses the rule refused, when (Android).
+  const refused = useRef(new Map<string, number>());
 
   const userActed = () => {
     lastUserAct.current = Date.now();
@@ -94,6 +99,12 @@ export function NativePageView({
     };
   }, []);
 
+  /** The rule refused this address lately, yet Android loads it: the answer came too late. */
+  const refusedLately = (url: string) => {
+    const at = refused.current.get(url);
+    return at !== undefined && Date.now() - at <= LATE_LOAD_MS;
+  };
+
   const started = (url: string) => {
     // An address that the app hands over is no page of this view.
     if (!isPageViewScheme(url)) return;
@@ -103,8 +114,9 @@ export function NativePageView({
   };
   const ended = (url: string) => {
     loading.current = false;
-    if (isWebAddress(url)) shownUrl.current = url;
-    onLoadEnd(isPageViewScheme(url) ? url : shownUrl.current);
+    const page = isPageViewScheme(url) && !refusedLately(url);
+    if (page && isWebAddress(url)) shownUrl.current = url;
+    onLoadEnd(page ? url : shownUrl.current);
   };
 
   const decide = (request: ShouldStartLoadRequest): boolean => {
@@ -113,7 +125,7 @@ export function NativePageView({
       firstLoadAsked.current = true;
       return true;
     }
-    return onShouldStartLoad({
+    const allowed = onShouldStartLoad({
       url: request.url,
       isTopFrame: request.isTopFrame,
       byUser: askedByUser(
@@ -121,6 +133,16 @@ export function NativePageView({
           USER_NAVIGATION_TYPES.includes(request.navigationType),
       ),
     });
+    if (android && !allowed && isWebAddress(request.url)) {
+      refused.current.set(request.url, Date.now());
+    }
+    return allowed;
+  };
+
+  /** Back to the page on show, after a load that a late answer let through. */
+  const stepBack = (canGoBack: boolean) => {
+    if (canGoBack) webView.current?.goBack();
+    else setView(({ serial }) => ({ uri: shownUrl.current, serial: serial + 1 }));
   };
 
   const onError = (event: WebViewErrorEvent) => {
@@ -133,8 +155,7 @@ export function NativePageView({
       // A late answer let the web view load an address that the app hands over: it failed on
       // its own error page, and the page it left comes back.
       debugLog(`WebView: ${url} is not a page (${reason}); back to ${shownUrl.current}`);
-      if (canGoBack) webView.current?.goBack();
-      else setView(({ serial }) => ({ uri: shownUrl.current, serial: serial + 1 }));
+      stepBack(canGoBack);
       return;
     }
     onLoadFailed({
@@ -189,6 +210,13 @@ export function NativePageView({
           // Android reports every history entry as a start; a same-document update
           // (pushState, a hash change) arrives when the page is already complete.
           if (android && !nativeEvent.loading) return;
+          if (refusedLately(nativeEvent.url)) {
+            debugLog(
+              `WebView: ${nativeEvent.url} was refused too late; back to ${shownUrl.current}`,
+            );
+            stepBack(nativeEvent.canGoBack);
+            return;
+          }
           started(nativeEvent.url);
         }}
         onLoadEnd={({ nativeEvent }) => ended(nativeEvent.url)}

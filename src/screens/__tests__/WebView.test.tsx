@@ -361,6 +361,18 @@ describe('on a phone whose answers come late', () => {
     expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
   });
 
+  it('a link under the blocked prefix, loaded regardless, gives way to the page again', async () => {
+    await openPage('https://www.example.org/', 'Diretoria', late);
+    act(() => page().finish('https://www.example.org/'));
+    let answer: boolean | undefined;
+    act(() => {
+      answer = page().navigate('https://www.youtube.com/watch?v=1');
+    });
+    expect(answer).toBe(false);
+    expect(overlayShown()).toBe(false);
+    expect(page().uri).toBe('https://www.example.org/');
+  });
+
   it('a link of a frame is still not handed over', async () => {
     const local = await openPage('https://www.example.org/', 'Diretoria', late);
     act(() => {

@@ -354,6 +354,22 @@ describe('on the web page screen', () => {
     },
   );
 
+  it('after a late answer let a refused page start, steps back to the page', () => {
+    const goBack = jest.spyOn(Commands, 'goBack').mockImplementation(() => undefined);
+    const { emit, callModule, overlayShown } = renderScreen();
+    const BLOCKED = 'https://www.youtube.com/watch?v=1';
+    emit('loadingFinish', androidEvent(PAGE, false));
+    callModule('onShouldStartLoadWithRequest', request(BLOCKED, 9));
+    // The answer came past 250 ms: the page commits, and finishes if nothing stops it.
+    emit('loadingProgress', progressEvent(PAGE, 0.1));
+    emit('loadingStart', { ...androidEvent(BLOCKED, true), canGoBack: true });
+    expect(goBack).toHaveBeenCalledTimes(1);
+    emit('loadingFinish', androidEvent(BLOCKED, false));
+    expect(overlayShown()).toBe(false);
+    expect(decisionAnswers()).toEqual([[false, 9]]);
+    expect(logLines()).toEqual([`WebView: ${BLOCKED} was refused too late; back to ${PAGE}`]);
+  });
+
   it.each([
     ['three ends within a minute show the message', [0, 20_000, 20_000], true],
     ['ends further apart keep loading the page', [0, 40_000, 40_000], false],
