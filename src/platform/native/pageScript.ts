@@ -29,19 +29,19 @@ export function pageWatchScript(token: string): string {
   var KEY = '__zanoPageWatch';
   var TOKEN = ${JSON.stringify(token)};
   var FILE = /^(blob|data):/i;
+  // Taken now, before the page's own scripts could replace them and read the token.
+  var stringify = JSON.stringify;
+  var apply = Reflect.apply;
   var handler = window.webkit && window.webkit.messageHandlers &&
     window.webkit.messageHandlers.ReactNativeWebView;
-  var bridge = window.ReactNativeWebView;
-  var bridgePost = bridge && bridge.postMessage;
-  if (!handler && typeof bridgePost !== 'function') return;
+  var bridge = handler || window.ReactNativeWebView;
+  var post = bridge && bridge.postMessage;
+  if (typeof post !== 'function') return;
   function send(message) {
-    message.token = TOKEN;
-    var text = JSON.stringify(message);
-    if (handler) handler.postMessage(text);
-    else bridgePost.call(bridge, text);
+    apply(post, bridge, [stringify(message)]);
   }
   function offer(href) {
-    if (typeof href === 'string' && FILE.test(href)) send({ unsavableFile: href });
+    if (typeof href === 'string' && FILE.test(href)) send({ token: TOKEN, unsavableFile: href });
   }
   function linkOf(event) {
     var path = event.composedPath ? event.composedPath() : [event.target];
@@ -60,7 +60,9 @@ export function pageWatchScript(token: string): string {
     }
     win.addEventListener('click', function (event) {
       var activation = win.navigator.userActivation;
-      if (event.isTrusted || (activation && activation.isActive)) send({ userActivation: true });
+      if (event.isTrusted || (activation && activation.isActive)) {
+        send({ token: TOKEN, userActivation: true });
+      }
       var link = linkOf(event);
       if (!link || !FILE.test(link.href)) return;
       var href = link.href;

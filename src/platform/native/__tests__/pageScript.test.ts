@@ -96,6 +96,19 @@ describe("the user's activations", () => {
   });
 });
 
+it('keeps its token from the scripts of the page', async () => {
+  const shown = page();
+  shown.run(`window.seen = [];
+    var stringify = JSON.stringify;
+    JSON.stringify = function (value) { seen.push(stringify(value)); return stringify(value); };
+    var apply = Reflect.apply;
+    Reflect.apply = function (f, self, args) { seen.push(String(args)); return apply(f, self, args); };
+    Object.defineProperty(Object.prototype, 'token', { set: function (v) { seen.push(v); } });
+    document.getElementById('blob').click();`);
+  expect(files(await shown.posted())).toHaveLength(1);
+  expect(JSON.stringify(shown.run('window.seen'))).not.toContain(TOKEN);
+});
+
 describe('reading what the page sends', () => {
   it.each([
     [
