@@ -1,7 +1,7 @@
 import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { colors } from '@/theme/colors';
-import { isWebAddress } from '@/utils/uri';
+import { isWebScheme } from '@/utils/uri';
 
 import type { PageViewProps } from '../types';
 import { type LocalNetwork, OFFLINE_REASON } from './localNetwork';
@@ -69,9 +69,9 @@ export function LocalPageView({
       navigate(url, origin) {
         const allowed = latest.current.onShouldStartLoad(requestFrom(url, origin, options));
         // A late answer: the web view went on regardless, and the page view stepped back.
-        if (options.decisions === 'late' && (!allowed || !isWebAddress(url))) {
+        if (options.decisions === 'late' && (!allowed || !isWebScheme(url))) {
           load(shownRef.current);
-        } else if (allowed && isWebAddress(url)) load(url);
+        } else if (allowed && isWebScheme(url)) load(url);
         return allowed;
       },
       historyUpdate(url) {

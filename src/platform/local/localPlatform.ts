@@ -10,6 +10,7 @@ import { LocalNotifications } from './localNotifications';
 import type { LocalPageViewOptions } from './localPageRequest';
 import { LocalPageView } from './LocalPageView';
 import { LocalRemoteConfig } from './localRemoteConfig';
+import { LocalUpdates, type UpdatesCase } from './localUpdates';
 import { seedDatabase, seedRemoteValues } from './seed';
 
 export interface LocalPlatformOptions extends LocalConsentOptions {
@@ -32,6 +33,8 @@ export interface LocalPlatformOptions extends LocalConsentOptions {
   /** Offline, the page views' loads fail as on a phone with no network (default: online). */
   network?: NetworkState;
   pageView?: LocalPageViewOptions;
+  /** Over-the-air updates at start (default: a build without them). */
+  updates?: UpdatesCase;
 }
 
 export interface LocalPlatform extends PlatformServices {
@@ -42,6 +45,7 @@ export interface LocalPlatform extends PlatformServices {
   ads: LocalAds;
   notifications: LocalNotifications;
   links: LocalLinks;
+  updates: LocalUpdates;
   network: LocalNetwork;
 }
 
@@ -75,6 +79,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
         : { payload: options.launchNotificationPayload },
     ),
     links: new LocalLinks({ refuse: options.refuseLinks, initial: options.initialLink }),
+    updates: new LocalUpdates(options.updates),
     network,
     PageView: function PageView(props: PageViewProps) {
       return createElement(LocalPageView, { ...props, network, options: pageView });
