@@ -55,6 +55,19 @@ describe('the file watcher of the page', () => {
       [PDF],
     ],
     [
+      'a link in a frame of the site added later',
+      `new Promise(function (resolve) {
+         var frame = document.createElement('iframe');
+         frame.addEventListener('load', function () {
+           frame.contentDocument.body.innerHTML = '<a id="f" href="${BLOB}">baixar</a>';
+           frame.contentDocument.getElementById('f').click();
+           resolve();
+         });
+         document.body.appendChild(frame);
+       })`,
+      [BLOB],
+    ],
+    [
       'a link in a frame of the site',
       `var inner = document.getElementById('frame').contentDocument;
        inner.body.innerHTML = '<a id="f" href="${PDF}">baixar</a>';
@@ -63,7 +76,7 @@ describe('the file watcher of the page', () => {
     ],
   ])('reports %s', async (_, code, reported) => {
     const shown = page();
-    shown.run(code);
+    await shown.run(code);
     expect(files(await shown.posted())).toEqual(
       reported.map((url) => ({ kind: 'unsavableFile', url })),
     );
