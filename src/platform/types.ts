@@ -176,8 +176,20 @@ export interface NavigationRequest {
   url: string;
   /** Whether the page's top frame asked; undefined where the system does not say (Android). */
   isTopFrame: boolean | undefined;
-  /** The user tapped the page just before, or the system reports a link activation. */
-  byUser: boolean;
+  /**
+   * Whether the user asked for it: a tap on the page, or a link activated by a screen reader, a
+   * switch or a key. Settles at once when one came before; the tap may also reach the app just
+   * after the request (Android), so otherwise it settles a moment later.
+   */
+  byUser: Promise<boolean>;
+}
+
+/** The page's renderer ended: the view shows nothing more until it is made anew. */
+export interface RendererEnd {
+  /** The page on show, to load again. */
+  url: string;
+  /** It crashed, rather than being ended by the system (to free memory). */
+  crashed: boolean;
 }
 
 /** A page whose own top-level load failed; `url` is the address to load again. */
@@ -208,6 +220,7 @@ export interface PageViewProps {
   onShouldStartLoad(request: NavigationRequest): boolean;
   /** The page asked for a new window (a `target="_blank"` link or `window.open`). */
   onOpenWindow(request: NavigationRequest): void;
+  onRendererGone(end: RendererEnd): void;
 }
 
 /** The JavaScript bundle this run started from, as the over-the-air update library tells it. */

@@ -7,6 +7,7 @@ import { LocalLinks } from './localLinks';
 import { LocalMessaging, type LocalMessagingOptions } from './localMessaging';
 import { LocalNetwork, type NetworkState } from './localNetwork';
 import { LocalNotifications } from './localNotifications';
+import type { LocalPageViewOptions } from './localPageRequest';
 import { LocalPageView } from './LocalPageView';
 import { LocalRemoteConfig } from './localRemoteConfig';
 import { LocalUpdates, type UpdatesCase } from './localUpdates';
@@ -31,6 +32,7 @@ export interface LocalPlatformOptions extends LocalConsentOptions {
   adDelayMs?: number;
   /** Offline, the page views' loads fail as on a phone with no network (default: online). */
   network?: NetworkState;
+  pageView?: LocalPageViewOptions;
   /** Over-the-air updates at start (default: a build without them). */
   updates?: UpdatesCase;
 }
@@ -59,6 +61,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
   );
   const network = new LocalNetwork(options.network, (online) => database.setOnline(online));
   database.setOnline(network.online);
+  const pageView = options.pageView ?? {};
   return {
     firebase,
     remoteConfig: new LocalRemoteConfig(options.activeRemoteValues ?? seedRemoteValues),
@@ -79,7 +82,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
     updates: new LocalUpdates(options.updates),
     network,
     PageView: function PageView(props: PageViewProps) {
-      return createElement(LocalPageView, { ...props, network });
+      return createElement(LocalPageView, { ...props, network, options: pageView });
     },
   };
 }

@@ -31,6 +31,14 @@ export function previewOptions(search: string): LocalPlatformOptions {
   const ads = query.get('ads');
   if (ads === 'loaded' || ads === 'failed') options.ads = ads;
   if (query.get('network') === 'offline') options.network = 'offline';
+  const decisions = query.get('decisions');
+  const renderer = query.get('renderer');
+  if (decisions === 'late' || renderer === 'crashing') {
+    options.pageView = {
+      ...(decisions === 'late' && { decisions }),
+      ...(renderer === 'crashing' && { renderer }),
+    };
+  }
   const consent = query.get('consent');
   if (consent === 'required' || consent === 'obtained' || consent === 'notRequired') {
     options.consent = consent;
