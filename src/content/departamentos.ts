@@ -4,7 +4,24 @@ export const departmentsHeading = 'Departamentos ZANO';
 
 export const contactsTitle = 'Telefones e contatos com os departamentos:';
 
-export const phoneNumbers = '(00) 0000-0000 / (00) 0000-0001';
+interface PhoneNumber {
+  /** As the line shows it. */
+  shown: string;
+  /** The same number in international form, for the dialler. */
+  dial: string;
+}
+
+/** The association's telephone numbers, shown on one line joined by phoneSeparator. */
+export const phoneNumbers: readonly PhoneNumber[] = [
+  { shown: '(00) 0000-0000', dial: '+550000000000' },
+  { shown: '(00) 0000-0001', dial: '+550000000001' },
+];
+
+export const phoneSeparator = ' / ';
+
+/** What screen readers say for a touch that opens the dialler or the mail app. */
+export const callLabel = (number: string) => `Ligar para ${number}`;
+export const mailLabel = (address: string) => `Escrever para ${address}`;
 
 export const emailPrefix = 'E-mail: ';
 

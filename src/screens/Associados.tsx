@@ -6,8 +6,7 @@ import { readRemoteLink } from '@/config/remoteLinks';
 import { associadosLogo, memberEntries, type MemberEntry } from '@/content/associados';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import type { RemoteConfigService } from '@/platform/types';
-import { colors } from '@/theme/colors';
-import { screenPadding } from '@/theme/tokens';
+import { outlinedPanel, screenPadding } from '@/theme/tokens';
 
 /**
  * The members' area: the members' logo and four entries, each pushing its page on this
@@ -57,7 +56,7 @@ const styles = StyleSheet.create({
   // The gap keeps the panels apart where the body leaves no free space to share out.
   column: { flexGrow: 1, margin: screenPadding, justifyContent: 'space-evenly', rowGap: 8 },
   logo: { width: 100, height: 100, alignSelf: 'center' },
-  panel: { backgroundColor: colors.white, padding: 16 },
+  panel: { ...outlinedPanel, padding: 16 },
   // The panel gives the margins; the entry fills what is left.
   entry: { flex: 1, minHeight: 0, paddingHorizontal: 0, paddingVertical: 0 },
   title: { lineHeight: 20 },
