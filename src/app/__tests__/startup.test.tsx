@@ -6,8 +6,8 @@ import { navigationRef } from '@/navigation/globalNavigator';
 import { createLocalPlatform, type LocalPlatform } from '@/platform/local/localPlatform';
 import { setPlatform } from '@/platform/platform';
 import { deferred, track } from '@/test-utils/probes';
-import { radii } from '@/theme/tokens';
 import { settle, stack } from '@/test-utils/renderApp';
+import { radii } from '@/theme/tokens';
 import { logLines } from '@/utils/debugLog';
 
 jest.mock('expo-splash-screen', () => ({
