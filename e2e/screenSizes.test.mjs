@@ -151,7 +151,7 @@ for (const size of screenSizes) {
     it("Departamentos' numbers and e-mails are links of full size that open the dialler and mail", async () => {
       await open('/departamentos');
       const call = link('Ligar para (00) 0000-0000');
-      const mail = link('Escrever para clinica@example.org');
+      const mail = link('E-mail: clinica@example.org');
       for (const target of [call, link('Ligar para (00) 0000-0001'), mail]) {
         const box = await target.boundingBox();
         assert.ok(box.height >= 48 && box.width >= 48, JSON.stringify(box));

@@ -19,9 +19,10 @@ export const phoneNumbers: readonly PhoneNumber[] = [
 
 export const phoneSeparator = ' / ';
 
-/** What screen readers say for a touch that opens the dialler or the mail app. */
+/** What screen readers say for a number, the number among the words, as shown. */
 export const callLabel = (number: string) => `Ligar para ${number}`;
-export const mailLabel = (address: string) => `Escrever para ${address}`;
+/** What screen readers add about an e-mail line's touch (the line is read as shown). */
+export const mailHint = 'Abre o aplicativo de e-mail';
 
 export const emailPrefix = 'E-mail: ';
 

@@ -12,7 +12,7 @@ import {
   departments,
   departmentsHeading,
   emailPrefix,
-  mailLabel,
+  mailHint,
   phoneNumbers,
   phoneSeparator,
 } from '@/content/departamentos';
@@ -55,10 +55,7 @@ export function Departamentos() {
           <InfoText size={17} align="center">
             {department.extension}
           </InfoText>
-          <TextLink
-            label={mailLabel(department.email)}
-            onPress={() => void openOutside(`mailto:${department.email}`)}
-          >
+          <TextLink hint={mailHint} onPress={() => void openOutside(`mailto:${department.email}`)}>
             <InfoText size={17} align="center">
               {emailPrefix}
               <Text style={styles.link}>{department.email}</Text>

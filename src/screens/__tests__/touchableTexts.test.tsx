@@ -4,7 +4,7 @@ import {
   callLabel,
   departments,
   departmentsHeading,
-  mailLabel,
+  emailPrefix,
   phoneNumbers,
 } from '@/content/departamentos';
 import { navigationRef, openRouteByName } from '@/navigation/globalNavigator';
@@ -24,7 +24,7 @@ async function openScreen(name: string, refuseLinks = false) {
 describe('Departamentos', () => {
   const links: [label: string, address: string][] = [
     ...phoneNumbers.map(({ shown, dial }): [string, string] => [callLabel(shown), `tel:${dial}`]),
-    ...departments.map(({ email }): [string, string] => [mailLabel(email), `mailto:${email}`]),
+    ...departments.map(({ email }): [string, string] => [emailPrefix + email, `mailto:${email}`]),
   ];
 
   it.each(links)('"%s" hands %s to the system, and the screen stays', async (label, address) => {
@@ -40,7 +40,7 @@ describe('Departamentos', () => {
   it('writes one line when no application takes the address, and the screen stays', async () => {
     const [{ email }] = departments;
     const local = await openScreen('/departamentos', true);
-    fireEvent.press(await screen.findByRole('link', { name: mailLabel(email) }));
+    fireEvent.press(await screen.findByRole('link', { name: emailPrefix + email }));
     await settle();
     expect(local.links.opened()).toEqual([`mailto:${email}`]);
     expect(logLines()).toEqual([
