@@ -12,6 +12,13 @@ function startJob(name: string, job: Promise<void>): void {
   job.catch((error) => debugLog(`${name} failed: ${errorText(error)}`));
 }
 
+/** An over-the-air update that failed at its start leaves the built-in bundle running. */
+function logEmergencyLaunch(): void {
+  if (platform().updates.running().emergencyLaunch) {
+    debugLog('Updates: the chosen update could not launch, so the built-in bundle runs');
+  }
+}
+
 /**
  * The root: starts its three jobs once, unawaited and in order, then the ad consent step, and
  * shows the frame.
@@ -24,6 +31,7 @@ export function MyApp() {
     startJob('setDefaults', setDefaults(remoteSettings));
     startJob('openOnLaunch', openOnLaunch());
     startJob('adConsent', adConsent().gather());
+    logEmergencyLaunch();
   }, [remoteSettings]);
 
   return <AppFrame />;
