@@ -157,11 +157,11 @@ for (const size of screenSizes) {
         assert.ok(box.height >= 48 && box.width >= 48, JSON.stringify(box));
         assert.ok(box.x >= 0 && box.x + box.width <= size.width + 0.5, 'within the screen');
       }
-      const before = (await app.preview.linksOpened()).length;
+      const before = (await app.preview.links.opened()).length;
       await call.click();
       await mail.click();
       await app.page.waitForFunction((n) => window.preview.links.opened().length === n + 2, before);
-      assert.deepEqual((await app.preview.linksOpened()).slice(before), [
+      assert.deepEqual((await app.preview.links.opened()).slice(before), [
         'tel:+550000000000',
         'mailto:clinica@example.org',
       ]);
@@ -211,7 +211,7 @@ describe("the page view's buttons", () => {
         await measure('Tentar novamente');
         await app.preview.screenshot(`screen-${size.name}-page-failed`);
 
-        await app.preview.call('network.set', 'online');
+        await app.preview.network.set('online');
         await app.page.getByRole('button', { name: 'Tentar novamente' }).click();
         await app.preview.waitForFrame('https://zano.example.org/noticias/congresso');
         await app.page.evaluate(() => window.preview.page().openWindow('blob:https://zano/1'));
