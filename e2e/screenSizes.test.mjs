@@ -132,6 +132,20 @@ for (const size of screenSizes) {
       });
     }
 
+    it("the members' hub keeps its entries together on a tall screen", async () => {
+      await open('/associados');
+      const entries = await app.page
+        .getByRole('button', { name: /^(Associar-se|Benefícios|Convênios|Atualizar dados)/ })
+        .filter({ visible: true })
+        .evaluateAll((panels) => panels.map((panel) => panel.getBoundingClientRect().toJSON()));
+      assert.equal(entries.length, 4);
+      const gaps = entries.slice(1).map((entry, index) => entry.top - entries[index].bottom);
+      // A phone's body shares its height out; a tablet's would spread them 100 apart or more.
+      if (isLarge(size)) assert.ok(Math.max(...gaps) <= 48, `gaps of ${gaps.join(', ')}`);
+      assert.ok(Math.min(...gaps) >= 8, `gaps of ${gaps.join(', ')}`);
+      await app.preview.back();
+    });
+
     it('campaign posters stand in a grid on a large screen, one a row on a phone', async () => {
       await open('/campanhas');
       const posters = await app.page

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PressableEntry } from '@/components/ListEntry';
 import { SafeScrollView } from '@/components/SafeBody';
@@ -6,6 +6,7 @@ import { readRemoteLink } from '@/config/remoteLinks';
 import { associadosLogo, memberEntries, type MemberEntry } from '@/content/associados';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import type { RemoteConfigService } from '@/platform/types';
+import { isLargeScreen } from '@/theme/layout';
 import { outlinedPanel, screenPadding } from '@/theme/tokens';
 
 /**
@@ -14,6 +15,7 @@ import { outlinedPanel, screenPadding } from '@/theme/tokens';
  */
 export function Associados({ remoteSettings }: { remoteSettings: RemoteConfigService }) {
   const navigation = useAppNavigation();
+  const large = isLargeScreen(useWindowDimensions());
 
   function open({ target }: MemberEntry) {
     if ('route' in target) {
@@ -29,8 +31,8 @@ export function Associados({ remoteSettings }: { remoteSettings: RemoteConfigSer
   return (
     // The column is as high as the body allows (the screen's height, less the top bar), and
     // scrolls only where the body is too short for it (a phone held sideways).
-    <SafeScrollView contentContainerStyle={styles.body}>
-      <View style={styles.column}>
+    <SafeScrollView contentContainerStyle={[styles.body, large && styles.centred]}>
+      <View style={[styles.column, large && styles.together]}>
         <Image source={associadosLogo} style={styles.logo} resizeMode="contain" aria-hidden />
         {memberEntries.map((entry) => (
           <PressableEntry
@@ -53,6 +55,9 @@ export function Associados({ remoteSettings }: { remoteSettings: RemoteConfigSer
 
 const styles = StyleSheet.create({
   body: { flexGrow: 1 },
+  centred: { justifyContent: 'center' },
+  // On a tall tablet the entries keep together as on a tall phone, in the middle of the body.
+  together: { maxHeight: 720 },
   // The gap keeps the panels apart where the body leaves no free space to share out.
   column: { flexGrow: 1, margin: screenPadding, justifyContent: 'space-evenly', rowGap: 8 },
   logo: { width: 100, height: 100, alignSelf: 'center' },
