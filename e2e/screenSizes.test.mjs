@@ -209,7 +209,7 @@ for (const size of screenSizes) {
 }
 
 describe("the page view's buttons", () => {
-  for (const size of [screenSizes[0], screenSizes.at(-1)]) {
+  for (const size of screenSizes) {
     it(`are 48 high at least, with the theme's radius, at ${size.name}`, async () => {
       const app = await openApp({ ads: 'failed', network: 'offline' }, { viewport: size });
       try {
