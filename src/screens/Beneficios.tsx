@@ -15,6 +15,7 @@ import {
   partnersBenefit,
   partnersBenefitHint,
 } from '@/content/beneficios';
+import { WEB_VIEW } from '@/navigation/routeNames';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { platform } from '@/platform/platform';
 import { colors } from '@/theme/colors';
@@ -28,7 +29,7 @@ export function Beneficios() {
   const [remoteSettings] = useState(() => platform().remoteConfig);
 
   function openPartners() {
-    navigation.push('WebView', {
+    navigation.push(WEB_VIEW, {
       pageTitle: partnersPage.pageTitle,
       pageUrl: readRemoteLink(remoteSettings, partnersPage.key),
     });
