@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { listenForAppLinks } from '@/links/appLinks';
 import { platform } from '@/platform/platform';
 import { colors } from '@/theme/colors';
+import { MIN_TOUCH_SIZE, radii } from '@/theme/tokens';
 import { debugLog, errorText } from '@/utils/debugLog';
 
 import { MyApp } from './MyApp';
@@ -88,8 +89,10 @@ const styles = StyleSheet.create({
   detail: { fontSize: 16, textAlign: 'center', marginTop: 8, color: colors.text },
   button: {
     marginTop: 24,
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
     backgroundColor: colors.corPrincipal,
-    borderRadius: 8,
+    borderRadius: radii.small,
     paddingHorizontal: 24,
     paddingVertical: 12,
   },
