@@ -1,7 +1,12 @@
 import { render, waitFor } from '@testing-library/react-native';
 
 import { Main } from '@/app/Main';
-import { FirebaseApi, registerBackgroundHandlers } from '@/messaging/firebaseApi';
+import {
+  FirebaseApi,
+  INITIAL_MESSAGE_ERROR,
+  registerBackgroundHandlers,
+} from '@/messaging/firebaseApi';
+import { navigationRef } from '@/navigation/globalNavigator';
 import { createLocalPlatform, type LocalPlatform } from '@/platform/local/localPlatform';
 import { platform, setPlatform } from '@/platform/platform';
 import type { PushMessage } from '@/platform/types';
@@ -283,5 +288,56 @@ describe('the foreground handler', () => {
     await settle();
     expect(local().notifications.tray()).toEqual([]);
     expect(logLines()).toEqual(['_showForegroundNotification failed: Error: no notifications']);
+  });
+});
+
+describe('the message entry points, given what is not a message', () => {
+  const data = { feature: '/diretoria', news: '{}', update: 'false' };
+  const part = { title: 'Aviso', body: 'Texto' };
+  const odd: [string, unknown][] = [
+    ['null', null],
+    ['undefined', undefined],
+    ['a text', 'mensagem'],
+    ['null data and notification', { messageId: 'x', data: null, notification: null }],
+    ['data as text', { data: 'feature', notification: part }],
+    ['a notification as text', { data, notification: 'Aviso' }],
+  ];
+  const rejections: unknown[] = [];
+  const onRejection = (reason: unknown) => rejections.push(reason);
+  beforeEach(() => {
+    rejections.length = 0;
+    process.on('unhandledRejection', onRejection);
+  });
+  afterEach(() => {
+    process.off('unhandledRejection', onRejection);
+  });
+
+  it.each(odd)('%s: fails nowhere, and the next message still opens or shows', async (_, given) => {
+    const message = given as PushMessage;
+    await openOnLaunch();
+    registerBackgroundHandlers();
+    for (const state of ['opened', 'foreground', 'background'] as const) {
+      await expect(local().messaging.deliver(message, state)).resolves.toBeUndefined();
+    }
+    await settle();
+    await settle();
+    expect(rejections).toEqual([]);
+    expect(stack()).toEqual([]);
+
+    await local().messaging.deliver({ data, notification: part }, 'foreground');
+    await settle();
+    expect(local().notifications.tray()).toHaveLength(1);
+  });
+
+  it.each(odd)('%s as the launch message: the app starts, with its lines', async (_, given) => {
+    const app = createLocalPlatform({ ads: 'manual', initialMessage: given as PushMessage });
+    setPlatform(app);
+    render(<Main />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await settle();
+    expect(rejections).toEqual([]);
+    for (const line of logLines()) {
+      expect(line).toMatch(new RegExp(`^(\\{|${INITIAL_MESSAGE_ERROR})`));
+    }
   });
 });
