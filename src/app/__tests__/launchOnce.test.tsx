@@ -31,7 +31,7 @@ describe('the touch on a notification of an earlier run that started the app', (
     ['android', 'at once, on two paths'],
     // getInitialNotification answers null; the press comes a second later, unmarked.
     ['ios', 'a second later, as a touch event only'],
-  ] as const)('opens its page once on %s (%s)', async (path) => {
+  ] as const)('opens its page once on %s (%s)', async (path, _how) => {
     await renderApp({ launchNotificationPayload: messageText(data), launchNotificationPath: path });
     await waitFor(() => expect(stack()).toEqual([home, { name: '/WebView', title: 'Congresso' }]));
     await pause(LAUNCH_PRESS_DELAY_MS + 100);

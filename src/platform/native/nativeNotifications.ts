@@ -74,7 +74,10 @@ export class NativeNotifications implements LocalNotificationsService {
     });
   }
 
-  async show({ id, title, body, payload, key }: LocalNotification, channelId: string): Promise<void> {
+  async show(
+    { id, title, body, payload, key }: LocalNotification,
+    channelId: string,
+  ): Promise<void> {
     await notifee.displayNotification({
       id,
       title,
