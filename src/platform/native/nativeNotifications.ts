@@ -31,21 +31,24 @@ function touchOf(notification: Notification | undefined): NotificationTouch {
 }
 
 /**
- * Local notifications over notifee (9.1.8). Touch events are taken from construction on, which
- * is when the entry file first asks for the platform: on iOS the touch that started the app comes
- * about a second after JS starts, as a foreground event (`NotifeeApiModule.m`,
- * `sendNotifeeCoreEvent`), and an event nobody listens to is lost. Touches that come before
- * `init` are held for it.
+ * Local notifications over notifee (9.1.8). Touch events are taken from the entry file on
+ * (`registerBackgroundHandler`): on iOS the touch that started the app comes about a second after
+ * JS starts, as a foreground event (`NotifeeApiModule.m`, `sendNotifeeCoreEvent`), and an event
+ * nobody listens to is lost. Touches that come before `init` are held for it.
  */
 export class NativeNotifications implements LocalNotificationsService {
   private onTouch: NotificationTouchHandler | undefined;
   private held: NotificationTouch[] = [];
+  private listening = false;
 
-  constructor() {
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
     notifee.onForegroundEvent((event) => this.deliver(event));
   }
 
   async init(onTouch: NotificationTouchHandler): Promise<boolean> {
+    this.listen();
     this.onTouch = onTouch;
     for (const touch of this.held.splice(0)) onTouch(touch);
     return true;
@@ -53,9 +56,11 @@ export class NativeNotifications implements LocalNotificationsService {
 
   /**
    * Touches while the app is not in front: on Android also the touch that started the app
-   * (notifee's press runs as a headless task before the activity resumes).
+   * (notifee's press runs as a headless task before the activity resumes). Foreground touches
+   * are taken from here on too.
    */
   registerBackgroundHandler(): void {
+    this.listen();
     notifee.onBackgroundEvent(async (event) => this.deliver(event));
   }
 
