@@ -26,7 +26,12 @@ module.exports = defineConfig([
     files: ['**/*.cjs', 'plugins/*.js'],
     languageOptions: {
       sourceType: 'commonjs',
-      globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' },
+      globals: {
+        __dirname: 'readonly',
+        __filename: 'readonly',
+        module: 'writable',
+        require: 'readonly',
+      },
     },
   },
   {

@@ -27,19 +27,19 @@ describe('push messages in the preview', () => {
   it('shows a foreground message as a local notification whose touch opens its route', async () => {
     const { page, preview } = await start();
     const data = { update: 'false', feature: '/diretoria', news: '{}' };
-    await preview.deliver({ data, notification }, 'foreground');
-    const tray = await waitFor(page, preview.tray, (t) => t.length === 1, 'the tray');
+    await preview.messaging.deliver({ data, notification }, 'foreground');
+    const tray = await waitFor(page, preview.notifications.tray, (t) => t.length === 1, 'the tray');
     assert.deepEqual(tray, [
       { id: '0', ...notification, payload: '{feature: /diretoria, news: {}, update: false}' },
     ]);
 
-    assert.equal(await preview.tap('0'), true);
+    assert.equal(await preview.notifications.tap('0'), true);
     assert.deepEqual(await preview.waitForTop('/diretoria'), [
       home,
       { name: '/diretoria', title: 'Diretoria' },
     ]);
     await page.getByRole('heading', { name: 'Diretoria', exact: true }).waitFor();
-    assert.deepEqual(await preview.tray(), []);
+    assert.deepEqual(await preview.notifications.tray(), []);
     assert.deepEqual(await messageLog(preview), [
       '{feature:  /diretoria, news: {}, update: false}',
     ]);
@@ -53,7 +53,7 @@ describe('push messages in the preview', () => {
       news: JSON.stringify({ title: 'Congresso ZANO', link }),
       update: 'false',
     };
-    await preview.deliver({ data, notification }, 'opened');
+    await preview.messaging.deliver({ data, notification }, 'opened');
     assert.deepEqual(await preview.waitForTop('/WebView'), [
       home,
       { name: '/WebView', title: 'Congresso ZANO' },
@@ -65,7 +65,7 @@ describe('push messages in the preview', () => {
   it('keeps a message that arrives in the background to log lines', async () => {
     const { page, preview } = await start();
     const data = { feature: '/diretoria', news: '{}' };
-    await preview.deliver({ data, notification }, 'background');
+    await preview.messaging.deliver({ data, notification }, 'background');
     // The handler's failure is the last thing it does.
     const log = await waitFor(
       page,
@@ -130,18 +130,18 @@ describe('push messages in the preview', () => {
     it('routes nothing again when the root mounts again, and shows one notification a push', async () => {
       const { page, preview } = await start({ initialMessage: campanhas }, { path: '/diretoria' });
       await preview.waitForDepth(3);
-      await preview.call('remount');
+      await preview.remount();
       await preview.waitForScreens((stack) => stack.length === 1);
       await pastTheLaunchTouch(page);
       await preview.settle();
       assert.deepEqual(await preview.screens(), [home]);
-      assert.deepEqual(await preview.call('messaging.listeners'), { foreground: 1, opened: 1 });
+      assert.deepEqual(await preview.messaging.listeners(), { foreground: 1, opened: 1 });
 
-      const posts = await preview.call('notifications.posts');
+      const posts = await preview.notifications.posts();
       const data = { feature: '/lumo', news: '{}' };
-      await preview.deliver({ data, notification }, 'foreground');
-      await waitFor(page, preview.tray, (t) => t.length === 1, 'the tray');
-      assert.equal((await preview.call('notifications.posts')) - posts, 1);
+      await preview.messaging.deliver({ data, notification }, 'foreground');
+      await waitFor(page, preview.notifications.tray, (t) => t.length === 1, 'the tray');
+      assert.equal((await preview.notifications.posts()) - posts, 1);
       await preview.screenshot('push-after-remount');
     });
   });

@@ -139,7 +139,7 @@ describe('text that is not well-formed', () => {
 
   it('stays mounted and responsive through a few hundred such messages', () =>
     withApp(undefined, async ({ page, preview }) => {
-      await preview.setData('links/android/playStore', 'https://play.example/\udc00');
+      await preview.database.set('links/android/playStore', 'https://play.example/\udc00');
       const messages = fc.sample(message, { numRuns: 300, seed: 13 });
       await run(
         page,

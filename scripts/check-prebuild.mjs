@@ -20,6 +20,7 @@ import { fileURLToPath } from 'node:url';
 
 import expoPlist from '@expo/plist';
 
+import { linkSettingsExample, storeSettingsExample } from '../appConfig/storeSettingsExample.cjs';
 import { expoEnv, run } from './run.mjs';
 
 // A CommonJS module whose exports sit under `default`.
@@ -410,26 +411,8 @@ function checkIos(scratch) {
 }
 
 // Real-looking settings in scratch files, and the cases the production guard must decide.
-const realAndroidFile = 'scratch-google-services.json';
-const realIosFile = 'scratch-GoogleService-Info.plist';
-const realSettings = {
-  GOOGLE_SERVICES_FILE: `./${realAndroidFile}`,
-  GOOGLE_SERVICES_PLIST: `./${realIosFile}`,
-  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
-  ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2345678901',
-  EXPO_PUBLIC_BANNER_AD_UNIT: 'ca-app-pub-1234567890123456/3456789012',
-  EXPO_PUBLIC_IOS_BANNER_AD_UNIT: 'ca-app-pub-1234567890123456/4567890123',
-  EXPO_PUBLIC_ASSOCIATION_NAME: 'Associação de Exemplo',
-  EXPO_PUBLIC_ASSOCIATION_ADDRESS: 'Rua de Exemplo, 1, Cidade',
-  EXPO_PUBLIC_PRIVACY_CONTACT: 'privacidade@zano.example',
-};
-// The https links' ids, refused at their placeholders only when the links are on.
-const realLinkSettings = {
-  HTTPS_APP_LINKS: 'on',
-  EXPO_PUBLIC_MAIN_SITE: 'https://www.zano.org.br',
-  ANDROID_CERT_SHA256: Array(32).fill('AB').join(':'),
-  APPLE_TEAM_ID: 'AB12CD34EF',
-};
+const realSettings = storeSettingsExample;
+const realLinkSettings = linkSettingsExample;
 const LINK_SETTINGS = ['EXPO_PUBLIC_MAIN_SITE', 'ANDROID_CERT_SHA256', 'APPLE_TEAM_ID'];
 const ALL_SETTINGS = [...Object.keys(realSettings), ...LINK_SETTINGS];
 const guardCases = [
@@ -497,11 +480,11 @@ function checkProductionGuard(scratch) {
   );
   const real = (text) => text.replaceAll('demo-zano', 'zano-association');
   writeFileSync(
-    join(scratch, realAndroidFile),
+    join(scratch, realSettings.GOOGLE_SERVICES_FILE),
     real(readFileSync(join(scratch, 'google-services.json'), 'utf8')),
   );
   writeFileSync(
-    join(scratch, realIosFile),
+    join(scratch, realSettings.GOOGLE_SERVICES_PLIST),
     real(readFileSync(join(scratch, 'GoogleService-Info.plist'), 'utf8')),
   );
   for (const { name, env, refused } of guardCases) {
