@@ -69,9 +69,20 @@ describe('the root mounted again in the same process (an Android activity recrea
     await waitFor(() => expect(stack()).toHaveLength(4));
     // Opened while the app runs: the messaging module keeps it as the next launch message.
     await act(() => local.messaging.deliver(screenMessage('m2', '/lumo'), 'opened'));
+    // Touched while the app runs: notifee keeps it as the next launch touch.
+    await act(() => local.messaging.deliver(screenMessage('m3', '/dorvi'), 'foreground'));
+    await settle();
+    act(() => void local.notifications.tap('0'));
     await settle();
     const routed = stack().map(({ name }) => name);
-    expect([...routed].sort()).toEqual(['/', '/beneficios', '/campanhas', '/diretoria', '/lumo']);
+    expect([...routed].sort()).toEqual([
+      '/',
+      '/beneficios',
+      '/campanhas',
+      '/diretoria',
+      '/dorvi',
+      '/lumo',
+    ]);
     expect(listeners(local)).toEqual({
       messages: { foreground: 1, opened: 1 },
       tokens: 1,
@@ -99,7 +110,7 @@ describe('the root mounted again in the same process (an Android activity recrea
     expect(listeners(local).links).toBe(1);
 
     const posts = local.notifications.postCount;
-    await act(() => local.messaging.deliver(screenMessage('m3', '/dorvi'), 'foreground'));
+    await act(() => local.messaging.deliver(screenMessage('m4', '/quemsomos'), 'foreground'));
     await settle();
     expect(local.notifications.postCount - posts).toBe(1);
     // Only the failed subscription's line and the new notification's work, no routing.

@@ -15,7 +15,8 @@ export interface LaunchTouchOptions {
   key?: string;
   /**
    * `android` (default): `getLaunchTouch` answers at every call while the activity lives, and the
-   * same touch also comes as a touch event at once (a headless task). `ios`: `getLaunchTouch`
+   * same touch also comes as a touch event at once (a headless task); a touch while the app runs
+   * also answers the next `getLaunchTouch` (a sticky event). `ios`: `getLaunchTouch`
    * answers null, and the touch comes only as a touch event, `LAUNCH_PRESS_DELAY_MS` after start.
    */
   path?: LaunchTouchPath;
@@ -35,6 +36,8 @@ export class LocalNotifications implements LocalNotificationsService {
   private held: NotificationTouch[] = [];
   private readonly launch: NotificationTouch | null;
   private readonly launchPath: LaunchTouchPath;
+  /** Android: each touch also leaves a sticky event, which the next `getLaunchTouch` takes. */
+  private sticky: NotificationTouch | null = null;
   initCount = 0;
   /** Every post, a replacing one included: each makes the phone sound once. */
   postCount = 0;
@@ -51,7 +54,11 @@ export class LocalNotifications implements LocalNotificationsService {
   }
 
   async getLaunchTouch(): Promise<NotificationTouch | null> {
-    return this.launchPath === 'android' && this.launch ? { ...this.launch } : null;
+    if (this.launchPath !== 'android') return null;
+    const sticky = this.sticky;
+    this.sticky = null;
+    // Then the activity's intent, as long as the activity lives.
+    return sticky ?? (this.launch && { ...this.launch });
   }
 
   async init(onTouch: NotificationTouchHandler): Promise<boolean> {
@@ -85,7 +92,9 @@ export class LocalNotifications implements LocalNotificationsService {
     const touched = this.posted.find((n) => n.id === id);
     if (!touched) return false;
     this.posted = this.posted.filter((n) => n !== touched);
-    this.touched({ payload: touched.payload, key: touched.key });
+    const touch = { payload: touched.payload, key: touched.key };
+    if (this.launchPath === 'android') this.sticky = touch;
+    this.touched(touch);
     return true;
   }
 
