@@ -103,7 +103,7 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
 
 /**
  * The first delivery of a message in this process routes it: a root mounted again is handed a
- * message opened earlier as its launch message (Android's `onNewIntent` keeps it).
+ * message opened earlier as its launch message (both messaging modules keep it).
  */
 function firstDelivery(message: PushMessage): boolean {
   const { messageId } = message;
