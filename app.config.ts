@@ -8,6 +8,9 @@ import { loadAppModule } from './scripts/appModule.cjs';
 const { checkBuildSettings, cleartextHosts } = loadAppModule(
   'appConfig/buildSettings.ts',
 ) as typeof import('./appConfig/buildSettings');
+const { updatesConfig } = loadAppModule(
+  'appConfig/updatesSettings.ts',
+) as typeof import('./appConfig/updatesSettings');
 
 function collected(type: string, purposes: string[]) {
   return {
@@ -28,7 +31,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     admobIosAppId,
     versionName,
     versionCode,
+    updates,
   } = checkBuildSettings(projectRoot);
+  const updatesPart = updatesConfig(updates);
   return {
     ...config,
     name: 'ZANO',
@@ -129,7 +134,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     // The app does not use Expo Router, yet Expo CLI picks a route folder at every start and
     // export, takes src/app for one and says so. Name its default, a folder the app does not
     // have; only Expo Router reads it.
-    extra: { ...config.extra, router: { root: 'app' } },
+    extra: { ...config.extra, ...updatesPart.extra, router: { root: 'app' } },
+    updates: updatesPart.updates,
+    runtimeVersion: updatesPart.runtimeVersion,
     web: {
       bundler: 'metro',
       output: 'single',

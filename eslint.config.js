@@ -7,6 +7,7 @@ const nativeSdks = [
   '@notifee/react-native',
   'react-native-google-mobile-ads',
   'react-native-webview',
+  'expo-updates',
 ];
 
 module.exports = defineConfig([

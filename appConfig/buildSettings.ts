@@ -1,5 +1,5 @@
 // The native build settings of app.config.ts, read from the environment (or the profile's `env`
-// in eas.json), and the checks a build must pass: the version and link settings in every build,
+// in eas.json), and the checks a build must pass: the version, link and update settings in every build,
 // the store-build guard with APP_ENV=production. The defaults are safe examples: the committed
 // Firebase files belong to a demo project and only let `expo prebuild` run, and the ad ids are
 // Google's published samples.
@@ -8,15 +8,11 @@ import { resolve } from 'node:path';
 
 import { appLinkProblems, appLinkSettings } from '../scripts/appLinkSettings.cjs';
 import { loadAppModule } from '../scripts/appModule.cjs';
+import { env, type Environment } from './env';
+import { updatesProblems, updatesSettings } from './updatesSettings';
 
-export type Environment = Record<string, string | undefined>;
+export { env, type Environment };
 type Target = 'android' | 'ios';
-
-/** A setting's value, trimmed; `fallback` when it is unset or blank. */
-export function env(name: string, fallback: string, environment: Environment = process.env) {
-  const value = environment[name]?.trim();
-  return value ? value : fallback;
-}
 
 /** The project id of the committed demo Firebase files. */
 const DEMO_FIREBASE_PROJECT = 'demo-zano';
@@ -36,6 +32,8 @@ export function buildSettings(environment: Environment = process.env) {
     versionCode: read('APP_VERSION_CODE', '1'),
     /** The scheme, the https links and the app ids they name. */
     links: appLinkSettings(environment),
+    /** Over-the-air updates: off unless a channel is set. */
+    updates: updatesSettings(environment),
   };
 }
 
@@ -165,6 +163,10 @@ export function checkBuildSettings(
   const linkProblems = appLinkProblems(settings.links, { placeholders: false });
   if (linkProblems.length > 0) {
     throw new Error(`The https app links (HTTPS_APP_LINKS=on) need: ${linkProblems.join('; ')}`);
+  }
+  const updateProblems = updatesProblems(settings.updates, projectRoot);
+  if (updateProblems.length > 0) {
+    throw new Error(`Over-the-air updates (EAS Update) need: ${updateProblems.join('; ')}`);
   }
   if (settings.production) {
     const problems = productionProblems(projectRoot, environment);

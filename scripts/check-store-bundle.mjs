@@ -14,6 +14,7 @@ const MARKERS = [
   ['LocalLinks', 'the in-memory links'],
   ['LocalNetwork', 'the simulated network'],
   ['LocalPageView', 'the preview page view'],
+  ['LocalUpdates', 'the in-memory updates'],
   ['seedDatabase', 'the seed data'],
   ['play.example.com', 'the seed update link'],
   ['cursos.example.org', 'the sample courses'],

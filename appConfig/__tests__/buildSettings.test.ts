@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { checkBuildSettings, type Environment, productionProblems } from '../buildSettings';
 import { linkSettingsExample, storeSettingsExample } from '../storeSettingsExample.cjs';
+import { updatesConfig } from '../updatesSettings';
 
 const project = mkdtempSync(join(tmpdir(), 'zano-guard-'));
 const real: Environment = storeSettingsExample;
@@ -20,6 +21,10 @@ const files: Record<string, string> = {
 };
 for (const [name, text] of Object.entries(files)) writeFileSync(join(project, name), text);
 const PRIVACY = "the privacy policy's placeholder";
+const UPDATES_ON: Environment = {
+  EAS_PROJECT_ID: ' 0F2C6A8E-1B3D-4C5E-9F70-A1B2C3D4E5F6 ',
+  UPDATES_CHANNEL: 'production',
+};
 
 describe('the store-build guard', () => {
   it.each<[string, Environment, string[]]>([
@@ -117,6 +122,16 @@ describe('the checks of every build', () => {
     [{ HTTPS_APP_LINKS: 'yes' }, 'HTTPS_APP_LINKS must be "on" or "off", not "yes"'],
     [{ HTTPS_APP_LINKS: 'on', APPLE_TEAM_ID: 'zano' }, 'APPLE_TEAM_ID ("zano"'],
     [
+      { APP_ENV: 'production', ...real, UPDATES_CHANNEL: 'production' },
+      'Over-the-air updates (EAS Update) need: EAS_PROJECT_ID (missing',
+    ],
+    [{ EAS_PROJECT_ID: 'zano' }, 'EAS_PROJECT_ID ("zano" is not an EAS project id)'],
+    [{ ...UPDATES_ON, UPDATES_CHANNEL: 'produção' }, 'UPDATES_CHANNEL ("produção"'],
+    [
+      { ...UPDATES_ON, UPDATES_CODE_SIGNING_CERTIFICATE: './certs/none.pem' },
+      'UPDATES_CODE_SIGNING_CERTIFICATE (./certs/none.pem is missing)',
+    ],
+    [
       { APP_ENV: 'production', ...real, EXPO_PUBLIC_ASSOCIATION_NAME: '' },
       `A production build (APP_ENV=production) needs the association's own settings: EXPO_PUBLIC_ASSOCIATION_NAME (${PRIVACY})`,
     ],
@@ -134,5 +149,46 @@ describe('the checks of every build', () => {
       APP_VERSION_CODE: '42',
     });
     expect(settings).toMatchObject({ versionName: '1.4.2', versionCode: '42' });
+  });
+});
+
+describe('over-the-air updates', () => {
+  it.each<[string, Environment, object]>([
+    ['off without settings', {}, { updates: { enabled: false }, extra: {} }],
+    [
+      'off with the project id alone, which names the project to EAS Build',
+      { EAS_PROJECT_ID: UPDATES_ON.EAS_PROJECT_ID },
+      {
+        updates: { enabled: false },
+        extra: { eas: { projectId: '0f2c6a8e-1b3d-4c5e-9f70-a1b2c3d4e5f6' } },
+      },
+    ],
+    [
+      'on with a channel: checked at launch without waiting, for the same native fingerprint',
+      UPDATES_ON,
+      {
+        updates: {
+          enabled: true,
+          url: 'https://u.expo.dev/0f2c6a8e-1b3d-4c5e-9f70-a1b2c3d4e5f6',
+          checkAutomatically: 'ON_LOAD',
+          fallbackToCacheTimeout: 0,
+          requestHeaders: { 'expo-channel-name': 'production' },
+        },
+        runtimeVersion: { policy: 'fingerprint' },
+      },
+    ],
+    [
+      'signed updates only, with a certificate',
+      { ...UPDATES_ON, UPDATES_CODE_SIGNING_CERTIFICATE: real.GOOGLE_SERVICES_FILE },
+      {
+        updates: {
+          codeSigningCertificate: real.GOOGLE_SERVICES_FILE,
+          codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+        },
+      },
+    ],
+  ])('%s', (_, environment, expected) => {
+    const { updates } = checkBuildSettings(project, environment);
+    expect(updatesConfig(updates)).toMatchObject(expected);
   });
 });

@@ -31,6 +31,13 @@ function startJob(name: string, job: Promise<Stop | void>): Stop {
   };
 }
 
+/** An over-the-air update that failed at its start leaves the built-in bundle running. */
+function logEmergencyLaunch(): void {
+  if (platform().updates.running().emergencyLaunch) {
+    debugLog('Updates: the chosen update could not launch, so the built-in bundle runs');
+  }
+}
+
 /**
  * The root: starts its three jobs, unawaited and in order, then the ad consent step, and shows
  * the frame. When the root goes (an Android activity recreated), the jobs' listeners go with it.
@@ -47,6 +54,7 @@ export function MyApp() {
       () => messaging.stop(),
       startJob('adConsent', adConsent().gather()),
     ];
+    logEmergencyLaunch();
     return () => stops.forEach((stop) => stop());
   }, [remoteSettings]);
 

@@ -9,6 +9,7 @@ import { LocalNetwork, type NetworkState } from './localNetwork';
 import { type LaunchTouchPath, LocalNotifications } from './localNotifications';
 import { LocalPageView } from './LocalPageView';
 import { LocalRemoteConfig } from './localRemoteConfig';
+import { LocalUpdates, type UpdatesCase } from './localUpdates';
 import { seedDatabase, seedRemoteValues } from './seed';
 
 export interface LocalPlatformOptions extends LocalConsentOptions {
@@ -36,6 +37,8 @@ export interface LocalPlatformOptions extends LocalConsentOptions {
   adDelayMs?: number;
   /** Offline, the page views' loads fail as on a phone with no network (default: online). */
   network?: NetworkState;
+  /** Over-the-air updates at start (default: a build without them). */
+  updates?: UpdatesCase;
 }
 
 export interface LocalPlatform extends PlatformServices {
@@ -46,6 +49,7 @@ export interface LocalPlatform extends PlatformServices {
   ads: LocalAds;
   notifications: LocalNotifications;
   links: LocalLinks;
+  updates: LocalUpdates;
   network: LocalNetwork;
 }
 
@@ -81,6 +85,7 @@ export function createLocalPlatform(given: LocalPlatformOptions = {}): LocalPlat
         : { payload: options.launchNotificationPayload, path: options.launchNotificationPath },
     ),
     links: new LocalLinks({ refuse: options.refuseLinks, initial: options.initialLink }),
+    updates: new LocalUpdates(options.updates),
     network,
     PageView: function PageView(props: PageViewProps) {
       return createElement(LocalPageView, { ...props, network });

@@ -7,6 +7,7 @@ import { NativeMessaging } from './nativeMessaging';
 import { NativeNotifications } from './nativeNotifications';
 import { NativePageView } from './NativePageView';
 import { NativeRemoteConfig } from './nativeRemoteConfig';
+import { NativeUpdates } from './nativeUpdates';
 
 /** The device's services. Creating them touches no SDK: each takes its handle at first use. */
 export function createNativePlatform(): PlatformServices {
@@ -18,6 +19,7 @@ export function createNativePlatform(): PlatformServices {
     ads: new NativeAds(),
     notifications: new NativeNotifications(),
     links: new NativeLinks(),
+    updates: new NativeUpdates(),
     PageView: NativePageView,
   };
 }

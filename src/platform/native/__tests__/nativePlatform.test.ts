@@ -28,6 +28,7 @@ describe('createNativePlatform', () => {
         'notifications',
         'PageView',
         'remoteConfig',
+        'updates',
       ].sort(),
     );
     expect(native.PageView).toBe(NativePageView);
