@@ -191,8 +191,12 @@ export function cleartextHosts(): string[] {
   const { remoteLinkAddresses } = loadAppModule('src/config/remoteLinkTable.ts') as {
     remoteLinkAddresses(sites: unknown): Record<string, string>;
   };
+  const { schemeOf, hostOf } = loadAppModule(
+    'src/utils/uri.ts',
+  ) as typeof import('../src/utils/uri');
   const addresses = [...Object.values(settings), ...Object.values(remoteLinkAddresses(settings))];
   return addresses
-    .filter((value): value is string => typeof value === 'string' && /^http:\/\//i.test(value))
-    .map((address) => new URL(address).hostname);
+    .filter((value): value is string => typeof value === 'string' && schemeOf(value) === 'http')
+    .map((address) => hostOf(address))
+    .filter((host): host is string => host !== undefined);
 }

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { createReadStream, existsSync } from 'node:fs';
 import { mkdir, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { afterEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +12,11 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, requireChromium } from '../scripts/chromium.mjs';
+
+/** The push messages' data, from the app's own module. */
+export const messageFormat = createRequire(import.meta.url)(
+  '../scripts/appModule.cjs',
+).loadAppModule('src/messaging/messageFormat.ts');
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const distWeb = join(here, '..', 'dist-web');
@@ -211,8 +217,7 @@ function previewHelpers(page) {
     waitForDepth,
     /** Opens a news page as a touched push message does; returns the stack with it on top. */
     openNews: async (title, link) => {
-      const news = JSON.stringify({ title, link });
-      const data = { feature: 'Selecionar uma funcionalidade do app', news };
+      const data = messageFormat.newsData(title, link);
       await call(
         'messaging.deliver',
         { data, notification: { title: 'ZANO', body: title } },

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { oneAppPerTest } from './harness.mjs';
+import { messageFormat, oneAppPerTest } from './harness.mjs';
 
 const home = { name: '/', title: '' };
 const notification = { title: 'ZANO', body: 'Novidade para os associados' };
@@ -48,11 +48,7 @@ describe('push messages in the preview', () => {
   it('opens the news page of a message whose system notification was touched', async () => {
     const { page, preview } = await start();
     const link = 'https://zano.example.org/noticias/congresso';
-    const data = {
-      feature: 'Selecionar uma funcionalidade do app',
-      news: JSON.stringify({ title: 'Congresso ZANO', link }),
-      update: 'false',
-    };
+    const data = messageFormat.newsData('Congresso ZANO', link);
     await preview.messaging.deliver({ data, notification }, 'opened');
     assert.deepEqual(await preview.waitForTop('/WebView'), [
       home,

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import fc from 'fast-check';
 
-import { openApp } from './harness.mjs';
+import { messageFormat, openApp } from './harness.mjs';
 
 const home = { name: '/', title: '' };
 const lumo = { name: '/lumo', title: 'Lumo' };
@@ -114,7 +114,7 @@ describe('text that is not well-formed', () => {
     fc
       .tuple(fc.constantFrom('/diretoria/', '/lumo?', '/dorvi#', '/cursos'), odd)
       .map((p) => p.join('')),
-    fc.constant('Selecionar uma funcionalidade do app'),
+    fc.constant(messageFormat.PLACEHOLDER_FEATURE),
   );
   const news = fc.oneof(
     fc.constant('{}'),

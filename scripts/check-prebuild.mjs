@@ -14,6 +14,7 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -40,7 +41,8 @@ const buildSettings = {
   HTTPS_APP_LINKS: 'on',
   EXPO_PUBLIC_MAIN_SITE: 'https://www.zano-check.example',
 };
-const SITE_HOST = new URL(buildSettings.EXPO_PUBLIC_MAIN_SITE).hostname;
+const { loadAppModule } = createRequire(import.meta.url)('./appModule.cjs');
+const SITE_HOST = loadAppModule('src/utils/uri.ts').hostOf(buildSettings.EXPO_PUBLIC_MAIN_SITE);
 const BUNDLER_HOSTS = ['localhost', '10.0.2.2', '127.0.0.1'];
 const settingsEnv = (extra = {}) =>
   // Settings of the caller's shell must not leak into the check.

@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { INITIAL_MESSAGE_ERROR, registerBackgroundHandlers } from '@/messaging/firebaseApi';
+import { PLACEHOLDER_FEATURE } from '@/messaging/messageFormat';
 import {
   decide,
   messageText,
@@ -19,7 +20,7 @@ import { logLines } from '@/utils/debugLog';
 
 const PLAY_STORE = 'https://play.example.com/store/apps/details?id=org.example.zano';
 const URL_ERROR = 'Erro ao validar o formato da url!';
-const PLACEHOLDER = 'Selecionar uma funcionalidade do app';
+const PLACEHOLDER = PLACEHOLDER_FEATURE;
 
 type Opened = { name: string; title: string; url?: string };
 
