@@ -44,16 +44,39 @@ describe('the preview as unkind as a phone', () => {
     await preview.waitForTop('/lumo');
   });
 
-  it('with apns=late, subscribes to the topic once the iPhone is registered', async () => {
-    const { page, preview } = await start({ apns: 'late' });
-    await page.waitForFunction(() =>
-      window.preview.log().includes('Subscription to the topic "sandbox" waits for the APNs token'),
-    );
-    await preview.messaging.registerDevice();
-    await page.waitForFunction(() =>
-      window.preview.log().includes('Subscribed to the topic "sandbox" on a retry'),
-    );
-  });
+  /** The page goes to the background and comes back, as the app does on a phone. */
+  const backToFront = (page) =>
+    page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+
+  for (const [apns, when] of [
+    ['lateFirstInstall', 'registered (the token event of a fresh install)'],
+    ['late', 'registered and back in front (a later start has no token event)'],
+  ]) {
+    it(`with apns=${apns}, subscribes to the topic once the iPhone is ${when}`, async () => {
+      const { page, preview } = await start({ apns });
+      const subscribed = () =>
+        page.waitForFunction(() =>
+          window.preview.log().includes('Subscribed to the topic "sandbox" on a retry'),
+        );
+      await page.waitForFunction(() =>
+        window.preview
+          .log()
+          .includes('Subscription to the topic "sandbox" waits for the APNs token'),
+      );
+      await preview.messaging.registerDevice();
+      if (apns === 'late') {
+        await preview.settle();
+        assert.ok(!(await preview.log()).includes('Subscribed to the topic "sandbox" on a retry'));
+        await backToFront(page);
+      }
+      await subscribed();
+    });
+  }
 
   it('started by a touch on a local notification of an earlier run, opens its route', async () => {
     const { preview } = await start({

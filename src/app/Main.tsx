@@ -10,6 +10,7 @@ import { debugLog, errorText } from '@/utils/debugLog';
 
 import { MyApp } from './MyApp';
 import { installPreview } from './preview';
+import { useRootGeneration } from './rootGeneration';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installPreview();
@@ -23,7 +24,12 @@ async function startServices(): Promise<void> {
 /** `retrying`: a start after a failed one, shown on the failure screen's place. */
 type StartState = 'starting' | 'ready' | 'failed' | 'retrying';
 
+/** The registered root; the web preview can mount it again in the same run. */
 export function Main() {
+  return <Root key={useRootGeneration()} />;
+}
+
+function Root() {
   const [state, setState] = useState<StartState>('starting');
   // A second tap on the retry button, before the screen changes, must not start twice.
   const running = useRef(false);

@@ -25,9 +25,13 @@ export function previewOptions(search: string): LocalPlatformOptions {
   if (query.get('links') === 'refuse') options.refuseLinks = true;
   const subscribe = query.get('subscribe');
   if (subscribe === 'hang' || subscribe === 'fail') options.subscribe = subscribe;
-  if (query.get('apns') === 'late') options.apnsToken = 'late';
+  const apns = query.get('apns');
+  if (apns === 'late' || apns === 'lateFirstInstall') options.apnsToken = apns;
   const launchNotification = query.get('launchNotification');
   if (launchNotification !== null) options.launchNotificationPayload = launchNotification;
+  const launchPath = query.get('launchNotificationPath');
+  if (launchPath === 'android' || launchPath === 'ios') options.launchNotificationPath = launchPath;
+  if (query.get('relaunch') === 'recents') options.relaunch = 'recents';
   const ads = query.get('ads');
   if (ads === 'loaded' || ads === 'failed') options.ads = ads;
   if (query.get('network') === 'offline') options.network = 'offline';
