@@ -198,6 +198,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       './plugins/withPortugueseProject',
       './plugins/withNativeDebugSymbols',
       './plugins/withThemeWithoutBarColors',
+      // A relaunch from Recents must not open the earlier run's link or push again.
+      './plugins/withLaunchIntentOnce',
       [
         'expo-splash-screen',
         {

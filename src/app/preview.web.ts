@@ -7,7 +7,14 @@ import { platform } from '@/platform/platform';
 import type { PushMessage } from '@/platform/types';
 import { logLines } from '@/utils/debugLog';
 
+import { remountRoot } from './rootGeneration';
 import { screenTitle } from './routes';
+
+/** `remount=<ms>`: the root mounts again that long after the page opened. */
+function scheduleRemount(): void {
+  const delay = Number(new URLSearchParams(window.location.search).get('remount'));
+  if (delay > 0) setTimeout(remountRoot, delay);
+}
 
 /** Exposes `window.preview`, which drives the local platform as the real services would. */
 export function installPreview(): void {
@@ -23,10 +30,14 @@ export function installPreview(): void {
     messaging: {
       deliver: (message: PushMessage, state: DeliveryState) =>
         local.messaging.deliver(message, state),
+      /** Listeners of messages: one each while one root is mounted. */
+      listeners: () => local.messaging.listenerCounts,
       registerDevice: () => local.messaging.registerDevice(),
     },
     notifications: {
       tray: () => local.notifications.tray(),
+      /** Every post, a replacing one included. */
+      posts: () => local.notifications.postCount,
       tap: (id: string) => local.notifications.tap(id),
     },
     links: {
@@ -47,6 +58,8 @@ export function installPreview(): void {
     /** The page view on top, acting as its page would; undefined when none is open. */
     page: () => openPageViews.at(-1),
     log: () => logLines(),
+    /** The root goes and mounts again in the same run, as an Android activity recreated. */
+    remount: () => remountRoot(),
     open: (name: string) => openRouteByName(name),
     screens: () =>
       stackEntries().map(({ route, name, params }) => ({
@@ -55,4 +68,5 @@ export function installPreview(): void {
       })),
   };
   (window as unknown as { preview: typeof preview }).preview = preview;
+  scheduleRemount();
 }
