@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { listenForAppLinks } from '@/links/appLinks';
 import { platform } from '@/platform/platform';
 import { colors } from '@/theme/colors';
-import { debugLog, errorText } from '@/utils/debugLog';
+import { errorText, logFailure } from '@/utils/debugLog';
 
 import { MyApp } from './MyApp';
 import { installPreview } from './preview';
@@ -34,7 +34,7 @@ export function Main() {
       () => setState('ready'),
       (error) => {
         running.current = false;
-        debugLog(`Start-up failed: ${errorText(error)}`);
+        logFailure(`Start-up failed: ${errorText(error)}`, error, 'StartUp');
         setState('failed');
       },
     );

@@ -4,12 +4,12 @@ import { adConsent } from '@/ads/adConsent';
 import { initRemoteConfig, setDefaults } from '@/config/remoteLinks';
 import { openOnLaunch } from '@/messaging/firebaseApi';
 import { platform } from '@/platform/platform';
-import { debugLog, errorText } from '@/utils/debugLog';
+import { errorText, logFailure } from '@/utils/debugLog';
 
 import { AppFrame } from './AppFrame';
 
 function startJob(name: string, job: Promise<void>): void {
-  job.catch((error) => debugLog(`${name} failed: ${errorText(error)}`));
+  job.catch((error) => logFailure(`${name} failed: ${errorText(error)}`, error, 'StartJob'));
 }
 
 /**

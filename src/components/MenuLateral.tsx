@@ -20,7 +20,7 @@ import {
 import { openRouteByName, pushWebViewGlobally } from '@/navigation/globalNavigator';
 import { platform } from '@/platform/platform';
 import { colors } from '@/theme/colors';
-import { debugLog, errorText } from '@/utils/debugLog';
+import { debugLog, errorText, logFailure } from '@/utils/debugLog';
 
 /**
  * The side menu of Home: the institutional pages, each opened through the global navigator
@@ -37,7 +37,7 @@ export function MenuLateral() {
     try {
       pushWebViewGlobally({ pageTitle: label, pageUrl: readRemoteLink(remoteSettings, key) });
     } catch (error) {
-      debugLog(`Menu entry "${label}" could not open its page: ${errorText(error)}`);
+      logFailure(`Menu entry "${label}" could not open its page: ${errorText(error)}`, error);
     }
   }
 
@@ -45,7 +45,10 @@ export function MenuLateral() {
     try {
       openRouteByName('/privacidade');
     } catch (error) {
-      debugLog(`Menu entry "${privacyPolicyEntry.label}" could not open: ${errorText(error)}`);
+      logFailure(
+        `Menu entry "${privacyPolicyEntry.label}" could not open: ${errorText(error)}`,
+        error,
+      );
     }
   }
 

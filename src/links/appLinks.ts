@@ -3,7 +3,7 @@ import { newsPage, route, uiContext } from '@/messaging/messageRouting';
 import { openRouteByName, showHome, whenNavigationReady } from '@/navigation/globalNavigator';
 import { addressHost, type LinkHosts, type LinkTarget, linkTarget } from '@/navigation/linkTarget';
 import { platform } from '@/platform/platform';
-import { debugLog, errorText } from '@/utils/debugLog';
+import { debugLog, errorText, logFailure } from '@/utils/debugLog';
 import { wellFormed } from '@/utils/wellFormed';
 
 function siteHosts(): LinkHosts {
@@ -40,7 +40,9 @@ async function openAppLink(address: string): Promise<void> {
 }
 
 function openLogged(url: string): void {
-  openAppLink(url).catch((error) => debugLog(`App link ${url} failed: ${errorText(error)}`));
+  openAppLink(url).catch((error) =>
+    logFailure(`App link ${url} failed: ${errorText(error)}`, error, 'AppLink'),
+  );
 }
 
 /**
@@ -55,7 +57,8 @@ export function listenForAppLinks(): () => void {
     (url) => {
       if (url !== null) openLogged(url);
     },
-    (error) => debugLog(`The launching link could not be read: ${errorText(error)}`),
+    (error) =>
+      logFailure(`The launching link could not be read: ${errorText(error)}`, error, 'AppLink'),
   );
   return stop;
 }

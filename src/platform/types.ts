@@ -210,6 +210,37 @@ export interface PageViewProps {
   onOpenWindow(request: NavigationRequest): void;
 }
 
+/** A non-fatal report: what failed, as the reports list names it. */
+export interface FailureReport {
+  /** Groups the reports: `UnhandledPromiseRejection`, `ScreenError`, `Failure`. */
+  name: string;
+  error: Error;
+}
+
+/**
+ * Crash and error reports of the device (Crashlytics). Only a store build sends them; elsewhere
+ * every call is accepted and nothing leaves the device.
+ */
+export interface CrashReportsService {
+  /** Whether reports are collected and sent: set by the build, never changed by the app. */
+  readonly collecting: boolean;
+  /**
+   * Starts reporting, as early in the start as possible: from here on a fatal JavaScript error is
+   * reported once and ends the app, and native crashes are reported at the next start.
+   */
+  start(): void;
+  /** Values sent with every later report; a key set again takes the new value. */
+  setKeys(keys: Record<string, string>): void;
+  /** One line of the log that the next reports carry (the last ones are kept). */
+  log(line: string): void;
+  /** A non-fatal report, with the keys and the log as they are now. */
+  record(report: FailureReport): void;
+  /** Each promise rejection that nothing handled; returns the function that stops listening. */
+  onUnhandledRejection(handler: (reason: unknown) => void): () => void;
+  /** A native crash, to check the reports of a build (nothing happens where not collecting). */
+  crash(): void;
+}
+
 /** The services the app reaches the device through: the native set, or the local one. */
 export interface PlatformServices {
   firebase: FirebaseCore;
@@ -219,5 +250,6 @@ export interface PlatformServices {
   ads: AdsService;
   notifications: LocalNotificationsService;
   links: LinkService;
+  crashReports: CrashReportsService;
   PageView: ComponentType<PageViewProps>;
 }

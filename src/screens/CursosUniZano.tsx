@@ -17,7 +17,7 @@ import { pushWebViewGlobally } from '@/navigation/globalNavigator';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { colors } from '@/theme/colors';
 import { radii, screenPadding } from '@/theme/tokens';
-import { debugLog, errorText } from '@/utils/debugLog';
+import { debugLog, errorText, logFailure } from '@/utils/debugLog';
 
 import { courseAddress, type LinkMap, useCourseCatalogue } from './cursos/useCourseCatalogue';
 
@@ -30,7 +30,7 @@ function chooseCourse(category: CategoryKey, links: LinkMap, name: string, index
   try {
     pushWebViewGlobally({ pageTitle: courseCategories[category].title, pageUrl });
   } catch (error) {
-    debugLog(`CursosUniZano: could not open ${pageUrl}: ${errorText(error)}`);
+    logFailure(`CursosUniZano: could not open ${pageUrl}: ${errorText(error)}`, error);
   }
 }
 

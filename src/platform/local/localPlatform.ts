@@ -2,6 +2,7 @@ import { createElement } from 'react';
 
 import type { FirebaseCore, PageViewProps, PlatformServices, PushMessage } from '../types';
 import { type AdOutcome, LocalAds, type LocalConsentOptions } from './LocalAds';
+import { LocalCrashReports } from './localCrashReports';
 import { LocalDatabase } from './localDatabase';
 import { LocalLinks } from './localLinks';
 import { LocalMessaging, type LocalMessagingOptions } from './localMessaging';
@@ -40,6 +41,7 @@ export interface LocalPlatform extends PlatformServices {
   ads: LocalAds;
   notifications: LocalNotifications;
   links: LocalLinks;
+  crashReports: LocalCrashReports;
   network: LocalNetwork;
 }
 
@@ -72,6 +74,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
         : { payload: options.launchNotificationPayload },
     ),
     links: new LocalLinks({ refuse: options.refuseLinks, initial: options.initialLink }),
+    crashReports: new LocalCrashReports(),
     network,
     PageView: function PageView(props: PageViewProps) {
       return createElement(LocalPageView, { ...props, network });

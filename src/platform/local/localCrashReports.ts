@@ -1,0 +1,105 @@
+import type { CrashReportsService, FailureReport } from '../types';
+
+/** What a store build would have sent for one failure. */
+export interface SentReport {
+  /** `crash`: a native crash; `fatal`: a fatal JavaScript error; both end the app. */
+  kind: 'crash' | 'fatal' | 'non-fatal';
+  /** The report's type as the console lists it. */
+  name: string;
+  message: string;
+  keys: Record<string, string>;
+  /** The log lines the report carries, oldest first. */
+  log: string[];
+}
+
+// Crashlytics keeps the last 64 KB of log lines of a run for its reports.
+const LOG_LIMIT = 64 * 1024;
+
+/**
+ * The reports a store build would send, kept instead of sent: the preview and the tests read
+ * them. As on a phone, a fatal error or a crash ends the app (nothing is reported after it), and
+ * only what happens after start() is reported.
+ */
+export class LocalCrashReports implements CrashReportsService {
+  /** Nothing leaves the device here, as in development and preview builds. */
+  readonly collecting = false;
+  private started = false;
+  private ended = false;
+  private keys: Record<string, string> = {};
+  private lines: string[] = [];
+  private rejectionHandlers = new Set<(reason: unknown) => void>();
+  private endListeners = new Set<(report: SentReport) => void>();
+  private kept: SentReport[] = [];
+
+  start(): void {
+    this.started = true;
+  }
+
+  setKeys(keys: Record<string, string>): void {
+    this.keys = { ...this.keys, ...keys };
+  }
+
+  log(line: string): void {
+    this.lines.push(line);
+    let size = this.lines.reduce((total, each) => total + each.length + 1, 0);
+    while (size > LOG_LIMIT) size -= (this.lines.shift()?.length ?? 0) + 1;
+  }
+
+  record({ name, error }: FailureReport): void {
+    this.keep({ kind: 'non-fatal', name, message: error.message });
+  }
+
+  onUnhandledRejection(handler: (reason: unknown) => void): () => void {
+    this.rejectionHandlers.add(handler);
+    return () => this.rejectionHandlers.delete(handler);
+  }
+
+  crash(): void {
+    this.end({ kind: 'crash', name: 'SIGSEGV', message: 'native crash' });
+  }
+
+  /** The engine found a rejection that nothing handled. */
+  rejected(reason: unknown): void {
+    if (this.ended) return;
+    this.rejectionHandlers.forEach((handler) => handler(reason));
+  }
+
+  /** A JavaScript error that nothing caught, as the Crashlytics library's handler takes it. */
+  fatal(error: unknown): void {
+    const message = error instanceof Error ? error.message : String(error);
+    this.end({ kind: 'fatal', name: 'JavaScriptError', message });
+  }
+
+  /** Told once, when a fatal error or a crash ends the app. */
+  onEnded(listener: (report: SentReport) => void): () => void {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
+  }
+
+  get hasEnded(): boolean {
+    return this.ended;
+  }
+
+  /** What would have been sent, oldest first. */
+  sent(): SentReport[] {
+    return this.kept.map((report) => ({
+      ...report,
+      keys: { ...report.keys },
+      log: [...report.log],
+    }));
+  }
+
+  private keep(report: Omit<SentReport, 'keys' | 'log'>): SentReport | undefined {
+    if (!this.started || this.ended) return undefined;
+    const full = { ...report, keys: { ...this.keys }, log: [...this.lines] };
+    this.kept.push(full);
+    return full;
+  }
+
+  private end(report: Omit<SentReport, 'keys' | 'log'>): void {
+    const kept = this.keep(report);
+    if (!kept) return;
+    this.ended = true;
+    this.endListeners.forEach((listener) => listener(kept));
+  }
+}
