@@ -1,8 +1,9 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { navigationRef } from '@/navigation/globalNavigator';
+import { navigationRef, whenNavigationReady } from '@/navigation/globalNavigator';
 import { platform } from '@/platform/platform';
+import type { CrashReportsService } from '@/platform/types';
 import { debugLog, errorText, setLogOutput } from '@/utils/debugLog';
 
 /** The route key before the frame has a screen. */
@@ -10,7 +11,8 @@ export const NO_ROUTE = '(start)';
 
 // An address's query and fragment can carry what a user typed into a page's form, or a session
 // id; reports keep the scheme, host and path.
-const ADDRESS_TAIL = /\b([a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*/gi;
+// Punctuation that ends a sentence after the address stays.
+const ADDRESS_TAIL = /\b([a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*?(?=[:;,.)\]]*(?:[\s"'<>]|$))/gi;
 
 /** A text as reports may carry it. */
 export function reportText(text: string): string {
@@ -43,35 +45,53 @@ function topRoute(): string {
   return (navigationRef.isReady() && navigationRef.getCurrentRoute()?.name) || NO_ROUTE;
 }
 
-let started = false;
+let running: { reports: CrashReportsService; stop(): void } | undefined;
 
 /**
  * Starts the crash reports, first thing at every start (headless ones too): every report then
  * carries the route on top, the version and build, and the last debug lines made safe; failures
  * that cost the user something and rejections that nothing handled are reported. A store build
- * writes the debug log to the reports only, not to the system log.
+ * writes the debug log to the reports only, not to the system log. Once per platform: a new
+ * platform (a test's) replaces the last one's listeners.
  */
 export function startCrashReports(): void {
-  if (started) return;
-  started = true;
   const reports = platform().crashReports;
+  if (running?.reports === reports) return;
+  running?.stop();
+  running = undefined;
   try {
     reports.start();
   } catch (error) {
     debugLog(`Crash reports could not start: ${errorText(error)}`);
     return;
   }
-  const report = (name: string, failure: unknown) =>
+  const report = (name: string, failure: unknown) => {
+    // A screen that fails while it is pushed fails before the navigator's state event.
+    reports.setKeys({ route: topRoute() });
     reports.record({ name, error: reportedError(failure) });
+  };
   reports.setKeys({ ...releaseKeys(), route: NO_ROUTE });
   setLogOutput({
     systemLog: !reports.collecting,
     onLine: (line) => reports.log(reportText(line)),
     onFailure: (failure, name) => report(name, failure),
   });
-  navigationRef.addListener('state', () => reports.setKeys({ route: topRoute() }));
-  reports.onUnhandledRejection((reason) => {
+  const noteRoute = () => {
+    if (running?.reports === reports) reports.setKeys({ route: topRoute() });
+  };
+  // The first screen brings no state event.
+  void whenNavigationReady().then(noteRoute);
+  const stopRoute = navigationRef.addListener('state', noteRoute);
+  const stopRejections = reports.onUnhandledRejection((reason) => {
     debugLog(`Unhandled promise rejection: ${errorText(reason)}`);
     report('UnhandledPromiseRejection', reason);
   });
+  running = {
+    reports,
+    stop() {
+      stopRoute();
+      stopRejections();
+      setLogOutput({ systemLog: true });
+    },
+  };
 }

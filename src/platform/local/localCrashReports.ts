@@ -21,8 +21,6 @@ const LOG_LIMIT = 64 * 1024;
  * only what happens after start() is reported.
  */
 export class LocalCrashReports implements CrashReportsService {
-  /** Nothing leaves the device here, as in development and preview builds. */
-  readonly collecting = false;
   private started = false;
   private ended = false;
   private keys: Record<string, string> = {};
@@ -30,6 +28,12 @@ export class LocalCrashReports implements CrashReportsService {
   private rejectionHandlers = new Set<(reason: unknown) => void>();
   private endListeners = new Set<(report: SentReport) => void>();
   private kept: SentReport[] = [];
+
+  /**
+   * `collecting`: a store build's flag (nothing leaves the device here either); by default off,
+   * as in development and preview builds.
+   */
+  constructor(readonly collecting = false) {}
 
   start(): void {
     this.started = true;
