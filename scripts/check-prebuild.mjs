@@ -83,6 +83,7 @@ function elements(xml, tag) {
   );
 }
 
+/** The native modules that autolinking hands to Gradle or CocoaPods, by package name. */
 function autolinkedModules(cwd, platform) {
   const result = spawnSync(
     'npx',
@@ -90,14 +91,23 @@ function autolinkedModules(cwd, platform) {
     { cwd, encoding: 'utf8', env: settingsEnv() },
   );
   if (result.status !== 0) throw new Error(`autolinking config failed:\n${result.stderr}`);
-  return Object.keys(JSON.parse(result.stdout).dependencies);
+  return JSON.parse(result.stdout).dependencies;
 }
 
-async function prebuild(scratch, platform) {
-  console.log(`› expo prebuild --platform ${platform} --no-install (in ${scratch})`);
-  const code = await run('npx', ['expo', 'prebuild', '--platform', platform, '--no-install'], {
+async function prebuild(scratch, platform, env = buildSettings) {
+  const store = env.APP_ENV === 'production';
+  const args = [
+    'expo',
+    'prebuild',
+    '--platform',
+    platform,
+    '--no-install',
+    ...(store ? ['--clean'] : []),
+  ];
+  console.log(`› ${store ? 'APP_ENV=production ' : ''}${args.slice(1).join(' ')} (in ${scratch})`);
+  const code = await run('npx', args, {
     cwd: scratch,
-    env: settingsEnv(buildSettings),
+    env: settingsEnv(env),
   });
   if (code !== 0) {
     throw new Error(`expo prebuild --platform ${platform} failed (exit code ${code})`);
@@ -123,16 +133,48 @@ function checkFirebaseJson(scratch) {
   ]) {
     list.check(`${key} is ${value}`, config?.[key] === value);
   }
+  // Crash reports: debug builds never collect, the build's own flag decides the others (a
+  // firebase.json value would win over it), and a fatal JavaScript error is reported once.
+  list.check('crashlytics_debug_enabled is false', config?.crashlytics_debug_enabled === false);
+  list.check(
+    'crashlytics_javascript_exception_handler_chaining_enabled is false',
+    config?.crashlytics_javascript_exception_handler_chaining_enabled === false,
+  );
+  list.check(
+    'no crashlytics_auto_collection_enabled (plugins/withCrashReports.js sets it per build)',
+    !('crashlytics_auto_collection_enabled' in (config ?? {})),
+  );
   for (const platform of ['android', 'ios']) {
-    const linked = autolinkedModules(scratch, platform);
+    const dependencies = autolinkedModules(scratch, platform);
+    const linked = Object.keys(dependencies);
     list.check(
       `analytics is not autolinked on ${platform}`,
       !linked.some((m) => /analytics/.test(m)),
     );
-    list.check(
-      `messaging is autolinked on ${platform}`,
-      linked.includes('@react-native-firebase/messaging'),
-    );
+    for (const module of ['messaging', 'crashlytics']) {
+      list.check(
+        `${module} is autolinked on ${platform}`,
+        linked.includes(`@react-native-firebase/${module}`),
+      );
+    }
+    if (platform === 'ios') {
+      // CocoaPods adds it to the app target; FirebaseCrashlytics/run uploads the dSYMs.
+      const phases =
+        dependencies['@react-native-firebase/crashlytics']?.platforms?.ios?.scriptPhases ?? [];
+      list.check(
+        "iOS: Crashlytics' dSYM upload phase (ios_config.sh after the compile)",
+        phases.some(
+          (phase) =>
+            phase.path === './ios_config.sh' &&
+            phase.execution_position === 'after_compile' &&
+            phase.input_files?.some((file) => file.includes('DWARF_DSYM_FOLDER_PATH')),
+        ) &&
+          readFileSync(
+            join(scratch, 'node_modules/@react-native-firebase/crashlytics/ios_config.sh'),
+            'utf8',
+          ).includes('FirebaseCrashlytics/run'),
+      );
+    }
   }
   list.report();
 }
@@ -268,6 +310,48 @@ function checkAndroid(scratch) {
     const icon = `src/main/res/drawable-${density}/ic_notification.png`;
     list.check(`the notification icon ${icon}`, existsSync(join(app, icon)));
   }
+  checkCrashReportsAndroid(list, scratch, { collect: false });
+  list.report();
+}
+
+const CRASH_COLLECTION = 'rnfirebase_crashlytics_auto_collection_enabled';
+const SYMBOL_UPLOAD =
+  /nativeSymbolUploadEnabled = true[\s\S]*finalizedBy\(tasks\.matching \{ it\.name == 'uploadCrashlyticsSymbolFileRelease' \}\)/;
+
+/** The Crashlytics Gradle plugin, the build's collection flag, and the store build's upload. */
+function checkCrashReportsAndroid(list, scratch, { collect }) {
+  const android = join(scratch, 'android');
+  const manifest = readFileSync(join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
+  const appGradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
+  const projectGradle = readFileSync(join(android, 'build.gradle'), 'utf8');
+  list.check(
+    "the Crashlytics Gradle plugin on the build's class path",
+    /classpath 'com\.google\.firebase:firebase-crashlytics-gradle:[\d.]+'/.test(projectGradle),
+  );
+  list.check(
+    'the Crashlytics Gradle plugin applied to the app',
+    /^apply plugin: 'com\.google\.firebase\.crashlytics'$/m.test(appGradle),
+  );
+  list.check(
+    `crash reports ${collect ? 'collected' : 'not collected'} (${CRASH_COLLECTION} ${collect})`,
+    elements(manifest, 'meta-data').some(
+      (m) => m['android:name'] === CRASH_COLLECTION && m['android:value'] === String(collect),
+    ),
+  );
+  list.check(
+    `native symbols ${collect ? '' : 'not '}uploaded with the release build`,
+    SYMBOL_UPLOAD.test(appGradle) === collect,
+  );
+}
+
+/** A store build: crash reports collected, native symbols uploaded; the iOS flag too. */
+function checkStoreBuild(scratch) {
+  const list = checklist('Store build: crash reports collected, symbols uploaded');
+  checkCrashReportsAndroid(list, scratch, { collect: true });
+  const result = expoConfig(scratch, storeEnv, 'introspect');
+  const info =
+    result.status === 0 ? JSON.parse(result.stdout)._internal.modResults.ios.infoPlist : {};
+  list.check(`iOS: ${CRASH_COLLECTION} true in Info.plist`, info[CRASH_COLLECTION] === true);
   list.report();
 }
 
@@ -327,6 +411,19 @@ function checkIos(scratch) {
     existsSync(join(target, 'GoogleService-Info.plist')),
   );
   list.check('static frameworks', podfileProperties['ios.useFrameworks'] === 'static');
+  list.check(
+    'the Crashlytics pod linked statically, as the other React Native Firebase pods',
+    JSON.parse(podfileProperties['ios.forceStaticLinking'] ?? '[]').includes('RNFBCrashlytics'),
+  );
+  list.check(
+    'crash reports not collected (Info.plist)',
+    info.rnfirebase_crashlytics_auto_collection_enabled === false,
+  );
+  const podfile = readFileSync(join(scratch, 'ios', 'Podfile'), 'utf8');
+  list.check(
+    "the Podfile links React Native modules with their script phases (Crashlytics' dSYM upload)",
+    /use_native_modules!\(config_command\)/.test(podfile) && /react-native-config/.test(podfile),
+  );
   const appDelegate = readFileSync(join(target, 'AppDelegate.swift'), 'utf8');
   list.check(
     'Firebase configured once in AppDelegate.swift, before the launch',
@@ -415,6 +512,12 @@ const realLinkSettings = {
   APPLE_TEAM_ID: 'AB12CD34EF',
 };
 const LINK_SETTINGS = ['EXPO_PUBLIC_MAIN_SITE', 'ANDROID_CERT_SHA256', 'APPLE_TEAM_ID'];
+const storeEnv = {
+  ...buildSettings,
+  HTTPS_APP_LINKS: 'off',
+  APP_ENV: 'production',
+  ...realSettings,
+};
 const ALL_SETTINGS = [...Object.keys(realSettings), ...LINK_SETTINGS];
 const guardCases = [
   {
@@ -467,8 +570,8 @@ const badSettings = [
   [{ HTTPS_APP_LINKS: 'on', APPLE_TEAM_ID: 'zano' }, 'APPLE_TEAM_ID ("zano"'],
 ];
 
-function expoConfig(scratch, env) {
-  return spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+function expoConfig(scratch, env, type = 'public') {
+  return spawnSync('npx', ['expo', 'config', '--type', type, '--json'], {
     cwd: scratch,
     encoding: 'utf8',
     env: settingsEnv(env),
@@ -532,6 +635,8 @@ try {
     () => checkProductionGuard(scratch),
     async () => checkAndroid(await prebuild(scratch, 'android')),
     async () => checkIos(await prebuild(scratch, 'ios')),
+    // After the guard's group, which writes the real-looking Firebase files.
+    async () => checkStoreBuild(await prebuild(scratch, 'android', storeEnv)),
   ];
   for (const group of groups) {
     try {

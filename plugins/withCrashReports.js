@@ -1,0 +1,54 @@
+// Crash reports (Crashlytics): whether the build collects them, and, in store builds, the upload
+// of Android's native symbols with every release build. React Native Firebase's own plugin adds
+// the Crashlytics Gradle plugin; the iOS dSYM upload is the library's script phase, which
+// CocoaPods adds from its react-native.config.js (src/platform/native/README.md).
+const {
+  AndroidConfig,
+  withAndroidManifest,
+  withAppBuildGradle,
+  withInfoPlist,
+} = require('expo/config-plugins');
+
+// Read by React Native Firebase when firebase.json does not set the key (which would win): the
+// `rnfirebase_` meta-data on Android, the Info.plist key on iOS. Debug builds never collect
+// (firebase.json: crashlytics_debug_enabled false).
+const COLLECTION_KEY = 'rnfirebase_crashlytics_auto_collection_enabled';
+
+const SYMBOL_UPLOAD_MARK = '// Crash reports: native symbols';
+const SYMBOL_UPLOAD = `
+${SYMBOL_UPLOAD_MARK} go to Crashlytics with every release build (plugins/withCrashReports.js).
+pluginManager.withPlugin('com.google.firebase.crashlytics') {
+    android.buildTypes.release.firebaseCrashlytics.nativeSymbolUploadEnabled = true
+    tasks.configureEach { task ->
+        if (task.name == 'assembleRelease' || task.name == 'bundleRelease') {
+            task.finalizedBy(tasks.matching { it.name == 'uploadCrashlyticsSymbolFileRelease' })
+        }
+    }
+}
+`;
+
+/** @type {import('expo/config-plugins').ConfigPlugin<{ collect: boolean }>} */
+const withCrashReports = (config, { collect }) => {
+  config = withAndroidManifest(config, (config) => {
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+      AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults),
+      COLLECTION_KEY,
+      String(collect),
+    );
+    return config;
+  });
+  config = withInfoPlist(config, (config) => {
+    config.modResults[COLLECTION_KEY] = collect;
+    return config;
+  });
+  if (!collect) return config;
+  // Only store builds upload: the demo Firebase project of other builds would refuse it.
+  return withAppBuildGradle(config, (config) => {
+    if (!config.modResults.contents.includes(SYMBOL_UPLOAD_MARK)) {
+      config.modResults.contents += SYMBOL_UPLOAD;
+    }
+    return config;
+  });
+};
+
+module.exports = withCrashReports;
