@@ -12,7 +12,8 @@ export const NO_ROUTE = '(start)';
 // An address's query and fragment can carry what a user typed into a page's form, or a session
 // id; reports keep the scheme, host and path.
 // Punctuation that ends a sentence after the address stays.
-const ADDRESS_TAIL = /\b([a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*?(?=[:;,.)\]]*(?:[\s"'<>]|$))/gi;
+const ADDRESS_TAIL =
+  /\b([a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*?(?=[:;,.)\]]*(?:[\s"'<>]|$))/gi;
 
 /** A text as reports may carry it. */
 export function reportText(text: string): string {
