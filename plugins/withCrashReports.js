@@ -1,11 +1,16 @@
-// Crash reports (Crashlytics): whether the build collects them, and, in store builds, the upload
-// of Android's native symbols with every release build. React Native Firebase's own plugin adds
-// the Crashlytics Gradle plugin; the iOS dSYM upload is the library's script phase, which
-// CocoaPods adds from its react-native.config.js (src/platform/native/README.md).
+// Crash reports (Crashlytics): whether the build collects them; in store builds, the upload of
+// Android's native symbols with every release build, and the iOS bundle's Hermes source map kept
+// beside the build (Android's release build always writes its own). React Native Firebase's own
+// plugin adds the Crashlytics Gradle plugin; the iOS dSYM upload is the library's script phase,
+// which CocoaPods adds from its react-native.config.js (src/platform/native/README.md).
+const { readFileSync, writeFileSync } = require('node:fs');
+const { join } = require('node:path');
+
 const {
   AndroidConfig,
   withAndroidManifest,
   withAppBuildGradle,
+  withDangerousMod,
   withInfoPlist,
 } = require('expo/config-plugins');
 
@@ -27,6 +32,15 @@ pluginManager.withPlugin('com.google.firebase.crashlytics') {
 }
 `;
 
+// Read by React Native's react-native-xcode.sh, which the bundle phase runs after sourcing
+// .xcode.env: the map of the Hermes bundle, composed from Metro's and the compiler's.
+const IOS_MAP_MARK = '# Crash reports: the Hermes source map';
+const IOS_MAP = `
+${IOS_MAP_MARK} of the release, kept for npm run symbolicate (plugins/withCrashReports.js).
+export SOURCEMAP_FILE="$PROJECT_DIR/build/sourcemaps/main.jsbundle.map"
+mkdir -p "$PROJECT_DIR/build/sourcemaps"
+`;
+
 /** @type {import('expo/config-plugins').ConfigPlugin<{ collect: boolean }>} */
 const withCrashReports = (config, { collect }) => {
   config = withAndroidManifest(config, (config) => {
@@ -43,12 +57,21 @@ const withCrashReports = (config, { collect }) => {
   });
   if (!collect) return config;
   // Only store builds upload: the demo Firebase project of other builds would refuse it.
-  return withAppBuildGradle(config, (config) => {
+  config = withAppBuildGradle(config, (config) => {
     if (!config.modResults.contents.includes(SYMBOL_UPLOAD_MARK)) {
       config.modResults.contents += SYMBOL_UPLOAD;
     }
     return config;
   });
+  return withDangerousMod(config, [
+    'ios',
+    (config) => {
+      const path = join(config.modRequest.platformProjectRoot, '.xcode.env');
+      const text = readFileSync(path, 'utf8');
+      if (!text.includes(IOS_MAP_MARK)) writeFileSync(path, text + IOS_MAP);
+      return config;
+    },
+  ]);
 };
 
 module.exports = withCrashReports;

@@ -344,14 +344,31 @@ function checkCrashReportsAndroid(list, scratch, { collect }) {
   );
 }
 
-/** A store build: crash reports collected, native symbols uploaded; the iOS flag too. */
-function checkStoreBuild(scratch) {
-  const list = checklist('Store build: crash reports collected, symbols uploaded');
+/** A store build: crash reports collected, native symbols uploaded, the iOS source map kept. */
+async function checkStoreBuild(scratch) {
+  const list = checklist(
+    'Store build: crash reports collected, symbols uploaded, source maps kept',
+  );
+  await prebuild(scratch, 'android', storeEnv);
   checkCrashReportsAndroid(list, scratch, { collect: true });
-  const result = expoConfig(scratch, storeEnv, 'introspect');
-  const info =
-    result.status === 0 ? JSON.parse(result.stdout)._internal.modResults.ios.infoPlist : {};
+  await prebuild(scratch, 'ios', storeEnv);
+  const info = plist.parse(readFileSync(join(scratch, 'ios', 'ZANO', 'Info.plist'), 'utf8'));
   list.check(`iOS: ${CRASH_COLLECTION} true in Info.plist`, info[CRASH_COLLECTION] === true);
+  const xcodeEnv = readFileSync(join(scratch, 'ios', '.xcode.env'), 'utf8');
+  list.check(
+    "iOS: the bundle's Hermes source map kept at ios/build/sourcemaps/main.jsbundle.map",
+    /^export SOURCEMAP_FILE="\$PROJECT_DIR\/build\/sourcemaps\/main\.jsbundle\.map"$/m.test(
+      xcodeEnv,
+    ),
+  );
+  // EAS keeps both maps with the build.
+  const eas = JSON.parse(readFileSync(join(scratch, 'eas.json'), 'utf8')).build.production;
+  list.check(
+    'eas.json keeps the Android and iOS source maps of production builds',
+    eas.android?.buildArtifactPaths?.includes(
+      'android/app/build/generated/sourcemaps/react/release/index.android.bundle.map',
+    ) && eas.ios?.buildArtifactPaths?.includes('ios/build/sourcemaps/main.jsbundle.map'),
+  );
   list.report();
 }
 
@@ -570,8 +587,8 @@ const badSettings = [
   [{ HTTPS_APP_LINKS: 'on', APPLE_TEAM_ID: 'zano' }, 'APPLE_TEAM_ID ("zano"'],
 ];
 
-function expoConfig(scratch, env, type = 'public') {
-  return spawnSync('npx', ['expo', 'config', '--type', type, '--json'], {
+function expoConfig(scratch, env) {
+  return spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
     cwd: scratch,
     encoding: 'utf8',
     env: settingsEnv(env),
@@ -636,7 +653,7 @@ try {
     async () => checkAndroid(await prebuild(scratch, 'android')),
     async () => checkIos(await prebuild(scratch, 'ios')),
     // After the guard's group, which writes the real-looking Firebase files.
-    async () => checkStoreBuild(await prebuild(scratch, 'android', storeEnv)),
+    () => checkStoreBuild(scratch),
   ];
   for (const group of groups) {
     try {

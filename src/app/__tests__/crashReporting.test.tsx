@@ -118,15 +118,16 @@ describe('reports of failures', () => {
 
   it('ends with a fatal error or a native crash: nothing is reported after it', async () => {
     const local = await renderApp();
-    const ended = jest.fn();
-    local.crashReports.onEnded(ended);
+    const told = jest.fn();
+    local.crashReports.onReport(told);
     local.crashReports.fatal(new Error('render failed'));
     local.crashReports.crash();
     local.crashReports.rejected(new Error('after'));
     expect(local.crashReports.sent()).toEqual([
       expect.objectContaining({ kind: 'fatal', name: 'JavaScriptError', message: 'render failed' }),
     ]);
-    expect(ended).toHaveBeenCalledTimes(1);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(local.crashReports.hasEnded).toBe(true);
     expect(stack()).toEqual([HOME]);
   });
 });

@@ -26,7 +26,7 @@ export class LocalCrashReports implements CrashReportsService {
   private keys: Record<string, string> = {};
   private lines: string[] = [];
   private rejectionHandlers = new Set<(reason: unknown) => void>();
-  private endListeners = new Set<(report: SentReport) => void>();
+  private listeners = new Set<(report: SentReport) => void>();
   private kept: SentReport[] = [];
 
   /**
@@ -59,7 +59,7 @@ export class LocalCrashReports implements CrashReportsService {
   }
 
   crash(): void {
-    this.end({ kind: 'crash', name: 'SIGSEGV', message: 'native crash' });
+    this.keep({ kind: 'crash', name: 'SIGSEGV', message: 'native crash' });
   }
 
   /** The engine found a rejection that nothing handled. */
@@ -71,13 +71,13 @@ export class LocalCrashReports implements CrashReportsService {
   /** A JavaScript error that nothing caught, as the Crashlytics library's handler takes it. */
   fatal(error: unknown): void {
     const message = error instanceof Error ? error.message : String(error);
-    this.end({ kind: 'fatal', name: 'JavaScriptError', message });
+    this.keep({ kind: 'fatal', name: 'JavaScriptError', message });
   }
 
-  /** Told once, when a fatal error or a crash ends the app. */
-  onEnded(listener: (report: SentReport) => void): () => void {
-    this.endListeners.add(listener);
-    return () => this.endListeners.delete(listener);
+  /** Told each report as it would be sent; a fatal error or a crash is the last. */
+  onReport(listener: (report: SentReport) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   get hasEnded(): boolean {
@@ -93,17 +93,11 @@ export class LocalCrashReports implements CrashReportsService {
     }));
   }
 
-  private keep(report: Omit<SentReport, 'keys' | 'log'>): SentReport | undefined {
-    if (!this.started || this.ended) return undefined;
+  private keep(report: Omit<SentReport, 'keys' | 'log'>): void {
+    if (!this.started || this.ended) return;
     const full = { ...report, keys: { ...this.keys }, log: [...this.lines] };
     this.kept.push(full);
-    return full;
-  }
-
-  private end(report: Omit<SentReport, 'keys' | 'log'>): void {
-    const kept = this.keep(report);
-    if (!kept) return;
-    this.ended = true;
-    this.endListeners.forEach((listener) => listener(kept));
+    this.ended = report.kind !== 'non-fatal';
+    this.listeners.forEach((listener) => listener(full));
   }
 }
