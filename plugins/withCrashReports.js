@@ -1,8 +1,9 @@
 // Crash reports (Crashlytics): whether the build collects them; in store builds, the upload of
-// Android's native symbols with every release build, and the iOS bundle's Hermes source map kept
-// beside the build (Android's release build always writes its own). React Native Firebase's own
-// plugin adds the Crashlytics Gradle plugin; the iOS dSYM upload is the library's script phase,
-// which CocoaPods adds from its react-native.config.js (src/platform/native/README.md).
+// Android's R8 mapping and native symbols with every release build (no upload in the others),
+// and the iOS bundle's Hermes source map kept beside the build (Android's release build always
+// writes its own). React Native Firebase's own plugin adds the Crashlytics Gradle plugin; the iOS
+// dSYM upload is the library's script phase, which CocoaPods adds from its react-native.config.js
+// (src/platform/native/README.md).
 const { readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
@@ -19,18 +20,31 @@ const {
 // (firebase.json: crashlytics_debug_enabled false).
 const COLLECTION_KEY = 'rnfirebase_crashlytics_auto_collection_enabled';
 
-const SYMBOL_UPLOAD_MARK = '// Crash reports: native symbols';
-const SYMBOL_UPLOAD = `
-${SYMBOL_UPLOAD_MARK} go to Crashlytics with every release build (plugins/withCrashReports.js).
-pluginManager.withPlugin('com.google.firebase.crashlytics') {
-    android.buildTypes.release.firebaseCrashlytics.nativeSymbolUploadEnabled = true
-    tasks.configureEach { task ->
-        if (task.name == 'assembleRelease' || task.name == 'bundleRelease') {
-            task.finalizedBy(tasks.matching { it.name == 'uploadCrashlyticsSymbolFileRelease' })
-        }
-    }
-}
-`;
+// The release build is minified (R8), so Crashlytics needs its mapping file as well. The symbol
+// upload is a task of its own, run after each release build.
+const UPLOAD_MARK = '// Crash reports:';
+const SYMBOL_UPLOAD_TASK = [
+  '    tasks.configureEach { task ->',
+  "        if (task.name == 'assembleRelease' || task.name == 'bundleRelease') {",
+  "            task.finalizedBy(tasks.matching { it.name == 'uploadCrashlyticsSymbolFileRelease' })",
+  '        }',
+  '    }',
+];
+const uploads = (store) =>
+  [
+    '',
+    `${UPLOAD_MARK} ${
+      store
+        ? 'the R8 mapping and the native symbols go to Crashlytics with every release build'
+        : 'nothing is uploaded; the demo Firebase project of these builds would refuse it'
+    } (plugins/withCrashReports.js).`,
+    "pluginManager.withPlugin('com.google.firebase.crashlytics') {",
+    `    android.buildTypes.release.firebaseCrashlytics.mappingFileUploadEnabled = ${store}`,
+    `    android.buildTypes.release.firebaseCrashlytics.nativeSymbolUploadEnabled = ${store}`,
+    ...(store ? SYMBOL_UPLOAD_TASK : []),
+    '}',
+    '',
+  ].join('\n');
 
 // Read by React Native's react-native-xcode.sh, which the bundle phase runs after sourcing
 // .xcode.env: the map of the Hermes bundle, composed from Metro's and the compiler's.
@@ -55,14 +69,13 @@ const withCrashReports = (config, { collect }) => {
     config.modResults[COLLECTION_KEY] = collect;
     return config;
   });
-  if (!collect) return config;
-  // Only store builds upload: the demo Firebase project of other builds would refuse it.
   config = withAppBuildGradle(config, (config) => {
-    if (!config.modResults.contents.includes(SYMBOL_UPLOAD_MARK)) {
-      config.modResults.contents += SYMBOL_UPLOAD;
+    if (!config.modResults.contents.includes(UPLOAD_MARK)) {
+      config.modResults.contents += uploads(collect);
     }
     return config;
   });
+  if (!collect) return config;
   return withDangerousMod(config, [
     'ios',
     (config) => {

@@ -315,8 +315,13 @@ function checkAndroid(scratch) {
 }
 
 const CRASH_COLLECTION = 'rnfirebase_crashlytics_auto_collection_enabled';
-const SYMBOL_UPLOAD =
-  /nativeSymbolUploadEnabled = true[\s\S]*finalizedBy\(tasks\.matching \{ it\.name == 'uploadCrashlyticsSymbolFileRelease' \}\)/;
+// The upload settings of the release build: on in store builds only.
+const uploadSettings = (gradle) =>
+  ['mappingFileUploadEnabled', 'nativeSymbolUploadEnabled'].map(
+    (name) => new RegExp(`firebaseCrashlytics\\.${name} = (true|false)`).exec(gradle)?.[1],
+  );
+const SYMBOL_UPLOAD_TASK =
+  /finalizedBy\(tasks\.matching \{ it\.name == 'uploadCrashlyticsSymbolFileRelease' \}\)/;
 
 /** The Crashlytics Gradle plugin, the build's collection flag, and the store build's upload. */
 function checkCrashReportsAndroid(list, scratch, { collect }) {
@@ -339,8 +344,10 @@ function checkCrashReportsAndroid(list, scratch, { collect }) {
     ),
   );
   list.check(
-    `native symbols ${collect ? '' : 'not '}uploaded with the release build`,
-    SYMBOL_UPLOAD.test(appGradle) === collect,
+    `the R8 mapping and native symbols ${collect ? '' : 'not '}uploaded by the release build`,
+    JSON.stringify(uploadSettings(appGradle)) ===
+      JSON.stringify([String(collect), String(collect)]) &&
+      SYMBOL_UPLOAD_TASK.test(appGradle) === collect,
   );
 }
 

@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Component, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { listenForAppLinks } from '@/links/appLinks';
@@ -50,7 +50,12 @@ export function Main() {
     if (state !== 'starting') SplashScreen.hideAsync().catch(() => undefined);
   }, [state]);
 
-  if (state === 'ready') return <MyApp />;
+  if (state === 'ready')
+    return (
+      <OutsideScreensBoundary>
+        <MyApp />
+      </OutsideScreensBoundary>
+    );
   if (state === 'failed')
     return (
       <StartFailure
@@ -68,6 +73,26 @@ export function Main() {
       </View>
     );
   return null;
+}
+
+/**
+ * A render error outside every screen (the frame, a top bar) leaves nothing to show: it is fatal,
+ * as an uncaught error elsewhere, rather than a blank app that React Native would not report.
+ */
+class OutsideScreensBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    platform().crashReports.fatal(error);
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 function StartFailure({ onRetry }: { onRetry(): void }) {

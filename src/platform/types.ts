@@ -235,6 +235,11 @@ export interface CrashReportsService {
   log(line: string): void;
   /** A non-fatal report, with the keys and the log as they are now. */
   record(report: FailureReport): void;
+  /**
+   * An error that nothing caught, taken as React Native takes one: fatal (reported once where
+   * collecting, and the app ends).
+   */
+  fatal(error: unknown): void;
   /** Each promise rejection that nothing handled; returns the function that stops listening. */
   onUnhandledRejection(handler: (reason: unknown) => void): () => void;
   /** A native crash, to check the reports of a build (nothing happens where not collecting). */

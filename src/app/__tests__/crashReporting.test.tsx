@@ -12,6 +12,19 @@ import { debugLog, logLines } from '@/utils/debugLog';
 
 const HOME = { name: '/', title: '' };
 
+// The frame around the screens throws while it renders when this is set.
+let mockFrameFails = false;
+jest.mock('@/components/LoadingOverlay', () => {
+  const actual = jest.requireActual('@/components/LoadingOverlay');
+  return {
+    ...actual,
+    LoadingOverlayHost(props: { children: unknown }) {
+      if (mockFrameFails) throw new Error('frame broke');
+      return actual.LoadingOverlayHost(props);
+    },
+  };
+});
+
 // The release as the build embeds its app config.
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -130,6 +143,27 @@ describe('reports of failures', () => {
     expect(local.crashReports.hasEnded).toBe(true);
     expect(stack()).toEqual([HOME]);
   });
+});
+
+it('takes a render error outside every screen as fatal: reported once, and the app ends', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  mockFrameFails = true;
+  try {
+    const local = createLocalPlatform();
+    setPlatform(local);
+    startCrashReports();
+    render(<Main />);
+    await waitFor(() => expect(local.crashReports.sent()).toHaveLength(1));
+    expect(local.crashReports.sent()[0]).toMatchObject({
+      kind: 'fatal',
+      name: 'JavaScriptError',
+      message: 'frame broke',
+      keys: { route: '(start)' },
+    });
+    expect(local.crashReports.hasEnded).toBe(true);
+  } finally {
+    mockFrameFails = false;
+  }
 });
 
 describe('the debug log of a store build', () => {

@@ -84,6 +84,13 @@ export class NativeCrashReports implements CrashReportsService {
     return () => this.rejectionHandlers.delete(handler);
   }
 
+  fatal(error: unknown): void {
+    // The path of React Native's own uncaught errors (ReactCommon/jserrorhandler/ErrorUtils.cpp).
+    (
+      globalThis as { ErrorUtils?: { reportFatalError(error: unknown): void } }
+    ).ErrorUtils?.reportFatalError(error);
+  }
+
   crash(): void {
     const to = this.sending;
     if (to) to.library.crash(to.handle);

@@ -12,10 +12,7 @@ interface Build {
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 
 /** React Native's ErrorUtils, which its polyfill puts on the global object. */
-function errorUtils(): {
-  setGlobalHandler(h: GlobalHandler): void;
-  getGlobalHandler(): GlobalHandler;
-} {
+function errorUtils(): { setGlobalHandler(handler: GlobalHandler): void } {
   return (globalThis as unknown as { ErrorUtils: ReturnType<typeof errorUtils> }).ErrorUtils;
 }
 
@@ -136,7 +133,8 @@ describe('native crash reports', () => {
       const { reports, calls, originalHandler } = freshApp({ collecting });
       reports.start();
       const error = thrown('render failed');
-      errorUtils().getGlobalHandler()(error, true);
+      // React Native's path for an error that nothing caught, as reports.fatal takes it.
+      reports.fatal(error);
       await settle();
 
       expect(calls.map(([method]) => method)).toEqual(native);
