@@ -7,6 +7,7 @@ const nativeSdks = [
   '@notifee/react-native',
   'react-native-google-mobile-ads',
   'react-native-webview',
+  'expo-updates',
 ];
 
 module.exports = defineConfig([
@@ -26,7 +27,12 @@ module.exports = defineConfig([
     files: ['**/*.cjs', 'plugins/*.js'],
     languageOptions: {
       sourceType: 'commonjs',
-      globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' },
+      globals: {
+        __dirname: 'readonly',
+        __filename: 'readonly',
+        module: 'writable',
+        require: 'readonly',
+      },
     },
   },
   {

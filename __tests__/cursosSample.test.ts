@@ -1,3 +1,5 @@
+import { isWebAddress } from '@/utils/uri';
+
 import cursos from '../database.cursos.json';
 
 // What the database console's import accepts as keys, and what the course screen reads.
@@ -11,7 +13,7 @@ it('holds the four categories, each a map of course names to web addresses', () 
     expect(entries.length).toBeGreaterThan(0);
     for (const [name, link] of entries) {
       expect({ name, forbidden: FORBIDDEN_IN_KEYS.test(name) }).toEqual({ name, forbidden: false });
-      expect(link).toMatch(/^https?:\/\/[^/\s]+\/\S*$/);
+      expect({ link, web: isWebAddress(link) }).toEqual({ link, web: true });
     }
   }
 });

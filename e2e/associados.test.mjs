@@ -67,13 +67,13 @@ describe("the members' hub", () => {
     await panel('Atualizar dados').click();
     const stack = await app.preview.waitForDepth(3);
     assert.deepEqual(stack.at(-1), { name: '', title: 'Atualizar Dados' });
-    const { atualizar_dados: address } = await app.preview.activeConfig();
+    const { atualizar_dados: address } = await app.preview.remoteConfig.active();
     assert.equal(await pageAddress(), address);
     await app.preview.back();
   });
 
   it('"Convênios" opens the address activated after a remote change, at the next touch', async () => {
-    await app.preview.publish({ convenios: 'https://parceiros.example.org/' });
+    await app.preview.remoteConfig.publish({ convenios: 'https://parceiros.example.org/' });
     await app.page.waitForFunction(
       () => window.preview.remoteConfig.active().convenios === 'https://parceiros.example.org/',
     );

@@ -104,11 +104,11 @@ describe('the course catalogue in the preview', () => {
   });
 
   it('follows changes to the database live', async () => {
-    await app.preview.setData(
+    await app.preview.database.set(
       'cursos/especializacao/Especialização em Prótese',
       'https://cursos.example.org/especializacao/protese',
     );
-    await app.preview.setData('cursos/especializacao/Especialização em Endodontia', null);
+    await app.preview.database.set('cursos/especializacao/Especialização em Endodontia', null);
     const expected = [
       '...',
       'Especialização em Ortodontia',
@@ -152,7 +152,10 @@ describe('the course catalogue in the preview', () => {
       'Doenças Sistêmicas Crônicas';
     await page.setViewportSize({ width: 320, height: 640 });
     try {
-      await app.preview.setData(`cursos/capacitacao/${name}`, 'https://cursos.example.org/pne');
+      await app.preview.database.set(
+        `cursos/capacitacao/${name}`,
+        'https://cursos.example.org/pne',
+      );
       await open('Capacitação');
       const option = options().filter({ hasText: name }).last();
       await option.scrollIntoViewIfNeeded();

@@ -19,9 +19,9 @@ describe('the preview as unkind as a phone', () => {
     ]);
 
     const data = { feature: '/diretoria', news: '{}', update: 'false' };
-    await preview.deliver({ data, notification }, 'foreground');
+    await preview.messaging.deliver({ data, notification }, 'foreground');
     await page.waitForFunction(() => window.preview.notifications.tray().length === 1);
-    assert.equal(await preview.tap('0'), true);
+    assert.equal(await preview.notifications.tap('0'), true);
     await preview.waitForTop('/diretoria');
     await page.getByRole('heading', { name: 'Diretoria', exact: true }).waitFor();
   });
@@ -37,7 +37,10 @@ describe('the preview as unkind as a phone', () => {
         'Subscription to the topic "sandbox" failed: Error: [messaging/unknown] SERVICE_NOT_AVAILABLE',
       ),
     );
-    await preview.deliver({ data: { feature: '/lumo', news: '{}' }, notification }, 'opened');
+    await preview.messaging.deliver(
+      { data: { feature: '/lumo', news: '{}' }, notification },
+      'opened',
+    );
     await preview.waitForTop('/lumo');
   });
 
@@ -46,7 +49,7 @@ describe('the preview as unkind as a phone', () => {
     await page.waitForFunction(() =>
       window.preview.log().includes('Subscription to the topic "sandbox" waits for the APNs token'),
     );
-    await preview.call('messaging.registerDevice');
+    await preview.messaging.registerDevice();
     await page.waitForFunction(() =>
       window.preview.log().includes('Subscribed to the topic "sandbox" on a retry'),
     );
@@ -99,7 +102,7 @@ describe('the preview as unkind as a phone', () => {
       const { page, preview } = await openNews();
       await pageDoes(page, 'openWindow', 'tel:+555133330000');
       await page.waitForFunction(() => window.preview.links.opened().length === 1);
-      assert.deepEqual(await preview.linksOpened(), ['tel:+555133330000']);
+      assert.deepEqual(await preview.links.opened(), ['tel:+555133330000']);
     });
   });
 });

@@ -92,15 +92,17 @@ describe('remote link settings in the preview', () => {
   after(() => app?.close());
 
   it('hold the defaults at start and activate published values', async () => {
-    const atStart = await app.preview.activeConfig();
+    const atStart = await app.preview.remoteConfig.active();
     assert.equal(Object.keys(atStart).length, 12);
     assert.match(atStart.diretoria, /^https:\/\/.+\/diretoria\/$/);
 
-    await app.preview.publish({ diretoria: 'https://novo.example.org/nova-diretoria/' });
+    await app.preview.remoteConfig.publish({
+      diretoria: 'https://novo.example.org/nova-diretoria/',
+    });
     await app.page.waitForFunction(() =>
       window.preview.remoteConfig.active().diretoria.endsWith('/nova-diretoria/'),
     );
-    const after = await app.preview.activeConfig();
+    const after = await app.preview.remoteConfig.active();
     assert.equal(after.home, atStart.home);
   });
 });

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { createReadStream, existsSync } from 'node:fs';
 import { mkdir, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { afterEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +12,11 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, requireChromium } from '../scripts/chromium.mjs';
+
+/** The push messages' data, from the app's own module. */
+export const messageFormat = createRequire(import.meta.url)(
+  '../scripts/appModule.cjs',
+).loadAppModule('src/messaging/messageFormat.ts');
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const distWeb = join(here, '..', 'dist-web');
@@ -200,7 +206,7 @@ function previewHelpers(page) {
         }),
     );
 
-  return {
+  const helpers = {
     call,
     screens,
     settle,
@@ -209,20 +215,9 @@ function previewHelpers(page) {
     waitForScreens,
     waitForTop,
     waitForDepth,
-    open: (name) => call('open', name),
-    log: () => call('log'),
-    publish: (values) => call('remoteConfig.publish', values),
-    activeConfig: () => call('remoteConfig.active'),
-    setData: (path, value) => call('database.set', path, value),
-    deliver: (message, state) => call('messaging.deliver', message, state),
-    tray: () => call('notifications.tray'),
-    tap: (id) => call('notifications.tap', id),
-    linksOpened: () => call('links.opened'),
-    arrive: (url) => call('links.arrive', url),
     /** Opens a news page as a touched push message does; returns the stack with it on top. */
     openNews: async (title, link) => {
-      const news = JSON.stringify({ title, link });
-      const data = { feature: 'Selecionar uma funcionalidade do app', news };
+      const data = messageFormat.newsData(title, link);
       await call(
         'messaging.deliver',
         { data, notification: { title: 'ZANO', body: title } },
@@ -253,6 +248,22 @@ function previewHelpers(page) {
       return path;
     },
   };
+  // Every other name is `window.preview`'s own: `preview.messaging.deliver(message, 'opened')`
+  // calls it in the page, so a new preview call needs nothing here.
+  return new Proxy(helpers, {
+    get: (target, name) => (name in target ? target[name] : previewMember(call, [], name)),
+  });
+}
+
+/** `window.preview`'s member `name` under `path`, called in the page through `call`. */
+function previewMember(call, path, name) {
+  // Not a promise, whatever the page's API names.
+  if (typeof name !== 'string' || name === 'then') return undefined;
+  const member = [...path, name];
+  return new Proxy(() => {}, {
+    get: (_, next) => previewMember(call, member, next),
+    apply: (_, __, args) => call(member.join('.'), ...args),
+  });
 }
 
 /**

@@ -124,7 +124,7 @@ describe('Home', () => {
     await h.button('Logotipo da ZANO: abrir o site da associação').click();
     const stack = await app.preview.waitForDepth(2);
     assert.deepEqual(stack, [home, { name: '', title: 'ZANO' }]);
-    assert.equal(await h.pageAddress(), (await app.preview.activeConfig()).home);
+    assert.equal(await h.pageAddress(), (await app.preview.remoteConfig.active()).home);
     await app.preview.back();
   });
 
@@ -156,7 +156,7 @@ describe('Home', () => {
       home,
       { name: '/WebView', title: 'Lumo' },
     ]);
-    assert.equal(await h.pageAddress(), (await app.preview.activeConfig()).lumo);
+    assert.equal(await h.pageAddress(), (await app.preview.remoteConfig.active()).lumo);
     await app.preview.back();
     await h.waitInView(h.button('Dorvi'));
 
@@ -189,7 +189,7 @@ describe('Home', () => {
 
     await h.button('Conversar com a ZANO pelo WhatsApp').click();
     await app.page.waitForFunction(() => window.preview.links.opened().length === 1);
-    assert.match((await app.preview.linksOpened())[0], WHATSAPP);
+    assert.match((await app.preview.links.opened())[0], WHATSAPP);
     await h.button('Instagram da ZANO').click();
     await app.page.waitForFunction(() => window.preview.links.opened().length === 2);
     await h.button('Fechar os contatos da ZANO').waitFor();
@@ -209,10 +209,10 @@ describe('Home', () => {
     await app.page.waitForFunction(() =>
       window.preview.log().some((line) => line.startsWith('BannerAd failed to load: ')),
     );
-    const before = (await app.preview.linksOpened()).length;
+    const before = (await app.preview.links.opened()).length;
     await visible(app.page.getByText(INVITATION, { exact: true })).click();
     await app.page.waitForFunction((n) => window.preview.links.opened().length === n + 1, before);
-    assert.match((await app.preview.linksOpened()).at(-1), /^https?:\/\/[^/]+\/suporte\.html$/);
+    assert.match((await app.preview.links.opened()).at(-1), /^https?:\/\/[^/]+\/suporte\.html$/);
   });
 });
 
@@ -234,7 +234,7 @@ describe('Home with a banner that loads', () => {
     assert.equal((await app.preview.log()).filter((line) => line.endsWith(' loaded.')).length, 1);
     await h.card('PUBLICIDADE BRANTO').click({ position: { x: 20, y: 280 } });
     await app.preview.settle();
-    assert.deepEqual(await app.preview.linksOpened(), []);
+    assert.deepEqual(await app.preview.links.opened(), []);
     await app.preview.screenshot('home-banner');
   });
 });

@@ -49,9 +49,9 @@ describe('the preview opened at an address of the app', () => {
 
   it('opens links that arrive while the app runs, and an unknown one returns to Home', async () => {
     const { page, preview } = await start('/');
-    await preview.arrive('zano://diretoria');
+    await preview.links.arrive('zano://diretoria');
     await preview.waitForTop('/diretoria');
-    await preview.arrive('https://www.example.org/app/lumo');
+    await preview.links.arrive('https://www.example.org/app/lumo');
     assert.deepEqual(await preview.waitForTop('/lumo'), [
       home,
       diretoria,
@@ -61,7 +61,7 @@ describe('the preview opened at an address of the app', () => {
       .getByRole('heading', { name: 'Lumo', exact: true })
       .filter({ visible: true })
       .waitFor();
-    await preview.arrive('zano://noticias');
+    await preview.links.arrive('zano://noticias');
     assert.deepEqual(await preview.waitForDepth(1), [home]);
   });
 });

@@ -19,7 +19,7 @@ describe('a page view with no network', () => {
     assert.equal(await page.getByText('Carregando...').count(), 0);
     assert.equal(await page.getByTestId('page-view').count(), 0);
 
-    await preview.call('network.set', 'online');
+    await preview.network.set('online');
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
     await message.waitFor({ state: 'detached' });
     await preview.waitForFrame(NEWS);
@@ -36,7 +36,7 @@ describe('a page view with no network', () => {
     await app.preview.openNews('Congresso', NEWS);
     const { page, preview } = app;
     await page.getByText('Carregando...').waitFor({ state: 'detached' });
-    await preview.call('network.set', 'offline');
+    await preview.network.set('offline');
     await page.evaluate(() => window.preview.page().navigate('https://zano.example.org/agenda'));
     await page.getByText(FAILURE).filter({ visible: true }).waitFor();
     await preview.settle();

@@ -10,7 +10,7 @@ const AD_CHOICES = 'Privacidade e anúncios';
 function helpers(app) {
   const button = (name) =>
     app.page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-  const form = () => app.preview.call('ads.form');
+  const form = () => app.preview.ads.form();
   const waitFor = (check) => app.page.waitForFunction(check);
   const openMenu = async () => {
     await button('Abrir o menu').click();
@@ -66,7 +66,7 @@ describe('ad consent', () => {
     await consentForm.waitFor();
     assert.equal(await h.form(), 'consent');
     await app.page.getByText(INVITATION).filter({ visible: true }).waitFor();
-    assert.equal(await app.preview.call('ads.banners'), 0);
+    assert.equal(await app.preview.ads.banners(), 0);
     await app.preview.screenshot('consent-form');
 
     await consentForm.getByRole('button', { name: 'Consentir', exact: true }).click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { oneAppPerTest } from './harness.mjs';
+import { messageFormat, oneAppPerTest } from './harness.mjs';
 
 const home = { name: '/', title: '' };
 const notification = { title: 'ZANO', body: 'Novidade para os associados' };
@@ -27,19 +27,19 @@ describe('push messages in the preview', () => {
   it('shows a foreground message as a local notification whose touch opens its route', async () => {
     const { page, preview } = await start();
     const data = { update: 'false', feature: '/diretoria', news: '{}' };
-    await preview.deliver({ data, notification }, 'foreground');
-    const tray = await waitFor(page, preview.tray, (t) => t.length === 1, 'the tray');
+    await preview.messaging.deliver({ data, notification }, 'foreground');
+    const tray = await waitFor(page, preview.notifications.tray, (t) => t.length === 1, 'the tray');
     assert.deepEqual(tray, [
       { id: '0', ...notification, payload: '{feature: /diretoria, news: {}, update: false}' },
     ]);
 
-    assert.equal(await preview.tap('0'), true);
+    assert.equal(await preview.notifications.tap('0'), true);
     assert.deepEqual(await preview.waitForTop('/diretoria'), [
       home,
       { name: '/diretoria', title: 'Diretoria' },
     ]);
     await page.getByRole('heading', { name: 'Diretoria', exact: true }).waitFor();
-    assert.deepEqual(await preview.tray(), []);
+    assert.deepEqual(await preview.notifications.tray(), []);
     assert.deepEqual(await messageLog(preview), [
       '{feature:  /diretoria, news: {}, update: false}',
     ]);
@@ -48,12 +48,8 @@ describe('push messages in the preview', () => {
   it('opens the news page of a message whose system notification was touched', async () => {
     const { page, preview } = await start();
     const link = 'https://zano.example.org/noticias/congresso';
-    const data = {
-      feature: 'Selecionar uma funcionalidade do app',
-      news: JSON.stringify({ title: 'Congresso ZANO', link }),
-      update: 'false',
-    };
-    await preview.deliver({ data, notification }, 'opened');
+    const data = messageFormat.newsData('Congresso ZANO', link);
+    await preview.messaging.deliver({ data, notification }, 'opened');
     assert.deepEqual(await preview.waitForTop('/WebView'), [
       home,
       { name: '/WebView', title: 'Congresso ZANO' },
@@ -65,7 +61,7 @@ describe('push messages in the preview', () => {
   it('keeps a message that arrives in the background to log lines', async () => {
     const { page, preview } = await start();
     const data = { feature: '/diretoria', news: '{}' };
-    await preview.deliver({ data, notification }, 'background');
+    await preview.messaging.deliver({ data, notification }, 'background');
     // The handler's failure is the last thing it does.
     const log = await waitFor(
       page,

@@ -23,7 +23,7 @@ describe('a message from the push sender', () => {
     const { topic, ...message } = await dryRun('screen', '/diretoria');
     assert.equal(topic, 'sandbox');
     app = await openApp();
-    await app.preview.deliver(message, 'opened');
+    await app.preview.messaging.deliver(message, 'opened');
     assert.deepEqual(await app.preview.waitForTop('/diretoria'), [
       home,
       { name: '/diretoria', title: 'Diretoria' },

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import fc from 'fast-check';
 
-import { openApp } from './harness.mjs';
+import { messageFormat, openApp } from './harness.mjs';
 
 const home = { name: '/', title: '' };
 const lumo = { name: '/lumo', title: 'Lumo' };
@@ -114,7 +114,7 @@ describe('text that is not well-formed', () => {
     fc
       .tuple(fc.constantFrom('/diretoria/', '/lumo?', '/dorvi#', '/cursos'), odd)
       .map((p) => p.join('')),
-    fc.constant('Selecionar uma funcionalidade do app'),
+    fc.constant(messageFormat.PLACEHOLDER_FEATURE),
   );
   const news = fc.oneof(
     fc.constant('{}'),
@@ -139,7 +139,7 @@ describe('text that is not well-formed', () => {
 
   it('stays mounted and responsive through a few hundred such messages', () =>
     withApp(undefined, async ({ page, preview }) => {
-      await preview.setData('links/android/playStore', 'https://play.example/\udc00');
+      await preview.database.set('links/android/playStore', 'https://play.example/\udc00');
       const messages = fc.sample(message, { numRuns: 300, seed: 13 });
       await run(
         page,

@@ -4,8 +4,9 @@
 
 const { loadAppModule } = require('./appModule.cjs');
 
-// The scheme, the path, the host rule and the example site are the app's own.
-const { APP_SCHEME, APP_LINK_PATH, addressHost } = loadAppModule('src/navigation/linkTarget.ts');
+// The scheme, the path, the host reader and the example site are the app's own.
+const { APP_SCHEME, APP_LINK_PATH } = loadAppModule('src/navigation/linkTarget.ts');
+const { hostOf } = loadAppModule('src/utils/uri.ts');
 const { exampleSites } = loadAppModule('src/config/remoteLinkTable.ts');
 
 const SCHEME = APP_SCHEME;
@@ -37,7 +38,7 @@ function appLinkSettings(environment = process.env) {
     scheme: SCHEME,
     https: https === 'on',
     mainSite,
-    host: addressHost(mainSite) ?? '',
+    host: hostOf(mainSite) ?? '',
     androidPackage: read(environment, 'ANDROID_PACKAGE', 'org.example.zano'),
     iosBundleId: read(environment, 'IOS_BUNDLE_ID', 'org.example.zano'),
     fingerprints: read(environment, 'ANDROID_CERT_SHA256', PLACEHOLDER_FINGERPRINT)

@@ -1,2 +1,2 @@
 /** The exports of one of the app's TypeScript modules, loaded in plain Node. */
-export function loadAppModule(path: string, options?: { os?: 'android' | 'ios' }): unknown;
+export function loadAppModule(path: string): unknown;

@@ -13,12 +13,14 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import expoPlist from '@expo/plist';
 
+import { linkSettingsExample, storeSettingsExample } from '../appConfig/storeSettingsExample.cjs';
 import { expoEnv, run } from './run.mjs';
 
 // A CommonJS module whose exports sit under `default`.
@@ -38,14 +40,15 @@ const buildSettings = {
   HTTPS_APP_LINKS: 'on',
   EXPO_PUBLIC_MAIN_SITE: 'https://www.zano-check.example',
 };
-const SITE_HOST = new URL(buildSettings.EXPO_PUBLIC_MAIN_SITE).hostname;
+const { loadAppModule } = createRequire(import.meta.url)('./appModule.cjs');
+const SITE_HOST = loadAppModule('src/utils/uri.ts').hostOf(buildSettings.EXPO_PUBLIC_MAIN_SITE);
 const BUNDLER_HOSTS = ['localhost', '10.0.2.2', '127.0.0.1'];
 const settingsEnv = (extra = {}) =>
   // Settings of the caller's shell must not leak into the check.
   Object.fromEntries(
     Object.entries(expoEnv({ CI: '1', ...extra })).filter(
       ([name]) =>
-        !/^(APP_ENV|APP_VERSION|APP_VERSION_CODE|ANDROID_PACKAGE|IOS_BUNDLE_ID|ADMOB_|GOOGLE_SERVICES_|EAS_BUILD_PLATFORM|EXPO_PUBLIC_((IOS_)?BANNER_AD_UNIT|ASSOCIATION_|PRIVACY_|MAIN_SITE|NEW_SITE)|HTTPS_APP_LINKS|ANDROID_CERT_SHA256|APPLE_TEAM_ID)/.test(
+        !/^(APP_ENV|APP_VERSION|APP_VERSION_CODE|ANDROID_PACKAGE|IOS_BUNDLE_ID|ADMOB_|GOOGLE_SERVICES_|EAS_BUILD_PLATFORM|EXPO_PUBLIC_((IOS_)?BANNER_AD_UNIT|ASSOCIATION_|PRIVACY_|MAIN_SITE|NEW_SITE)|HTTPS_APP_LINKS|ANDROID_CERT_SHA256|APPLE_TEAM_ID|EAS_PROJECT_ID|UPDATES_)/.test(
           name,
         ) || name in extra,
     ),
@@ -515,26 +518,8 @@ function checkIos(scratch) {
 }
 
 // Real-looking settings in scratch files, and the cases the production guard must decide.
-const realAndroidFile = 'scratch-google-services.json';
-const realIosFile = 'scratch-GoogleService-Info.plist';
-const realSettings = {
-  GOOGLE_SERVICES_FILE: `./${realAndroidFile}`,
-  GOOGLE_SERVICES_PLIST: `./${realIosFile}`,
-  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
-  ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2345678901',
-  EXPO_PUBLIC_BANNER_AD_UNIT: 'ca-app-pub-1234567890123456/3456789012',
-  EXPO_PUBLIC_IOS_BANNER_AD_UNIT: 'ca-app-pub-1234567890123456/4567890123',
-  EXPO_PUBLIC_ASSOCIATION_NAME: 'Associação de Exemplo',
-  EXPO_PUBLIC_ASSOCIATION_ADDRESS: 'Rua de Exemplo, 1, Cidade',
-  EXPO_PUBLIC_PRIVACY_CONTACT: 'privacidade@zano.example',
-};
-// The https links' ids, refused at their placeholders only when the links are on.
-const realLinkSettings = {
-  HTTPS_APP_LINKS: 'on',
-  EXPO_PUBLIC_MAIN_SITE: 'https://www.zano.org.br',
-  ANDROID_CERT_SHA256: Array(32).fill('AB').join(':'),
-  APPLE_TEAM_ID: 'AB12CD34EF',
-};
+const realSettings = storeSettingsExample;
+const realLinkSettings = linkSettingsExample;
 const LINK_SETTINGS = ['EXPO_PUBLIC_MAIN_SITE', 'ANDROID_CERT_SHA256', 'APPLE_TEAM_ID'];
 const storeEnv = {
   ...buildSettings,
@@ -585,6 +570,12 @@ const guardCases = [
   },
   { name: 'the demo settings outside production', env: {}, refused: [] },
 ];
+// Over-the-air updates on: a channel of the EAS project.
+const UPDATES_ON = {
+  EAS_PROJECT_ID: '0f2c6a8e-1b3d-4c5e-9f70-a1b2c3d4e5f6',
+  UPDATES_CHANNEL: 'production',
+};
+
 // Refused in every build: a version the stores would not take, malformed link settings.
 const badSettings = [
   [{ APP_VERSION_CODE: '0' }, 'APP_VERSION_CODE must be'],
@@ -608,11 +599,11 @@ function checkProductionGuard(scratch) {
   );
   const real = (text) => text.replaceAll('demo-zano', 'zano-association');
   writeFileSync(
-    join(scratch, realAndroidFile),
+    join(scratch, realSettings.GOOGLE_SERVICES_FILE),
     real(readFileSync(join(scratch, 'google-services.json'), 'utf8')),
   );
   writeFileSync(
-    join(scratch, realIosFile),
+    join(scratch, realSettings.GOOGLE_SERVICES_PLIST),
     real(readFileSync(join(scratch, 'GoogleService-Info.plist'), 'utf8')),
   );
   for (const { name, env, refused } of guardCases) {
@@ -641,6 +632,84 @@ function checkProductionGuard(scratch) {
   list.report();
 }
 
+/** The native settings that the config plugins would write, without writing a project. */
+function introspect(scratch, env) {
+  const result = spawnSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
+    cwd: scratch,
+    encoding: 'utf8',
+    env: settingsEnv(env),
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0)
+    throw new Error(`expo config --type introspect failed:\n${result.stderr}`);
+  return JSON.parse(result.stdout)._internal.modResults;
+}
+
+function checkUpdates(scratch) {
+  const list = checklist(
+    'Over-the-air updates: off without settings; on, from the settings, never holding the launch',
+  );
+  const updatesMetaData = (modResults) =>
+    Object.fromEntries(
+      (modResults.android.manifest.manifest.application[0]['meta-data'] ?? [])
+        .map(({ $ }) => [
+          $['android:name'].replace('expo.modules.updates.', ''),
+          $['android:value'],
+        ])
+        .filter(([name]) => !name.includes('.')),
+    );
+  const runtimeString = (modResults) =>
+    (modResults.android.strings.resources.string ?? []).find(
+      (item) => item.$.name === 'expo_runtime_version',
+    )?._;
+
+  // The project id alone names the project to EAS Build and leaves updates off.
+  const off = introspect(scratch, { EAS_PROJECT_ID: UPDATES_ON.EAS_PROJECT_ID });
+  const offAndroid = updatesMetaData(off);
+  list.check('off: Android ENABLED false', offAndroid.ENABLED === 'false');
+  list.check('off: Android has no update URL', !('EXPO_UPDATE_URL' in offAndroid));
+  list.check('off: Android has no runtime version', runtimeString(off) === undefined);
+  list.check('off: iOS EXUpdatesEnabled false', off.ios.expoPlist.EXUpdatesEnabled === false);
+  list.check('off: iOS has no update URL', !('EXUpdatesURL' in off.ios.expoPlist));
+
+  const url = `https://u.expo.dev/${UPDATES_ON.EAS_PROJECT_ID}`;
+  const headers = { 'expo-channel-name': UPDATES_ON.UPDATES_CHANNEL };
+  const on = introspect(scratch, UPDATES_ON);
+  const android = updatesMetaData(on);
+  const ios = on.ios.expoPlist;
+  list.check('on: Android ENABLED true', android.ENABLED === 'true');
+  list.check(`on: Android update URL ${url}`, android.EXPO_UPDATE_URL === url);
+  list.check(
+    `on: Android channel header ${JSON.stringify(headers)}`,
+    android.UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY === JSON.stringify(headers),
+  );
+  list.check(
+    'on: Android checks at each launch without waiting (ALWAYS, 0 ms)',
+    android.EXPO_UPDATES_CHECK_ON_LAUNCH === 'ALWAYS' &&
+      android.EXPO_UPDATES_LAUNCH_WAIT_MS === '0',
+  );
+  list.check(
+    'on: Android runtime version from the fingerprint',
+    android.EXPO_RUNTIME_VERSION === '@string/expo_runtime_version' &&
+      runtimeString(on) === 'file:fingerprint',
+  );
+  list.check('on: iOS EXUpdatesEnabled true', ios.EXUpdatesEnabled === true);
+  list.check(`on: iOS update URL ${url}`, ios.EXUpdatesURL === url);
+  list.check(
+    `on: iOS channel header ${JSON.stringify(headers)}`,
+    JSON.stringify(ios.EXUpdatesRequestHeaders) === JSON.stringify(headers),
+  );
+  list.check(
+    'on: iOS checks at each launch without waiting (ALWAYS, 0 ms)',
+    ios.EXUpdatesCheckOnLaunch === 'ALWAYS' && ios.EXUpdatesLaunchWaitMs === 0,
+  );
+  list.check(
+    'on: iOS runtime version from the fingerprint',
+    ios.EXUpdatesRuntimeVersion === 'file:fingerprint',
+  );
+  list.report();
+}
+
 const scratch = mkdtempSync(join(tmpdir(), 'zano-prebuild-'));
 let failed = false;
 try {
@@ -657,6 +726,7 @@ try {
   const groups = [
     () => checkFirebaseJson(scratch),
     () => checkProductionGuard(scratch),
+    () => checkUpdates(scratch),
     async () => checkAndroid(await prebuild(scratch, 'android')),
     async () => checkIos(await prebuild(scratch, 'ios')),
     // After the guard's group, which writes the real-looking Firebase files.

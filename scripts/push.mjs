@@ -8,13 +8,15 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 const TOPIC = 'sandbox';
-const PLACEHOLDER_FEATURE = 'Selecionar uma funcionalidade do app';
 const SEND_TIME_LIMIT_MS = 30_000;
 const PROJECT_DIR = fileURLToPath(new URL('..', import.meta.url));
 
 const { loadAppModule } = createRequire(import.meta.url)('./appModule.cjs');
 const { routes } = loadAppModule('src/navigation/routeNames.ts');
-const { isWebAddress } = loadAppModule('src/utils/uri.ts');
+const { isNewsLink } = loadAppModule('src/utils/uri.ts');
+const { misreadValue, newsData, screenData, updateData } = loadAppModule(
+  'src/messaging/messageFormat.ts',
+);
 
 const USAGE = `Uso: npm run push -- [opções] <tipo> ...
 
@@ -55,20 +57,13 @@ function contentFor(kind, args) {
       needs(2, 'news "<título>" <link>');
       const [title, link] = args;
       if (title.trim() === '') throw new InputError('O título da notícia está vazio.');
-      if (!/^https?:\/\//.test(link) || !isWebAddress(link)) {
+      if (!isNewsLink(link)) {
         throw new InputError(
           `O link "${link}" não é um endereço web: escreva-o completo, começando com ` +
             'https:// (ou http://), em minúsculas.',
         );
       }
-      return {
-        data: {
-          feature: PLACEHOLDER_FEATURE,
-          news: JSON.stringify({ title, link }),
-          update: 'false',
-        },
-        body: title,
-      };
+      return { data: newsData(title, link), body: title };
     }
     case 'screen': {
       needs(1, 'screen <rota>');
@@ -83,14 +78,14 @@ function contentFor(kind, args) {
         );
       }
       return {
-        data: { feature: name, news: '{}', update: 'false' },
+        data: screenData(name),
         body: route.title ? `Toque para abrir ${route.title}.` : 'Toque para abrir o aplicativo.',
       };
     }
     case 'update':
       needs(0, 'update');
       return {
-        data: { feature: PLACEHOLDER_FEATURE, news: '{}', update: 'true' },
+        data: updateData(),
         body: 'Há uma nova versão do aplicativo. Toque para ver as novidades.',
       };
     default:
@@ -107,15 +102,12 @@ function contentFor(kind, args) {
  * in the data's text form and turns them into JSON punctuation.
  */
 function checkData(data) {
-  for (const [key, value] of Object.entries(data)) {
-    for (const sequence of ['{feature:', ', news: ', ', update: ']) {
-      if (value.includes(sequence)) {
-        throw new InputError(
-          `O valor de "${key}" contém "${sequence}", que o aplicativo não consegue ler. ` +
-            'Reescreva o texto sem essa sequência.',
-        );
-      }
-    }
+  const misread = misreadValue(data);
+  if (misread !== undefined) {
+    throw new InputError(
+      `O valor de "${misread.key}" contém "${misread.form}", que o aplicativo não consegue ler. ` +
+        'Reescreva o texto sem essa sequência.',
+    );
   }
 }
 

@@ -1,4 +1,6 @@
 // The whole test suite: Jest, then the browser tests. Stops at the first failure.
+//   node scripts/test-all.mjs [--reuse-build]
+// --reuse-build lets the browser tests use an existing dist-web (CI exports it just before).
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,5 +18,8 @@ if (!findChromium()) {
 console.log('› Jest');
 await runOrExit('npx', ['jest'], { cwd: root });
 console.log('\n› Browser tests');
-await runOrExit(process.execPath, [join(root, 'scripts', 'browser-tests.mjs')], { cwd: root });
+const reuse = process.argv.includes('--reuse-build') ? ['--reuse-build'] : [];
+await runOrExit(process.execPath, [join(root, 'scripts', 'browser-tests.mjs'), ...reuse], {
+  cwd: root,
+});
 console.log('\n✔ All tests passed');

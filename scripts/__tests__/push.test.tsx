@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { act } from '@testing-library/react-native';
 
+import { newsData } from '@/messaging/messageFormat';
 import { decide, messageText, normalise } from '@/messaging/messageRouting';
 import { stackEntries } from '@/navigation/globalNavigator';
 import { routes } from '@/navigation/routeNames';
@@ -126,8 +127,7 @@ describe.each(['{feature:', ', news: ', ', update: '])('a news title with "%s"',
   });
 
   it('is what the app could not read', () => {
-    const news = JSON.stringify({ title, link: 'https://www.example.org/' });
-    const data = { feature: 'Selecionar uma funcionalidade do app', news, update: 'false' };
+    const data = newsData(title, 'https://www.example.org/');
     expect(() => decide(normalise(messageText(data)))).toThrow();
   });
 });

@@ -4,12 +4,19 @@ import { adConsent } from '@/ads/adConsent';
 import { initRemoteConfig, setDefaults } from '@/config/remoteLinks';
 import { openOnLaunch } from '@/messaging/firebaseApi';
 import { platform } from '@/platform/platform';
-import { errorText, logFailure } from '@/utils/debugLog';
+import { debugLog, errorText, logFailure } from '@/utils/debugLog';
 
 import { AppFrame } from './AppFrame';
 
 function startJob(name: string, job: Promise<void>): void {
   job.catch((error) => logFailure(`${name} failed: ${errorText(error)}`, error, 'StartJob'));
+}
+
+/** An over-the-air update that failed at its start leaves the built-in bundle running. */
+function logEmergencyLaunch(): void {
+  if (platform().updates.running().emergencyLaunch) {
+    debugLog('Updates: the chosen update could not launch, so the built-in bundle runs');
+  }
 }
 
 /**
@@ -24,6 +31,7 @@ export function MyApp() {
     startJob('setDefaults', setDefaults(remoteSettings));
     startJob('openOnLaunch', openOnLaunch());
     startJob('adConsent', adConsent().gather());
+    logEmergencyLaunch();
   }, [remoteSettings]);
 
   return <AppFrame />;

@@ -35,11 +35,19 @@ export function reportedError(failure: unknown): Error {
   return sent;
 }
 
-/** The version people see and the build number (Android versionCode, iOS build). */
+/**
+ * The version people see, the build number (Android versionCode, iOS build) and, where an
+ * over-the-air update runs, its id: the JavaScript of a report is that update's.
+ */
 function releaseKeys(): Record<string, string> {
   const config = Constants.expoConfig;
   const build = Platform.OS === 'ios' ? config?.ios?.buildNumber : config?.android?.versionCode;
-  return { app_version: config?.version ?? '', build: build === undefined ? '' : String(build) };
+  const { updateId } = platform().updates.running();
+  return {
+    app_version: config?.version ?? '',
+    build: build === undefined ? '' : String(build),
+    ...(updateId ? { update_id: updateId } : {}),
+  };
 }
 
 function topRoute(): string {

@@ -86,6 +86,8 @@ export function installPreview(): void {
       arrive: (url: string) => local.links.arrive(url),
     },
     network: { set: (state: NetworkState) => local.network.set(state) },
+    /** The launch check finishes downloading an update (where updates are on). */
+    updates: { download: () => local.updates.download() },
     ads: {
       /** The consent form on the screen: "consent", "privacyOptions" or null. */
       form: () => local.ads.form,

@@ -1,44 +1,40 @@
 import type { ComponentType } from 'react';
 
-import { type RouteName, routes, WEB_VIEW, type WebViewParams } from '@/navigation/routeNames';
-import { platform } from '@/platform/platform';
-import { Home } from '@/screens/Home';
-
 import {
-  Associados,
-  Beneficios,
-  Campanhas,
-  CursosUniZano,
-  Departamentos,
-  Diretoria,
-  Dorvi,
-  Lumo,
-  Privacidade,
-  QuemSomos,
-} from './screens';
+  type RouteName,
+  routes,
+  type ScreenName,
+  WEB_VIEW,
+  type WebViewParams,
+} from '@/navigation/routeNames';
+import { platform } from '@/platform/platform';
+import type { RemoteConfigService } from '@/platform/types';
+
+import { screens } from './screens';
+
+/** What a screen is built with; only Associados takes an input. */
+type ScreenInputs<K extends ScreenName> = K extends 'Associados'
+  ? { remoteSettings: RemoteConfigService }
+  : object;
+
+/** The component of every screen of the table, each under its name: one entry per name, no more. */
+export type ScreenComponents = { readonly [K in ScreenName]: ComponentType<ScreenInputs<K>> };
 
 /** Associados takes the remote settings handle, looked up when the route is built. */
 function AssociadosRoute() {
-  return <Associados remoteSettings={platform().remoteConfig} />;
+  return <screens.Associados remoteSettings={platform().remoteConfig} />;
 }
 
-/** The screen of each route name: one entry per name, no more. */
-const screens: { readonly [K in RouteName]: ComponentType } = {
-  '/': Home,
-  '/associados': AssociadosRoute,
-  '/beneficios': Beneficios,
-  '/campanhas': Campanhas,
-  '/dorvi': Dorvi,
-  '/cursos': CursosUniZano,
-  '/departamentos': Departamentos,
-  '/diretoria': Diretoria,
-  '/lumo': Lumo,
-  '/quemsomos': QuemSomos,
-  '/privacidade': Privacidade,
-};
+function routeComponent(screen: ScreenName): ComponentType {
+  return screen === 'Associados' ? AssociadosRoute : screens[screen];
+}
 
-/** The route table, in order, each entry with its screen. */
-export const routeTable = routes.map((route) => ({ ...route, component: screens[route.name] }));
+/** The screen table, in order, each entry with its component. */
+export const routeTable: readonly {
+  name: RouteName;
+  title: string | null;
+  component: ComponentType;
+}[] = routes.map((route) => ({ ...route, component: routeComponent(route.screen) }));
 
 /** The top-bar title of a stack entry ("" for Home, which has none). */
 export function screenTitle(route: string, params: unknown): string {

@@ -1,6 +1,10 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
+import { Home } from '@/screens/Home';
+
+import type { ScreenComponents } from './routes';
+
 /** The test id of a screen whose code is still loading. */
 const LOADING_SCREEN_ID = 'screen-loading';
 
@@ -20,23 +24,17 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
   };
 }
 
-export const Associados = lazyScreen(() =>
-  import('@/screens/Associados').then((m) => m.Associados),
-);
-export const Beneficios = lazyScreen(() =>
-  import('@/screens/Beneficios').then((m) => m.Beneficios),
-);
-export const Campanhas = lazyScreen(() => import('@/screens/Campanhas').then((m) => m.Campanhas));
-export const CursosUniZano = lazyScreen(() =>
-  import('@/screens/CursosUniZano').then((m) => m.CursosUniZano),
-);
-export const Departamentos = lazyScreen(() =>
-  import('@/screens/Departamentos').then((m) => m.Departamentos),
-);
-export const Diretoria = lazyScreen(() => import('@/screens/Diretoria').then((m) => m.Diretoria));
-export const Dorvi = lazyScreen(() => import('@/screens/Dorvi').then((m) => m.Dorvi));
-export const Lumo = lazyScreen(() => import('@/screens/Lumo').then((m) => m.Lumo));
-export const Privacidade = lazyScreen(() =>
-  import('@/screens/Privacidade').then((m) => m.Privacidade),
-);
-export const QuemSomos = lazyScreen(() => import('@/screens/QuemSomos').then((m) => m.QuemSomos));
+/** Home is on the path of the first frame; every other screen is loaded when first opened. */
+export const screens: ScreenComponents = {
+  Home,
+  Associados: lazyScreen(() => import('@/screens/Associados').then((m) => m.Associados)),
+  Beneficios: lazyScreen(() => import('@/screens/Beneficios').then((m) => m.Beneficios)),
+  Campanhas: lazyScreen(() => import('@/screens/Campanhas').then((m) => m.Campanhas)),
+  CursosUniZano: lazyScreen(() => import('@/screens/CursosUniZano').then((m) => m.CursosUniZano)),
+  Departamentos: lazyScreen(() => import('@/screens/Departamentos').then((m) => m.Departamentos)),
+  Diretoria: lazyScreen(() => import('@/screens/Diretoria').then((m) => m.Diretoria)),
+  Dorvi: lazyScreen(() => import('@/screens/Dorvi').then((m) => m.Dorvi)),
+  Lumo: lazyScreen(() => import('@/screens/Lumo').then((m) => m.Lumo)),
+  Privacidade: lazyScreen(() => import('@/screens/Privacidade').then((m) => m.Privacidade)),
+  QuemSomos: lazyScreen(() => import('@/screens/QuemSomos').then((m) => m.QuemSomos)),
+};

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { adConsent, useAdConsent } from '@/ads/adConsent';
 import { SolidIcon } from '@/components/Icons';
 import { ListEntry, PressableEntry } from '@/components/ListEntry';
+import { RunningBundle } from '@/components/RunningBundle';
 import { readRemoteLink } from '@/config/remoteLinks';
 import {
   adChoicesEntry,
@@ -25,7 +26,7 @@ import { debugLog, errorText, logFailure } from '@/utils/debugLog';
 /**
  * The side menu of Home: the institutional pages, each opened through the global navigator
  * with the current value of its remote link key, then the privacy policy and, where the ad
- * consent form applies, its choices. The menu stays open under the page.
+ * consent form applies, its choices, and which bundle runs. The menu stays open under the page.
  */
 export function MenuLateral() {
   // The one remote settings handle, taken when the menu is first shown.
@@ -71,6 +72,7 @@ export function MenuLateral() {
         {privacyOptionsRequired && (
           <MenuItem entry={adChoicesEntry} onPress={() => adConsent().showPrivacyOptions()} />
         )}
+        <RunningBundle />
       </ScrollView>
     </SafeAreaView>
   );

@@ -1,4 +1,5 @@
-// This file imports nothing: the scripts compile and run it on their own.
+// This file imports only the address reader (a leaf): the scripts compile and run it on their own.
+import { hostAndPortOf } from '../utils/uri';
 
 /** The association's two web sites, scheme and host. */
 export interface Sites {
@@ -93,13 +94,16 @@ export const remoteLinkTable = [
   },
 ] as const;
 
-/** A site's host, without scheme and trailing slashes. */
+/** A remote link key: only the table's keys type-check. */
+export type RemoteLinkKey = (typeof remoteLinkTable)[number]['key'];
+
+/** A site's host and port, for an address of it over another scheme ("" when it has none). */
 export function siteHost(site: string): string {
-  return site.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/+$/, '');
+  return hostAndPortOf(site) ?? '';
 }
 
 /** The built-in address of every remote link key, in the table's order. */
-export function remoteLinkAddresses(sites: Sites): Record<string, string> {
+export function remoteLinkAddresses(sites: Sites): Record<RemoteLinkKey, string> {
   const bases = {
     main: sites.mainSite,
     new: sites.newSite,
@@ -107,5 +111,5 @@ export function remoteLinkAddresses(sites: Sites): Record<string, string> {
   };
   return Object.fromEntries(
     remoteLinkTable.map(({ key, site, path }) => [key, `${bases[site]}${path}`]),
-  );
+  ) as Record<RemoteLinkKey, string>;
 }

@@ -2,11 +2,12 @@ import type { RemoteConfigService } from '@/platform/types';
 import { debugLog, errorText } from '@/utils/debugLog';
 import { wellFormed } from '@/utils/wellFormed';
 
-import { remoteLinkAddresses } from './remoteLinkTable';
+import { remoteLinkAddresses, type RemoteLinkKey } from './remoteLinkTable';
 import { settings } from './settings';
 
 /** The remote link keys and their built-in addresses, in the table's order. */
-export const remoteLinkDefaults: Record<string, string> = remoteLinkAddresses(settings);
+export const remoteLinkDefaults: Readonly<Record<RemoteLinkKey, string>> =
+  remoteLinkAddresses(settings);
 
 const FETCH_SETTINGS = { fetchTimeoutSeconds: 60, minimumFetchIntervalSeconds: 3600 };
 
@@ -26,7 +27,7 @@ export async function setDefaults(remoteSettings: RemoteConfigService): Promise<
 }
 
 /** The active value of a remote link key, made well-formed; "" for a key without a value. */
-export function readRemoteLink(remoteSettings: RemoteConfigService, key: string): string {
+export function readRemoteLink(remoteSettings: RemoteConfigService, key: RemoteLinkKey): string {
   return wellFormed(remoteSettings.getString(key));
 }
 

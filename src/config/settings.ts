@@ -10,9 +10,13 @@ function setting(value: string | undefined, fallback: string): string {
 
 const PLATFORMS = ['native', 'local'] as const;
 
-/** A known platform; unset or empty means "native", and any other value stops the start. */
+/**
+ * A known platform; unset or blank means "native", and any other value stops the start. Taken
+ * as written, without trimming: the platform itself is chosen by an exact comparison that the
+ * bundler folds (src/platform/defaultPlatform.ts), and both must agree.
+ */
 function platformSetting(value: string | undefined): (typeof PLATFORMS)[number] {
-  const chosen = setting(value, 'native');
+  const chosen = value?.trim() ? value : 'native';
   const known = PLATFORMS.find((name) => name === chosen);
   if (known === undefined) {
     throw new Error(

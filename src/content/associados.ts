@@ -1,11 +1,12 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { RemoteLinkKey } from '@/config/remoteLinkTable';
 import type { RouteName } from '@/navigation/routeNames';
 
 export const associadosLogo: ImageSourcePropType = require('../../assets/images/associados.webp');
 
 /** A web page under a fixed title, its address read from a remote link key at touch. */
-type MemberTarget = { pageTitle: string; key: string } | { route: RouteName };
+type MemberTarget = { pageTitle: string; key: RemoteLinkKey } | { route: RouteName };
 
 export interface MemberEntry {
   image: ImageSourcePropType;

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { RemoteLinkKey } from '@/config/remoteLinkTable';
+
 /** A logo and the words on it, which screen readers say. */
 export interface MenuLogo {
   image: ImageSourcePropType;
@@ -29,7 +31,7 @@ export interface MenuEntry {
   label: string;
   icon: MenuIcon;
   /** Remote link key of the page; the page opens under the entry's label. */
-  key: string;
+  key: RemoteLinkKey;
 }
 
 /** The institutional pages, in menu order. */
@@ -50,4 +52,19 @@ export const privacyPolicyEntry = {
 export const adChoicesEntry = { label: 'Privacidade e anúncios', icon: 'rectangle-ad' } as const;
 
 /** The entry whose touch also writes its page address to the debug log. */
-export const loggedKey = 'quem_somos';
+export const loggedKey: RemoteLinkKey = 'quem_somos';
+
+/**
+ * The small print under the menu that names the running bundle, for a member on the phone with
+ * the association; nothing where the build has no over-the-air updates.
+ */
+export const bundleTexts = {
+  published: (id: string, channel: string, date: string) =>
+    `Atualização ${id}, canal ${channel}, publicada em ${date}.`,
+  embedded: (id: string, channel: string) => `Versão da instalação (${id}), canal ${channel}.`,
+  rolledBack: 'A última atualização não abriu, e o app voltou à versão da instalação.',
+  pending: 'Há uma atualização baixada: ela vale na próxima vez que o app for aberto.',
+  /** dd/mm/aaaa às hh:mm, in the phone's time zone. */
+  date: (day: string, month: string, year: number, hours: string, minutes: string) =>
+    `${day}/${month}/${year} às ${hours}:${minutes}`,
+} as const;

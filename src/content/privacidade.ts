@@ -76,6 +76,15 @@ export function privacyPolicy({
             'Google onde a lei da sua região o exige (por exemplo, na União Europeia, no Reino ' +
             'Unido e na Suíça) e, nas demais regiões, o legítimo interesse (art. 7º, IX). Sem ' +
             'esse consentimento, nenhum anúncio é pedido.',
+          'Atualizações do aplicativo (EAS Update, da Expo), quando a associação as ativa nesta ' +
+            'versão (o menu lateral mostra então a versão em uso): a cada abertura, o aplicativo ' +
+            'pergunta aos servidores da Expo se há uma correção nova, enviando o sistema (Android ' +
+            'ou iOS), a versão do código nativo, o canal de atualização, os identificadores da ' +
+            'versão em uso, da versão instalada e das que falharam ao abrir, o texto do erro de ' +
+            'uma falha na abertura anterior e um identificador aleatório desta instalação, criado ' +
+            'e guardado no aparelho; a conexão revela o endereço IP. Finalidade: corrigir o ' +
+            'aplicativo sem esperar uma nova versão nas lojas. Base legal: legítimo interesse ' +
+            '(art. 7º, IX).',
           'Páginas da associação: as páginas que você abre dentro do aplicativo recebem o que ' +
             'qualquer navegador envia (endereço IP, tipo de aparelho e navegador, cookies da ' +
             'própria página) e seguem a política de privacidade dos sites da associação.',
@@ -98,7 +107,9 @@ export function privacyPolicy({
         paragraphs: [
           'Os dados listados acima são tratados pelo Google, como operador dos serviços ' +
             'Firebase e como fornecedor dos anúncios, em servidores que podem estar fora do ' +
-            'Brasil, com as garantias previstas no art. 33 da LGPD. A associação não vende nem ' +
+            'Brasil, com as garantias previstas no art. 33 da LGPD. Os dados das atualizações ' +
+            'do aplicativo são tratados pela Expo (650 Industries, Inc.), como operadora, em ' +
+            'servidores nos Estados Unidos, com as mesmas garantias. A associação não vende nem ' +
             'compartilha dados pessoais com outras empresas.',
           'Todo envio é feito por conexão criptografada, exceto o das páginas antigas da ' +
             'associação que ainda não oferecem conexão segura.',

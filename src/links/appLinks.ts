@@ -1,17 +1,13 @@
 import { settings } from '@/config/settings';
 import { newsPage, route, uiContext } from '@/messaging/messageRouting';
 import { openRouteByName, showHome, whenNavigationReady } from '@/navigation/globalNavigator';
-import { addressHost, type LinkHosts, type LinkTarget, linkTarget } from '@/navigation/linkTarget';
+import { type LinkSites, type LinkTarget, linkTarget } from '@/navigation/linkTarget';
 import { platform } from '@/platform/platform';
 import { debugLog, errorText, logFailure } from '@/utils/debugLog';
 import { wellFormed } from '@/utils/wellFormed';
 
-function siteHosts(): LinkHosts {
-  const hostOf = (site: string) => addressHost(site) ?? '';
-  return {
-    main: hostOf(settings.mainSite),
-    pages: [hostOf(settings.mainSite), hostOf(settings.newSite)],
-  };
+function sites(): LinkSites {
+  return { main: settings.mainSite, pages: [settings.mainSite, settings.newSite] };
 }
 
 /** Opens a link's target: screens by name under their duplicate rules, pages as news links. */
@@ -36,7 +32,7 @@ async function open(target: LinkTarget): Promise<void> {
 async function openAppLink(address: string): Promise<void> {
   const url = wellFormed(address);
   await whenNavigationReady();
-  await open(linkTarget(url, siteHosts()));
+  await open(linkTarget(url, sites()));
 }
 
 function openLogged(url: string): void {

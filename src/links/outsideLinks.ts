@@ -1,6 +1,6 @@
 import { platform } from '@/platform/platform';
 import { debugLog, errorText } from '@/utils/debugLog';
-import { parseUri, schemeOf } from '@/utils/uri';
+import { isSchemeName, parseUri, schemeOf } from '@/utils/uri';
 
 /**
  * Hands a link to an outside application. Fails with the parser's error on a malformed link,
@@ -46,8 +46,7 @@ export function parseIntentAddress(url: string): IntentAddress | null {
     }
   };
   const scheme = params.get('scheme');
-  const usable =
-    scheme !== undefined && /^[A-Za-z][A-Za-z0-9+.-]*$/.test(scheme) && !isLocalScheme(scheme);
+  const usable = scheme !== undefined && isSchemeName(scheme) && !isLocalScheme(scheme);
   return {
     appUrl: usable ? `${scheme}://${rest}` : undefined,
     fallbackUrl: decoded('S.browser_fallback_url'),

@@ -2,13 +2,16 @@ import { NoFrameError, openRouteByName, pushWebViewGlobally } from '@/navigation
 import type { WebViewParams } from '@/navigation/routeNames';
 import { platform } from '@/platform/platform';
 import { debugLog } from '@/utils/debugLog';
-import { isWebAddress } from '@/utils/uri';
+import { isNewsLink } from '@/utils/uri';
 import { wellFormed, wellFormedValue } from '@/utils/wellFormed';
 
+import { convertJsonString, MESSAGE_KEYS, PLACEHOLDER_FEATURE } from './messageFormat';
 import { textForm } from './textForm';
 
-/** The feature value that selects no screen; the leading blank comes from the normalising. */
-const PLACEHOLDER_FEATURE = ' Selecionar uma funcionalidade do app';
+export { convertJsonString };
+
+/** The placeholder feature as decoded: the normalising puts a blank before it. */
+const DECODED_PLACEHOLDER = ` ${PLACEHOLDER_FEATURE}`;
 const UPDATE_PAGE_TITLE = 'Novidades no aplicativo';
 // A contract: the association keeps the store link at this path in the database console.
 export const UPDATE_LINK_PATH = 'links/android/playStore';
@@ -19,9 +22,6 @@ export const UPDATE_LINK_PATH = 'links/android/playStore';
 export const UPDATE_LINK_TIME_LIMIT_MS = 10_000;
 // A contract: the logs are searched for this line.
 const INVALID_LINK_LINE = 'Erro ao validar o formato da url!';
-
-/** The keys the senders fill (a contract), in the order the normalising needs them. */
-const MESSAGE_KEYS = ['feature', 'news', 'update'] as const;
 
 type Payload = Record<string, unknown>;
 
@@ -75,14 +75,6 @@ function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-/** Turns the text form of a data map into JSON text. */
-export function convertJsonString(text: string): string {
-  return text
-    .replaceAll('{feature:', '{"feature": "')
-    .replaceAll(', news: ', '", "news":')
-    .replaceAll(', update: ', ', "update": ');
-}
-
 /**
  * The text that is normalised for a data map: its feature, news and update entries in that
  * order, whatever order the platform delivered them in; other keys are left out.
@@ -110,9 +102,7 @@ export function normalise(text: string): Payload {
 /** The page for a news title and link, or the link error when the link is no web address. */
 export function newsPage(title: unknown, link: unknown): Decision {
   const pageUrl = textForm(link);
-  // Case-sensitive scheme test, and only an absolute web address is handed to the page.
-  const hasScheme = pageUrl.includes('https://') || pageUrl.includes('http://');
-  if (hasScheme && isWebAddress(pageUrl)) {
+  if (isNewsLink(pageUrl)) {
     return { kind: 'newsPage', page: { pageTitle: textForm(title), pageUrl } };
   }
   return { kind: 'invalidLink' };
@@ -125,7 +115,7 @@ export function decide(payload: Payload): Decision {
   const title = own(news, 'title');
   const link = own(news, 'link');
   if (isPresent(title) && isPresent(link)) return newsPage(title, link);
-  if (own(payload, 'feature') === PLACEHOLDER_FEATURE) {
+  if (own(payload, 'feature') === DECODED_PLACEHOLDER) {
     return own(payload, 'update') === false ? { kind: 'nothing' } : { kind: 'updatePage' };
   }
   return { kind: 'route', name: textForm(own(payload, 'feature')).trim() };

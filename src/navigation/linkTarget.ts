@@ -1,3 +1,4 @@
+import { hostOf, isOnSites, isWebAddress, splitUri } from '../utils/uri';
 import { decodeSegment as decode, resolveRouteName, type RouteName } from './routeNames';
 
 /** The app's own scheme: `zano://diretoria`. app.config.ts registers it. */
@@ -16,25 +17,11 @@ export type LinkTarget =
   /** A page link to a host that is not one of the association's sites. */
   | { kind: 'foreignPage'; pageUrl: string };
 
-export interface LinkHosts {
-  /** Host of the main site, whose `/app/` addresses are the app's. */
+export interface LinkSites {
+  /** The main site, whose `/app/` addresses (on its host, any port) are the app's. */
   main: string;
-  /** Hosts whose pages a page link may open. */
+  /** The sites (scheme, host, maybe port) whose pages a page link may open. */
   pages: readonly string[];
-}
-
-const PARTS = /^(?:([A-Za-z][A-Za-z0-9+.-]*):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?/;
-
-/** The host of an authority, lower case, without user info or port. */
-function hostOf(authority: string): string {
-  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
-  return hostPort.replace(/:\d*$/, '').toLowerCase();
-}
-
-/** The host of an absolute address, lower case; undefined when it has none. */
-export function addressHost(address: string): string | undefined {
-  const authority = PARTS.exec(address)?.[2];
-  return authority === undefined ? undefined : hostOf(authority);
 }
 
 /** The first value of each name in a query, form-decoded. */
@@ -54,16 +41,13 @@ function queryValues(query: string): Map<string, string> {
  * `zano://<segments>`, `https://<main host>/app/<segments>`, or a bare path (the web build's
  * own address).
  */
-function appSegments(
-  scheme: string | undefined,
-  authority: string | undefined,
-  path: string,
-  hosts: LinkHosts,
-): string[] | undefined {
+function appSegments(address: string, sites: LinkSites): string[] | undefined {
+  const { scheme, authority, path } = splitUri(address);
   const segments = (text: string) => text.split('/').filter((segment) => segment !== '');
   const kind = scheme?.toLowerCase();
   if (kind === APP_SCHEME) return segments(`${authority ?? ''}/${path}`);
-  if (kind === 'https' && authority !== undefined && hostOf(authority) === hosts.main) {
+  const host = hostOf(address);
+  if (kind === 'https' && host !== undefined && host === hostOf(sites.main)) {
     const [first, ...rest] = segments(path);
     return first === APP_LINK_PATH ? rest : undefined;
   }
@@ -71,25 +55,23 @@ function appSegments(
   return undefined;
 }
 
-function pageTarget(query: string, hosts: LinkHosts): LinkTarget {
+function pageTarget(query: string, sites: LinkSites): LinkTarget {
   const values = queryValues(query);
   const pageUrl = values.get(PAGE_URL);
   const pageTitle = values.get(PAGE_TITLE);
   if (pageUrl === undefined || pageTitle === undefined) return { kind: 'home' };
-  const host = addressHost(pageUrl);
-  // Without a host the news-link checks refuse the address and log why.
-  if (host !== undefined && !hosts.pages.includes(host)) {
+  // What is no web address goes on to the news-link checks, which refuse it and log why.
+  if (isWebAddress(pageUrl) && !isOnSites(pageUrl, sites.pages)) {
     return { kind: 'foreignPage', pageUrl };
   }
   return { kind: 'page', pageTitle, pageUrl };
 }
 
 /** What an address of the app opens; anything that names nothing opens Home. */
-export function linkTarget(address: string, hosts: LinkHosts): LinkTarget {
-  const [, scheme, authority, path = '', query = ''] = PARTS.exec(address) ?? [];
-  const segments = appSegments(scheme, authority, path, hosts);
+export function linkTarget(address: string, sites: LinkSites): LinkTarget {
+  const segments = appSegments(address, sites);
   if (segments === undefined || segments.length === 0) return { kind: 'home' };
-  if (decode(segments[0]) === PAGE_SEGMENT) return pageTarget(query, hosts);
+  if (decode(segments[0]) === PAGE_SEGMENT) return pageTarget(splitUri(address).query ?? '', sites);
   const name = resolveRouteName(`/${segments[0]}`);
   return name === '/' ? { kind: 'home' } : { kind: 'route', name };
 }

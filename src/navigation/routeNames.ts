@@ -1,20 +1,28 @@
-// This file imports nothing: the browser tests compile and run it on its own.
-/** The route table, in order: each name with its top-bar title (Home draws its own header). */
+// This file imports only the address reader (a leaf): the browser tests compile and run it on
+// its own.
+import { schemeOf } from '../utils/uri';
+
+/**
+ * The screen table, in order: each route name with its top-bar title (Home draws its own
+ * header) and its screen, the component of that name in src/screens/ (src/app/screens*.tsx
+ * map the names to the components, and the type check holds both maps to this table).
+ */
 export const routes = [
-  { name: '/', title: null },
-  { name: '/associados', title: 'Associados' },
-  { name: '/beneficios', title: 'Benefícios' },
-  { name: '/campanhas', title: 'Campanhas' },
-  { name: '/dorvi', title: 'Dorvi' },
-  { name: '/cursos', title: 'Cursos UniZANO' },
-  { name: '/departamentos', title: 'Departamentos' },
-  { name: '/diretoria', title: 'Diretoria' },
-  { name: '/lumo', title: 'Lumo' },
-  { name: '/quemsomos', title: 'Quem Somos' },
-  { name: '/privacidade', title: 'Política de Privacidade' },
+  { name: '/', title: null, screen: 'Home' },
+  { name: '/associados', title: 'Associados', screen: 'Associados' },
+  { name: '/beneficios', title: 'Benefícios', screen: 'Beneficios' },
+  { name: '/campanhas', title: 'Campanhas', screen: 'Campanhas' },
+  { name: '/dorvi', title: 'Dorvi', screen: 'Dorvi' },
+  { name: '/cursos', title: 'Cursos UniZANO', screen: 'CursosUniZano' },
+  { name: '/departamentos', title: 'Departamentos', screen: 'Departamentos' },
+  { name: '/diretoria', title: 'Diretoria', screen: 'Diretoria' },
+  { name: '/lumo', title: 'Lumo', screen: 'Lumo' },
+  { name: '/quemsomos', title: 'Quem Somos', screen: 'QuemSomos' },
+  { name: '/privacidade', title: 'Política de Privacidade', screen: 'Privacidade' },
 ] as const;
 
 export type RouteName = (typeof routes)[number]['name'];
+export type ScreenName = (typeof routes)[number]['screen'];
 
 /** The screen that has no route name and is always built with its inputs. */
 export const WEB_VIEW = 'WebView';
@@ -47,8 +55,8 @@ export function decodeSegment(segment: string): string {
  */
 export function resolveRouteName(name: string): RouteName {
   let rest = name.split(/[?#]/, 1)[0];
-  const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:/.exec(rest);
-  if (scheme) rest = rest.slice(scheme[0].length);
+  const scheme = schemeOf(rest);
+  if (scheme !== undefined) rest = rest.slice(scheme.length + 1);
   if (rest.startsWith('//')) rest = rest.slice(2).replace(/^[^/]*/, '');
   const first = rest.split('/').find((segment) => segment !== '');
   const candidate = first === undefined ? '/' : `/${decodeSegment(first)}`;

@@ -246,6 +246,35 @@ export interface CrashReportsService {
   crash(): void;
 }
 
+/** The JavaScript bundle this run started from, as the over-the-air update library tells it. */
+export interface RunningBundle {
+  /** Over-the-air updates are configured for this build. */
+  enabled: boolean;
+  /** The running update's id; null where updates are off. */
+  updateId: string | null;
+  /** The bundle built into the installed app, not one downloaded later. */
+  embedded: boolean;
+  /** The build's update channel; null where none is set. */
+  channel: string | null;
+  /** When the running update was published; null for the built-in bundle. */
+  createdAt: Date | null;
+  /** The update chosen for this start could not be launched, so the built-in bundle runs. */
+  emergencyLaunch: boolean;
+}
+
+/**
+ * Over-the-air updates. The library checks at each launch by itself, in the background; a
+ * downloaded update starts at the next launch. Nothing here waits for the network.
+ */
+export interface UpdatesService {
+  /** Fixed for the run. */
+  running(): RunningBundle;
+  /** A newer update is downloaded and starts at the next launch. */
+  isUpdatePending(): boolean;
+  /** Called when `isUpdatePending` may have changed; returns the unsubscribe function. */
+  onPendingChange(handler: () => void): () => void;
+}
+
 /** The services the app reaches the device through: the native set, or the local one. */
 export interface PlatformServices {
   firebase: FirebaseCore;
@@ -256,5 +285,6 @@ export interface PlatformServices {
   notifications: LocalNotificationsService;
   links: LinkService;
   crashReports: CrashReportsService;
+  updates: UpdatesService;
   PageView: ComponentType<PageViewProps>;
 }

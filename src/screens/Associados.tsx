@@ -4,6 +4,7 @@ import { PressableEntry } from '@/components/ListEntry';
 import { SafeScrollView } from '@/components/SafeBody';
 import { readRemoteLink } from '@/config/remoteLinks';
 import { associadosLogo, memberEntries, type MemberEntry } from '@/content/associados';
+import { WEB_VIEW } from '@/navigation/routeNames';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import type { RemoteConfigService } from '@/platform/types';
 import { colors } from '@/theme/colors';
@@ -20,7 +21,7 @@ export function Associados({ remoteSettings }: { remoteSettings: RemoteConfigSer
     if ('route' in target) {
       navigation.push(target.route);
     } else {
-      navigation.push('WebView', {
+      navigation.push(WEB_VIEW, {
         pageTitle: target.pageTitle,
         pageUrl: readRemoteLink(remoteSettings, target.key),
       });

@@ -14,6 +14,7 @@ import {
   gratuitos,
 } from '@/content/cursos';
 import { pushWebViewGlobally } from '@/navigation/globalNavigator';
+import { WEB_VIEW } from '@/navigation/routeNames';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { colors } from '@/theme/colors';
 import { radii, screenPadding } from '@/theme/tokens';
@@ -86,7 +87,7 @@ function FixedEntry({ entry, image }: { entry: FixedEntryText; image: ImageSourc
   return (
     <PressableEntry
       onPress={() =>
-        navigation.push('WebView', {
+        navigation.push(WEB_VIEW, {
           pageTitle: entry.title,
           pageUrl: `http://${mainSiteHost()}${entry.path}`,
         })

@@ -12,15 +12,16 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdConsent } from '@/ads/adConsent';
-import { AdvertisementSlot } from '@/components/home/AdvertisementSlot';
+import { AdvertisementSlot } from '@/ads/AdvertisementSlot';
+import { useBannerAd } from '@/ads/useBannerAd';
 import type { FanButtonProps } from '@/components/home/ButtonFan';
 import { ButtonFan, FAN_CLEARANCE } from '@/components/home/ButtonFan';
 import { CollapsingHeader, EXPANDED_HEIGHT } from '@/components/home/CollapsingHeader';
 import { HomeCard } from '@/components/home/HomeCard';
-import { useBannerAd } from '@/components/home/useBannerAd';
 import { BrandIcon } from '@/components/Icons';
 import { MenuLateral } from '@/components/MenuLateral';
 import { readRemoteLink } from '@/config/remoteLinks';
+import type { RemoteLinkKey } from '@/config/remoteLinkTable';
 import { settings } from '@/config/settings';
 import {
   type CardContent,
@@ -31,6 +32,7 @@ import {
   whatsappMessage,
 } from '@/content/home';
 import { abrirLinkExterno } from '@/links/outsideLinks';
+import { WEB_VIEW } from '@/navigation/routeNames';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { platform } from '@/platform/platform';
 import { colors } from '@/theme/colors';
@@ -148,8 +150,8 @@ export function Home() {
   const sideInsets = insets.left + insets.right;
   const cardWidth = width - sideInsets - 36;
 
-  function openPage(pageTitle: string, key: string) {
-    navigation.push('WebView', { pageTitle, pageUrl: readRemoteLink(remoteSettings, key) });
+  function openPage(pageTitle: string, key: RemoteLinkKey) {
+    navigation.push(WEB_VIEW, { pageTitle, pageUrl: readRemoteLink(remoteSettings, key) });
   }
 
   function card(content: CardContent, onPress: () => void) {

@@ -4,6 +4,7 @@ import {
   remoteLinkDefaults,
   setDefaults,
 } from '@/config/remoteLinks';
+import { remoteLinkTable } from '@/config/remoteLinkTable';
 import { LocalRemoteConfig } from '@/platform/local/localRemoteConfig';
 import { logLines } from '@/utils/debugLog';
 
@@ -118,7 +119,7 @@ describe('offline', () => {
   it('reads the defaults on a first start offline', async () => {
     const remote = new LocalRemoteConfig();
     await startOffline(remote);
-    expect(Object.keys(remoteLinkDefaults).map((key) => readRemoteLink(remote, key))).toEqual(
+    expect(remoteLinkTable.map(({ key }) => readRemoteLink(remote, key))).toEqual(
       Object.values(remoteLinkDefaults),
     );
   });

@@ -23,14 +23,17 @@ describe('EXPO_PUBLIC_PLATFORM', () => {
     ['  ', 'native'],
     ['native', 'native'],
     ['local', 'local'],
-    [' local ', 'local'],
   ])('%j selects the %s platform', (value, platform) => {
     expect(settingsWith(value).platform).toBe(platform);
   });
 
-  it.each(['Local', 'web', 'locall'])('stops the start on %j, naming it', (value) => {
-    expect(() => settingsWith(value)).toThrow(
-      `EXPO_PUBLIC_PLATFORM is "${value}"; use "native" or "local", or leave it unset`,
-    );
-  });
+  // Taken as written: the bundler chooses the platform by the exact value (a pasted space too).
+  it.each(['Local', 'web', 'locall', ' local ', 'native '])(
+    'stops the start on %j, naming it',
+    (value) => {
+      expect(() => settingsWith(value)).toThrow(
+        `EXPO_PUBLIC_PLATFORM is "${value}"; use "native" or "local", or leave it unset`,
+      );
+    },
+  );
 });

@@ -1,7 +1,17 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { INITIAL_MESSAGE_ERROR, registerBackgroundHandlers } from '@/messaging/firebaseApi';
-import { messageText, UPDATE_LINK_TIME_LIMIT_MS } from '@/messaging/messageRouting';
+import { PLACEHOLDER_FEATURE } from '@/messaging/messageFormat';
+import {
+  decide,
+  messageText,
+  normalise,
+  route,
+  type RoutingContext,
+  UPDATE_LINK_PATH,
+  UPDATE_LINK_TIME_LIMIT_MS,
+} from '@/messaging/messageRouting';
+import { textForm } from '@/messaging/textForm';
 import { stackEntries } from '@/navigation/globalNavigator';
 import { LocalDatabase } from '@/platform/local/localDatabase';
 import type { PushMessage } from '@/platform/types';
@@ -10,7 +20,7 @@ import { logLines } from '@/utils/debugLog';
 
 const PLAY_STORE = 'https://play.example.com/store/apps/details?id=org.example.zano';
 const URL_ERROR = 'Erro ao validar o formato da url!';
-const PLACEHOLDER = 'Selecionar uma funcionalidade do app';
+const PLACEHOLDER = PLACEHOLDER_FEATURE;
 
 type Opened = { name: string; title: string; url?: string };
 
@@ -195,7 +205,63 @@ function routedLines(c: Case): string[] {
   return c.urlError ? [URL_ERROR] : [];
 }
 
-describe.each(cases)('$name', (c) => {
+describe('a message decoded and routed', () => {
+  /** The calls a decision makes, the database answering with the store link. */
+  async function routed(payload: Record<string, unknown>) {
+    const calls: unknown[] = [];
+    const context: RoutingContext = {
+      openRouteByName: (name) => void calls.push({ openRouteByName: name }),
+      pushWebView: (page) => void calls.push({ pushWebView: page }),
+      readDatabase: async (path) => {
+        calls.push({ readDatabase: path });
+        return PLAY_STORE;
+      },
+    };
+    await route(decide(payload), context);
+    return calls;
+  }
+
+  function expectedCalls({ opens }: Case): unknown[] {
+    if (opens === undefined) return [];
+    if (opens.url === undefined) return [{ openRouteByName: opens.name }];
+    const push = { pushWebView: { pageTitle: opens.title, pageUrl: opens.url } };
+    return opens === updatePage ? [{ readDatabase: UPDATE_LINK_PATH }, push] : [push];
+  }
+
+  it.each(cases)('$name', async (c) => {
+    const text = messageText(c.data);
+    if (c.payload === undefined) {
+      expect(() => normalise(text)).toThrow();
+      return;
+    }
+    const payload = normalise(text);
+    expect(textForm(payload)).toBe(c.payload);
+    if (c.fails) {
+      expect(() => decide(payload)).toThrow(TypeError);
+      return;
+    }
+    expect(await routed(payload)).toEqual(expectedCalls(c));
+    expect(logLines()).toEqual(routedLines(c));
+  });
+});
+
+/**
+ * One case of each outcome, where the entry paths differ: the order of the payload and link
+ * error lines, each path's failure line, and the background handler's refusal of the screens.
+ */
+const OUTCOMES = [
+  'a route (first worked example)',
+  'the update page (second worked example)',
+  'news with a title and a link',
+  'a capitalised scheme',
+  'the placeholder with update "false"',
+  'no news (third worked example)',
+  'news that is a list',
+];
+const outcomeCases = cases.filter((c) => OUTCOMES.includes(c.name));
+if (outcomeCases.length !== OUTCOMES.length) throw new Error('an outcome case is missing');
+
+describe.each(outcomeCases)('$name, through each entry path', (c) => {
   it('as the launching message', async () => {
     await renderApp({ initialMessage: message(c.data) });
     await settle();

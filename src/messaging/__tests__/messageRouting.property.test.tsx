@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { FirebaseApi, handleBackgroundMessages } from '@/messaging/firebaseApi';
+import { PLACEHOLDER_FEATURE } from '@/messaging/messageFormat';
 import { uiContext, UPDATE_LINK_PATH } from '@/messaging/messageRouting';
 import { NotificationService } from '@/messaging/notificacaoService';
 import { navigationRef, stackEntries } from '@/navigation/globalNavigator';
@@ -60,7 +61,7 @@ const entry = fc.oneof(
   fc.tuple(
     fc.constant('feature'),
     fc.oneof(
-      fc.constantFrom('/diretoria', '  /cursos ', 'Selecionar uma funcionalidade do app', '/'),
+      fc.constantFrom('/diretoria', '  /cursos ', PLACEHOLDER_FEATURE, '/'),
       withOddEnd(['/diretoria', '/lumo/', '/cursos?de=']),
       text,
     ),

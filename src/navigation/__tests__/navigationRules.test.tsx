@@ -6,7 +6,7 @@ import {
   openRouteByName,
   pushWebViewGlobally,
 } from '@/navigation/globalNavigator';
-import { resolveRouteName, routes } from '@/navigation/routeNames';
+import { resolveRouteName, routes, WEB_VIEW } from '@/navigation/routeNames';
 import { renderApp, stack } from '@/test-utils/renderApp';
 
 const HOME = { name: '/', title: '' };
@@ -84,7 +84,7 @@ describe('pushing a web page through the global navigator', () => {
 
   it('is not blocked by a web page that a screen pushed', async () => {
     await renderApp();
-    act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'WebView', params: page } }));
+    act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: WEB_VIEW, params: page } }));
     act(() => pushWebViewGlobally(page));
     expect(stack().map((s) => s.name)).toEqual(['/', '', '/WebView']);
   });

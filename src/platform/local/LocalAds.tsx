@@ -1,9 +1,9 @@
 import { type ComponentType, createElement, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { bannerSize } from '@/ads/bannerSize';
 import { colors } from '@/theme/colors';
 
-import { bannerSize } from '../bannerSize';
 import type { AdConsentInfo, AdsService, BannerProps } from '../types';
 import { drawConsentForm } from './localConsentForm';
 

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { colors } from '@/theme/colors';
+import { isWebScheme } from '@/utils/uri';
 
 import type { PageViewProps } from '../types';
 import { type LocalNetwork, OFFLINE_REASON } from './localNetwork';
@@ -50,7 +51,7 @@ export function LocalPageView({ network, ...props }: PageViewProps & { network: 
       uri: () => shownRef.current,
       navigate(url, origin) {
         const allowed = latest.current.onShouldStartLoad(requestFrom(url, origin));
-        if (allowed && /^https?:/i.test(url)) load(url);
+        if (allowed && isWebScheme(url)) load(url);
         return allowed;
       },
       historyUpdate(url) {

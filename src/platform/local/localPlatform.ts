@@ -10,6 +10,7 @@ import { LocalNetwork, type NetworkState } from './localNetwork';
 import { LocalNotifications } from './localNotifications';
 import { LocalPageView } from './LocalPageView';
 import { LocalRemoteConfig } from './localRemoteConfig';
+import { LocalUpdates, type UpdatesCase } from './localUpdates';
 import { seedDatabase, seedRemoteValues } from './seed';
 
 export interface LocalPlatformOptions extends LocalConsentOptions {
@@ -31,6 +32,8 @@ export interface LocalPlatformOptions extends LocalConsentOptions {
   adDelayMs?: number;
   /** Offline, the page views' loads fail as on a phone with no network (default: online). */
   network?: NetworkState;
+  /** Over-the-air updates at start (default: a build without them). */
+  updates?: UpdatesCase;
 }
 
 export interface LocalPlatform extends PlatformServices {
@@ -42,6 +45,7 @@ export interface LocalPlatform extends PlatformServices {
   notifications: LocalNotifications;
   links: LocalLinks;
   crashReports: LocalCrashReports;
+  updates: LocalUpdates;
   network: LocalNetwork;
 }
 
@@ -75,6 +79,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
     ),
     links: new LocalLinks({ refuse: options.refuseLinks, initial: options.initialLink }),
     crashReports: new LocalCrashReports(),
+    updates: new LocalUpdates(options.updates),
     network,
     PageView: function PageView(props: PageViewProps) {
       return createElement(LocalPageView, { ...props, network });

@@ -1,4 +1,14 @@
 import type { LocalPlatformOptions } from './localPlatform';
+import type { UpdatesCase } from './localUpdates';
+
+const UPDATES_CASES: readonly UpdatesCase[] = [
+  'off',
+  'idle',
+  'hang',
+  'downloaded',
+  'running',
+  'rolledBack',
+];
 
 /** Options of the web preview, read from the page address's query. */
 export function previewOptions(search: string): LocalPlatformOptions {
@@ -28,5 +38,7 @@ export function previewOptions(search: string): LocalPlatformOptions {
   const consentUpdate = query.get('consentUpdate');
   if (consentUpdate === 'hang' || consentUpdate === 'fail') options.consentUpdate = consentUpdate;
   if (query.get('consentForm') === 'fail') options.formFails = true;
+  const updates = UPDATES_CASES.find((name) => name === query.get('updates'));
+  if (updates !== undefined) options.updates = updates;
   return options;
 }

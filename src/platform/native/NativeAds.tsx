@@ -8,7 +8,8 @@ import mobileAds, {
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
-import { bannerSize } from '../bannerSize';
+import { bannerSize } from '@/ads/bannerSize';
+
 import type { AdConsentInfo, AdsService, BannerProps } from '../types';
 
 /**

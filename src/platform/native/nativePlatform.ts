@@ -8,6 +8,7 @@ import { NativeMessaging } from './nativeMessaging';
 import { NativeNotifications } from './nativeNotifications';
 import { NativePageView } from './NativePageView';
 import { NativeRemoteConfig } from './nativeRemoteConfig';
+import { NativeUpdates } from './nativeUpdates';
 
 /** The device's services. Creating them touches no SDK: each takes its handle at first use. */
 export function createNativePlatform(): PlatformServices {
@@ -20,6 +21,7 @@ export function createNativePlatform(): PlatformServices {
     notifications: new NativeNotifications(),
     links: new NativeLinks(),
     crashReports: new NativeCrashReports(),
+    updates: new NativeUpdates(),
     PageView: NativePageView,
   };
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { remoteLinkDefaults } from '@/config/remoteLinks';
+import type { RemoteLinkKey } from '@/config/remoteLinkTable';
 import { beneficiosTitle } from '@/content/beneficios';
 import { navigationRef, openRouteByName } from '@/navigation/globalNavigator';
 import { renderApp, settle, stack } from '@/test-utils/renderApp';
@@ -57,7 +58,7 @@ it('shows the four entries with their texts, the first panel 120 high and the ot
 describe.each<Opening>(['by name', 'from a screen'])('opened %s', (opening) => {
   const openedHub = opening === 'by name' ? hub : { ...hub, name: '' };
 
-  it.each([
+  it.each<[string, string, RemoteLinkKey]>([
     ['Associar-se', 'Associar-se', 'associar_se'],
     ['Convênios', 'Convênios', 'convenios'],
     ['Atualizar dados', 'Atualizar Dados', 'atualizar_dados'],

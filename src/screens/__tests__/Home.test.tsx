@@ -12,6 +12,7 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 
 import { remoteLinkDefaults } from '@/config/remoteLinks';
+import type { RemoteLinkKey } from '@/config/remoteLinkTable';
 import { settings } from '@/config/settings';
 import { navigationRef, openRouteByName } from '@/navigation/globalNavigator';
 import type { BannerProps } from '@/platform/types';
@@ -114,7 +115,7 @@ describe('the cards', () => {
     expect(stack().map((entry) => entry.title)).toEqual(['', 'Cursos UniZANO', 'Cursos UniZANO']);
   });
 
-  const pages: [string, string, string, () => void][] = [
+  const pages: [string, string, RemoteLinkKey, () => void][] = [
     ['the logo', 'ZANO', 'home', () => pressButton(/^Logotipo da ZANO/)],
     ['the congress card', 'Talmo', 'talmo', () => press(card(CARD.talmo))],
     [
@@ -149,6 +150,9 @@ describe('the cards', () => {
 });
 
 describe('the banner', () => {
+  const loadedLine = (size: string) =>
+    `BannerAd(adUnitId: ${settings.bannerAdUnit}, size: ${size}) loaded.`;
+
   it('is requested once; until it loads the card invites to the support page', async () => {
     const local = await renderApp();
     expect(local.ads.mounted).toBe(1);
@@ -162,9 +166,7 @@ describe('the banner', () => {
   it('once loaded, takes the invitation’s place and the card opens nothing', async () => {
     const local = await renderApp();
     act(() => local.ads.finishLoading('loaded'));
-    expect(logLines()).toEqual([
-      `BannerAd(adUnitId: ${settings.bannerAdUnit}, size: 320x50) loaded.`,
-    ]);
+    expect(logLines()).toEqual([loadedLine('320x50')]);
     expect(screen.queryByText(INVITATION)).toBeNull();
     expect(screen.getByLabelText('Anúncio')).toBeOnTheScreen();
     press(card(CARD.publicidade));
@@ -190,12 +192,13 @@ describe('the banner', () => {
     [360, 292],
     [320, 252],
   ])(
-    'on a screen %i wide, draws %i by 50, clear of the card’s rounded edges',
+    'on a screen %i wide, draws and logs %i by 50, clear of the card’s rounded edges',
     async (width, drawn) => {
       resize(width, 800);
       const local = await renderApp();
       act(() => local.ads.finishLoading('loaded'));
       expect(screen.getByLabelText('Anúncio')).toHaveStyle({ width: drawn, height: 50 });
+      expect(logLines()).toEqual([loadedLine(`${drawn}x50`)]);
     },
   );
 
@@ -210,7 +213,7 @@ describe('the banner', () => {
     expect(local.ads.mounted).toBe(1);
     act(() => local.ads.finishLoading('loaded'));
     expect(screen.getByLabelText('Anúncio')).toHaveStyle({ width: 252, height: 50 });
-    expect(logLines()).toHaveLength(2);
+    expect(logLines()).toEqual([loadedLine('320x50'), loadedLine('252x50')]);
   });
 
   it('of a second Home is its own, and its events after that Home closed are ignored', async () => {

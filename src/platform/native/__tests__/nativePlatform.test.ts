@@ -29,6 +29,7 @@ describe('createNativePlatform', () => {
         'notifications',
         'PageView',
         'remoteConfig',
+        'updates',
       ].sort(),
     );
     expect(native.PageView).toBe(NativePageView);

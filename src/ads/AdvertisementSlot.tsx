@@ -7,6 +7,7 @@ import { platform } from '@/platform/platform';
 import { colors } from '@/theme/colors';
 import { radii } from '@/theme/tokens';
 
+import { type BannerSize, bannerSize } from './bannerSize';
 import type { BannerState } from './useBannerAd';
 
 interface AdvertisementSlotProps {
@@ -14,7 +15,8 @@ interface AdvertisementSlotProps {
   /** The advertisement card's width; the banner keeps clear of its rounded edges. */
   cardWidth: number;
   state: BannerState;
-  onLoaded(): void;
+  /** With the size of the banner that loaded. */
+  onLoaded(size: BannerSize): void;
   onFailedToLoad(error: string): void;
 }
 
@@ -32,18 +34,20 @@ export function AdvertisementSlot({
 }: AdvertisementSlotProps) {
   const [Banner] = useState(() => platform().ads.Banner);
   const loaded = state === 'loaded';
+  const maxWidth = cardWidth - 2 * radii.card;
+  const size = bannerSize(maxWidth);
   return (
     <View style={styles.slot}>
       {state !== 'failed' && (
         <View
-          style={loaded ? styles.banner : [styles.banner, styles.loading]}
+          style={[styles.banner, { height: size.height }, !loaded && styles.loading]}
           pointerEvents={loaded ? 'auto' : 'none'}
           aria-hidden={!loaded}
         >
           <Banner
             unitId={unitId}
-            maxWidth={cardWidth - 2 * radii.card}
-            onLoaded={onLoaded}
+            maxWidth={maxWidth}
+            onLoaded={() => onLoaded(size)}
             onFailedToLoad={onFailedToLoad}
           />
         </View>
@@ -55,8 +59,8 @@ export function AdvertisementSlot({
 
 const styles = StyleSheet.create({
   slot: { alignItems: 'center', justifyContent: 'flex-end' },
-  // As wide as the banner the service draws, 50 high.
-  banner: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  // As wide as the banner the service draws, as high as the size rule lets it be.
+  banner: { alignItems: 'center', justifyContent: 'center' },
   // Loading: out of the layout and invisible, but mounted.
   loading: { position: 'absolute', opacity: 0 },
   invitation: { fontSize: 14, color: colors.text, textAlign: 'center' },

@@ -2,12 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '@/utils/debugLog';
 
+import { type BannerSize, sizeText } from './bannerSize';
+
 /** Requested until the banner's load ends; a failed banner is disposed and never asked again. */
 export type BannerState = 'requested' | 'loaded' | 'failed';
 
 /** The banner's text form in the debug log. */
-function bannerText(unitId: string): string {
-  return `BannerAd(adUnitId: ${unitId}, size: 320x50)`;
+function bannerText(unitId: string, size: BannerSize): string {
+  return `BannerAd(adUnitId: ${unitId}, size: ${sizeText(size)})`;
 }
 
 /**
@@ -25,11 +27,14 @@ export function useBannerAd(unitId: string) {
     };
   }, []);
 
-  const onLoaded = useCallback(() => {
-    if (!screenOpen.current) return;
-    debugLog(`${bannerText(unitId)} loaded.`);
-    setState('loaded');
-  }, [unitId]);
+  const onLoaded = useCallback(
+    (size: BannerSize) => {
+      if (!screenOpen.current) return;
+      debugLog(`${bannerText(unitId, size)} loaded.`);
+      setState('loaded');
+    },
+    [unitId],
+  );
 
   const onFailedToLoad = useCallback((error: string) => {
     if (!screenOpen.current) return;

@@ -1,3 +1,4 @@
+// The banner's size rule, for the ads service's banner, the slot that holds it and the log.
 const STANDARD = { width: 320, height: 50 };
 
 export interface BannerSize {
@@ -13,4 +14,9 @@ export interface BannerSize {
 export function bannerSize(room: number): BannerSize {
   if (room >= STANDARD.width) return { kind: 'standard', ...STANDARD };
   return { kind: 'adaptive', width: Math.floor(room), height: STANDARD.height };
+}
+
+/** A size as the log writes it: `320x50`, or the adaptive banner's width by its greatest height. */
+export function sizeText({ width, height }: BannerSize): string {
+  return `${width}x${height}`;
 }

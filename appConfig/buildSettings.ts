@@ -1,0 +1,202 @@
+// The native build settings of app.config.ts, read from the environment (or the profile's `env`
+// in eas.json), and the checks a build must pass: the version, link and update settings in every build,
+// the store-build guard with APP_ENV=production. The defaults are safe examples: the committed
+// Firebase files belong to a demo project and only let `expo prebuild` run, and the ad ids are
+// Google's published samples.
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { appLinkProblems, appLinkSettings } from '../scripts/appLinkSettings.cjs';
+import { loadAppModule } from '../scripts/appModule.cjs';
+import { env, type Environment } from './env';
+import { updatesProblems, updatesSettings } from './updatesSettings';
+
+export { env, type Environment };
+type Target = 'android' | 'ios';
+
+/** The project id of the committed demo Firebase files. */
+const DEMO_FIREBASE_PROJECT = 'demo-zano';
+/** Google's publisher id of its sample ad apps and units. */
+const SAMPLE_AD_PUBLISHER = `ca-app-pub-3940256099942544`;
+
+export function buildSettings(environment: Environment = process.env) {
+  const read = (name: string, fallback: string) => env(name, fallback, environment);
+  return {
+    production: read('APP_ENV', 'development') === 'production',
+    googleServicesFile: read('GOOGLE_SERVICES_FILE', './google-services.json'),
+    googleServicesPlist: read('GOOGLE_SERVICES_PLIST', './GoogleService-Info.plist'),
+    admobAndroidAppId: read('ADMOB_ANDROID_APP_ID', `${SAMPLE_AD_PUBLISHER}~3347511713`),
+    admobIosAppId: read('ADMOB_IOS_APP_ID', `${SAMPLE_AD_PUBLISHER}~1458002511`),
+    // Shown in the stores; the code must grow with every upload (Android versionCode, iOS build).
+    versionName: read('APP_VERSION', '1.0.0'),
+    versionCode: read('APP_VERSION_CODE', '1'),
+    /** The scheme, the https links and the app ids they name. */
+    links: appLinkSettings(environment),
+    /** Over-the-air updates: off unless a channel is set. */
+    updates: updatesSettings(environment),
+  };
+}
+
+export type BuildSettings = ReturnType<typeof buildSettings>;
+
+export interface GuardContext {
+  environment: Environment;
+  settings: BuildSettings;
+  projectRoot: string;
+  /** Whether a platform's settings count: an EAS build checks only the platform it builds. */
+  counts(target: Target): boolean;
+}
+
+/** One rule of the store-build guard: what it refuses, as "NAME (why)" texts. */
+export interface GuardRule {
+  /** The platform whose build the rule concerns; every build when absent. */
+  target?: Target;
+  problems(context: GuardContext): string | readonly string[] | undefined;
+}
+
+function firebaseFile(
+  target: Target,
+  name: string,
+  file: (settings: BuildSettings) => string,
+  projectId: (text: string) => string | undefined,
+): GuardRule {
+  return {
+    target,
+    problems: ({ settings, projectRoot }) => {
+      const path = file(settings);
+      let project: string | undefined;
+      try {
+        const full = resolve(projectRoot, path);
+        project = existsSync(full) ? projectId(readFileSync(full, 'utf8')) : undefined;
+      } catch {
+        project = undefined;
+      }
+      if (!project) return `${name} (${path} is missing or names no Firebase project)`;
+      if (project === DEMO_FIREBASE_PROJECT) return `${name} (${path} is the demo one)`;
+      return undefined;
+    },
+  };
+}
+
+const jsonProjectId = (text: string) => JSON.parse(text).project_info?.project_id;
+const plistProjectId = (text: string) =>
+  /<key>PROJECT_ID<\/key>\s*<string>([^<]*)<\/string>/.exec(text)?.[1];
+
+const APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+const UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
+
+/** An AdMob id: refused unset, at Google's samples, or not in AdMob's form. */
+function adId(target: Target, name: string, form: RegExp): GuardRule {
+  return {
+    target,
+    problems: ({ environment }) => {
+      const id = env(name, '', environment);
+      if (id === '' || id.startsWith(SAMPLE_AD_PUBLISHER)) return `${name} (Google's sample)`;
+      return form.test(id) ? undefined : `${name} ("${id}" is not an AdMob id)`;
+    },
+  };
+}
+
+/** A setting whose default is a placeholder: refused until it is given. */
+function given(name: string, placeholder: string): GuardRule {
+  return {
+    problems: ({ environment }) =>
+      env(name, '', environment) ? undefined : `${name} (${placeholder})`,
+  };
+}
+
+const PRIVACY_PLACEHOLDER = "the privacy policy's placeholder";
+
+/** What a store build refuses, in the order its message names them. One line a rule. */
+export const productionRules: readonly GuardRule[] = [
+  firebaseFile('android', 'GOOGLE_SERVICES_FILE', (s) => s.googleServicesFile, jsonProjectId),
+  firebaseFile('ios', 'GOOGLE_SERVICES_PLIST', (s) => s.googleServicesPlist, plistProjectId),
+  adId('android', 'ADMOB_ANDROID_APP_ID', APP_ID),
+  adId('android', 'EXPO_PUBLIC_BANNER_AD_UNIT', UNIT_ID),
+  adId('ios', 'ADMOB_IOS_APP_ID', APP_ID),
+  adId('ios', 'EXPO_PUBLIC_IOS_BANNER_AD_UNIT', UNIT_ID),
+  {
+    problems: ({ settings, counts }) =>
+      appLinkProblems(settings.links, { placeholders: true, counts }),
+  },
+  given('EXPO_PUBLIC_ASSOCIATION_NAME', PRIVACY_PLACEHOLDER),
+  given('EXPO_PUBLIC_ASSOCIATION_ADDRESS', PRIVACY_PLACEHOLDER),
+  given('EXPO_PUBLIC_PRIVACY_CONTACT', PRIVACY_PLACEHOLDER),
+];
+
+/** What keeps these settings from a store build; empty when nothing does. */
+export function productionProblems(
+  projectRoot: string,
+  environment: Environment = process.env,
+  rules: readonly GuardRule[] = productionRules,
+): string[] {
+  const platform = environment.EAS_BUILD_PLATFORM;
+  const counts = (target: Target) => !platform || platform === target;
+  const context: GuardContext = {
+    environment,
+    settings: buildSettings(environment),
+    projectRoot,
+    counts,
+  };
+  return rules
+    .filter((rule) => rule.target === undefined || counts(rule.target))
+    .flatMap((rule) => rule.problems(context) ?? []);
+}
+
+/**
+ * Stops a build whose settings no build may have (a version the stores refuse, malformed link
+ * settings, an unknown platform), and a store build with the example settings.
+ */
+export function checkBuildSettings(
+  projectRoot: string,
+  environment: Environment = process.env,
+): BuildSettings {
+  const settings = buildSettings(environment);
+  const { versionName, versionCode } = settings;
+  if (!/^\d+\.\d+\.\d+$/.test(versionName)) {
+    throw new Error(`APP_VERSION must be three numbers such as 1.2.0, not "${versionName}"`);
+  }
+  // Google Play's ceiling for versionCode.
+  if (!/^[1-9]\d*$/.test(versionCode) || Number(versionCode) > 2100000000) {
+    throw new Error(`APP_VERSION_CODE must be a whole number from 1, not "${versionCode}"`);
+  }
+  const linkProblems = appLinkProblems(settings.links, { placeholders: false });
+  if (linkProblems.length > 0) {
+    throw new Error(`The https app links (HTTPS_APP_LINKS=on) need: ${linkProblems.join('; ')}`);
+  }
+  const updateProblems = updatesProblems(settings.updates, projectRoot);
+  if (updateProblems.length > 0) {
+    throw new Error(`Over-the-air updates (EAS Update) need: ${updateProblems.join('; ')}`);
+  }
+  if (settings.production) {
+    const problems = productionProblems(projectRoot, environment);
+    if (problems.length > 0) {
+      throw new Error(
+        `A production build (APP_ENV=production) needs the association's own settings: ${problems.join('; ')}`,
+      );
+    }
+  }
+  return settings;
+}
+
+/**
+ * The hosts of the plain http addresses that the app's settings and remote link defaults name:
+ * the only ones Android lets the app reach without TLS. Read from the app's own modules, so
+ * that a change of site follows.
+ */
+export function cleartextHosts(): string[] {
+  const { settings } = loadAppModule('src/config/settings.ts') as {
+    settings: Record<string, unknown>;
+  };
+  const { remoteLinkAddresses } = loadAppModule('src/config/remoteLinkTable.ts') as {
+    remoteLinkAddresses(sites: unknown): Record<string, string>;
+  };
+  const { schemeOf, hostOf } = loadAppModule(
+    'src/utils/uri.ts',
+  ) as typeof import('../src/utils/uri');
+  const addresses = [...Object.values(settings), ...Object.values(remoteLinkAddresses(settings))];
+  return addresses
+    .filter((value): value is string => typeof value === 'string' && schemeOf(value) === 'http')
+    .map((address) => hostOf(address))
+    .filter((host): host is string => host !== undefined);
+}

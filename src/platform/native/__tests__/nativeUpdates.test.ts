@@ -1,0 +1,116 @@
+import type { UpdatesService } from '../../types';
+
+type StateListener = (params: unknown) => void;
+
+const EMBEDDED_ID = '7A1C1E52-93D4-4B51-9E0C-5B0B6A6F1D10';
+const PUBLISHED_ID = '3f2a9c1e-0b7d-4e21-8a55-6c9d2e4b7f01';
+// 2026-12-18T14:03:00Z, as both native sides send `commitTime`: milliseconds.
+const COMMIT_TIME = 1797602580000;
+
+/** The constants of expo-updates' native module (`toModuleConstantsMap` on Android and iOS). */
+function constants(overrides: Record<string, unknown>) {
+  return {
+    isEmergencyLaunch: false,
+    emergencyLaunchReason: null,
+    isEmbeddedLaunch: false,
+    isEnabled: true,
+    runtimeVersion: 'file:fingerprint',
+    checkAutomatically: 'ALWAYS',
+    channel: 'production',
+    initialContext: { isUpdatePending: false, sequenceNumber: 0 },
+    ...overrides,
+  };
+}
+
+/** The adapter over a stand-in of the native module; `emit` sends a state-change event. */
+function adapterOver(native: Record<string, unknown>) {
+  let listener: StateListener | undefined;
+  const module = {
+    ...native,
+    addListener: (_name: string, next: StateListener) => {
+      listener = next;
+    },
+  };
+  let updates!: UpdatesService;
+  jest.isolateModules(() => {
+    jest.doMock('expo-updates/build/ExpoUpdates', () => ({ __esModule: true, default: module }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { NativeUpdates } = require('../nativeUpdates') as typeof import('../nativeUpdates');
+    updates = new NativeUpdates();
+  });
+  return { updates, emit: (params: unknown) => listener?.(params) };
+}
+
+describe('native updates', () => {
+  it.each([
+    [
+      'a build without updates',
+      constants({ isEnabled: false, channel: '', updateId: EMBEDDED_ID, commitTime: COMMIT_TIME }),
+      { enabled: false, updateId: null, embedded: false, channel: null, createdAt: null },
+    ],
+    [
+      'the bundle built into the app',
+      constants({ isEmbeddedLaunch: true, updateId: EMBEDDED_ID, commitTime: COMMIT_TIME }),
+      {
+        enabled: true,
+        updateId: EMBEDDED_ID.toLowerCase(),
+        embedded: true,
+        channel: 'production',
+        createdAt: null,
+      },
+    ],
+    [
+      'a published update',
+      constants({ updateId: PUBLISHED_ID, commitTime: COMMIT_TIME }),
+      {
+        enabled: true,
+        updateId: PUBLISHED_ID,
+        embedded: false,
+        channel: 'production',
+        createdAt: new Date(COMMIT_TIME),
+      },
+    ],
+  ])('tells %s apart', (_, native, expected) => {
+    expect(adapterOver(native).updates.running()).toEqual({ ...expected, emergencyLaunch: false });
+  });
+
+  it('says when the chosen update could not launch and the built-in bundle runs', () => {
+    const { updates } = adapterOver(
+      constants({
+        isEmergencyLaunch: true,
+        emergencyLaunchReason: 'Failed to launch update',
+        isEmbeddedLaunch: true,
+        updateId: EMBEDDED_ID,
+      }),
+    );
+    expect(updates.running()).toMatchObject({ embedded: true, emergencyLaunch: true });
+  });
+
+  it('follows the state events to a downloaded update, dropping one out of order', () => {
+    const { updates, emit } = adapterOver(constants({ updateId: EMBEDDED_ID }));
+    const changed = jest.fn();
+    const stop = updates.onPendingChange(changed);
+    expect(updates.isUpdatePending()).toBe(false);
+    // Android sends the context as a Bundle, its manifests as JSON text.
+    emit({
+      context: {
+        isUpdatePending: true,
+        sequenceNumber: 3,
+        downloadedManifestString: JSON.stringify({ id: PUBLISHED_ID }),
+      },
+    });
+    expect(updates.isUpdatePending()).toBe(true);
+    emit({ context: { isUpdatePending: false, sequenceNumber: 2 } });
+    expect(updates.isUpdatePending()).toBe(true);
+    stop();
+    emit({ context: { isUpdatePending: true, sequenceNumber: 4 } });
+    expect(changed).toHaveBeenCalledTimes(1);
+  });
+
+  it('knows an update downloaded before the app listened', () => {
+    const { updates } = adapterOver(
+      constants({ initialContext: { isUpdatePending: true, sequenceNumber: 5 } }),
+    );
+    expect(updates.isUpdatePending()).toBe(true);
+  });
+});
