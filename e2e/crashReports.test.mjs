@@ -42,8 +42,8 @@ describe('crash reports in the preview', () => {
     {
       failure: 'js',
       kind: 'fatal',
-      name: 'JavaScriptError',
-      message: 'Falha de JavaScript do preview',
+      name: 'JavascriptException',
+      message: 'Error: Falha de JavaScript do preview',
     },
     { failure: 'native', kind: 'crash', name: 'SIGSEGV', message: 'native crash' },
   ]) {

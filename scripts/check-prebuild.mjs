@@ -137,11 +137,16 @@ function checkFirebaseJson(scratch) {
     list.check(`${key} is ${value}`, config?.[key] === value);
   }
   // Crash reports: debug builds never collect, the build's own flag decides the others (a
-  // firebase.json value would win over it), and a fatal JavaScript error is reported once.
+  // firebase.json value would win over it), and a fatal JavaScript error is reported once, by
+  // React Native's own crash (which the updates library's error recovery needs too).
   list.check('crashlytics_debug_enabled is false', config?.crashlytics_debug_enabled === false);
   list.check(
-    'crashlytics_javascript_exception_handler_chaining_enabled is false',
-    config?.crashlytics_javascript_exception_handler_chaining_enabled === false,
+    'crashlytics_is_error_generation_on_js_crash_enabled is false',
+    config?.crashlytics_is_error_generation_on_js_crash_enabled === false,
+  );
+  list.check(
+    'crashlytics_javascript_exception_handler_chaining_enabled is true',
+    config?.crashlytics_javascript_exception_handler_chaining_enabled === true,
   );
   list.check(
     'no crashlytics_auto_collection_enabled (plugins/withCrashReports.js sets it per build)',

@@ -18,8 +18,9 @@ do app. Sem o arquivo, lê a pilha colada no terminal (termine com Ctrl-D).
 
 Códigos de saída: 0 pilha traduzida, 1 nenhuma posição estava no mapa, 2 comando a corrigir.`;
 
-// A position in a bundle, as Hermes writes it into a stack: file:line:column.
-const POSITION = /:\d+:\d+/;
+// A position in a bundle, as Hermes writes it into a stack: file:line:column, or function@line:column
+// in the message of React Native's crash.
+const POSITION = /[:@]\d+:\d+/;
 
 function fail(code, message) {
   console.error(message);
@@ -75,15 +76,18 @@ const symbolicate = join(
   'src',
   'index.js',
 );
+// Metro replaces a whole `function@line:column` with the map's place and name, and the map often
+// has no name there: the frame's own function is kept in front of the place.
+const framed = stack.replace(/^([ \t]*)([^\s@]+)@(\d+:\d+)[ \t]*$/gm, '$1$2 (bundle:$3)');
 const result = spawnSync(process.execPath, [symbolicate, mapPath], {
-  input: stack,
+  input: framed,
   encoding: 'utf8',
   maxBuffer: 64 * 1024 * 1024,
 });
 if (result.status !== 0) fail(1, `metro-symbolicate falhou:\n${result.stderr}`);
 process.stdout.write(result.stdout);
 // Positions that the map does not hold come out as null:null:null.
-const lines = stack.split('\n');
+const lines = framed.split('\n');
 const resolved = result.stdout
   .split('\n')
   .filter((line, index) => POSITION.test(lines[index] ?? '') && !/null:null:null/.test(line));

@@ -79,14 +79,24 @@ it.each([
     fromFile: true,
   },
   {
-    what: 'an iPhone report, pasted, with a space around the map path',
+    what: "an Android crash's message (a fatal error), pasted, with a space around the map path",
+    stack: (c: number[]) =>
+      [
+        'Fatal Exception: com.facebook.react.common.JavascriptException: TypeError: x, stack:',
+        `reportText@1:${c[0]}`,
+        `anonymous@1:${c[1]}`,
+      ].join('\n'),
+    fromFile: false,
+  },
+  {
+    what: 'an iPhone report, from a file',
     stack: (c: number[]) =>
       [
         'JavaScriptError: TypeError: x',
         `0  reportText  address at main.jsbundle:1:${c[0]}`,
         `1  anonymous  address at main.jsbundle:1:${c[1]}`,
       ].join('\n'),
-    fromFile: false,
+    fromFile: true,
   },
 ])('turns the bundle positions of $what into the file and line of the code', (c) => {
   const { source, line, columns } = knownLine();

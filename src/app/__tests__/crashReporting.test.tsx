@@ -137,7 +137,11 @@ describe('reports of failures', () => {
     local.crashReports.crash();
     local.crashReports.rejected(new Error('after'));
     expect(local.crashReports.sent()).toEqual([
-      expect.objectContaining({ kind: 'fatal', name: 'JavaScriptError', message: 'render failed' }),
+      expect.objectContaining({
+        kind: 'fatal',
+        name: 'JavascriptException',
+        message: 'Error: render failed',
+      }),
     ]);
     expect(told).toHaveBeenCalledTimes(1);
     expect(local.crashReports.hasEnded).toBe(true);
@@ -156,8 +160,8 @@ it('takes a render error outside every screen as fatal: reported once, and the a
     await waitFor(() => expect(local.crashReports.sent()).toHaveLength(1));
     expect(local.crashReports.sent()[0]).toMatchObject({
       kind: 'fatal',
-      name: 'JavaScriptError',
-      message: 'frame broke',
+      name: 'JavascriptException',
+      message: 'Error: frame broke',
       keys: { route: '(start)' },
     });
     expect(local.crashReports.hasEnded).toBe(true);

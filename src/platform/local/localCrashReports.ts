@@ -68,10 +68,13 @@ export class LocalCrashReports implements CrashReportsService {
     this.rejectionHandlers.forEach((handler) => handler(reason));
   }
 
-  /** A JavaScript error that nothing caught, as the Crashlytics library's handler takes it. */
+  /**
+   * A JavaScript error that nothing caught: React Native ends the app with a native exception
+   * whose message is the error's text and stack (Android's `JavascriptException`).
+   */
   fatal(error: unknown): void {
-    const message = error instanceof Error ? error.message : String(error);
-    this.keep({ kind: 'fatal', name: 'JavaScriptError', message });
+    const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    this.keep({ kind: 'fatal', name: 'JavascriptException', message });
   }
 
   /** Told each report as it would be sent; a fatal error or a crash is the last. */

@@ -1,6 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each case loads a fresh app */
-// The library's flag for the backend: "this JavaScript error ended the app".
-const FATAL_FLAG = 'com.firebase.crashlytics.reactnative.fatal';
 
 interface Build {
   /** `isCrashlyticsCollectionEnabled` as the native module computes it for the build. */
@@ -39,9 +37,10 @@ function freshApp({ collecting, apps }: Build) {
   const resolved = (name: string) => method(name, Promise.resolve(null));
   require('react-native').NativeModules.RNFBCrashlyticsModule = {
     isCrashlyticsCollectionEnabled: collecting,
-    isErrorGenerationOnJSCrashEnabled: true,
-    // firebase.json: crashlytics_javascript_exception_handler_chaining_enabled false
-    isCrashlyticsJavascriptExceptionHandlerChainingEnabled: false,
+    // firebase.json: crashlytics_is_error_generation_on_js_crash_enabled false,
+    // crashlytics_javascript_exception_handler_chaining_enabled true
+    isErrorGenerationOnJSCrashEnabled: false,
+    isCrashlyticsJavascriptExceptionHandlerChainingEnabled: true,
     log: method('log', undefined),
     logPromise: resolved('logPromise'),
     setAttribute: resolved('setAttribute'),
@@ -118,18 +117,14 @@ describe('native crash reports', () => {
   });
 
   it.each([
-    {
-      build: 'store',
-      collecting: true,
-      // One report, then the library ends the app: React Native's handler, which would crash
-      // natively and report the same error again, is not called.
-      native: ['setAttribute', 'crashWithStackPromise'],
-      original: 0,
-    },
-    { build: 'development or preview', collecting: false, native: [], original: 1 },
+    // The library records nothing of its own and hands the error on: React Native's handler
+    // ends the app with a native crash, which Crashlytics reports once, and which the updates
+    // library's error recovery sees.
+    { build: 'store', collecting: true },
+    { build: 'development or preview', collecting: false },
   ])(
-    'takes a fatal JavaScript error once started ($build build)',
-    async ({ collecting, native, original }) => {
+    "hands a fatal JavaScript error to React Native's handler, recording none itself ($build build)",
+    async ({ collecting }) => {
       const { reports, calls, originalHandler } = freshApp({ collecting });
       reports.start();
       const error = thrown('render failed');
@@ -137,16 +132,8 @@ describe('native crash reports', () => {
       reports.fatal(error);
       await settle();
 
-      expect(calls.map(([method]) => method)).toEqual(native);
-      if (collecting) {
-        expect(calls[0]).toEqual(['setAttribute', FATAL_FLAG, expect.stringMatching(/^\d+$/)]);
-        expect(calls[1][1]).toMatchObject({
-          message: 'render failed',
-          isUnhandledRejection: false,
-        });
-      }
-      expect(originalHandler).toHaveBeenCalledTimes(original);
-      if (original) expect(originalHandler).toHaveBeenCalledWith(error, true);
+      expect(calls).toEqual([]);
+      expect(originalHandler.mock.calls).toEqual([[error, true]]);
     },
   );
 
