@@ -6,6 +6,7 @@ import { INITIAL_MESSAGE_ERROR } from '@/messaging/firebaseApi';
 import { navigationRef, openRouteByName, pushWebViewGlobally } from '@/navigation/globalNavigator';
 import { LocalCrashReports } from '@/platform/local/localCrashReports';
 import { createLocalPlatform, type LocalPlatform } from '@/platform/local/localPlatform';
+import { LOCAL_UPDATE } from '@/platform/local/localUpdates';
 import { setPlatform } from '@/platform/platform';
 import { renderApp, settle, stack } from '@/test-utils/renderApp';
 import { debugLog, logLines } from '@/utils/debugLog';
@@ -81,6 +82,18 @@ describe('reports of failures', () => {
     await settle();
     expect(stack().at(-1)?.name).toBe('/cursos');
   });
+
+  it.each([
+    { updates: 'running', updateId: LOCAL_UPDATE.publishedId },
+    { updates: 'off', updateId: undefined },
+  ] as const)(
+    'names the running over-the-air update, if any ($updates)',
+    async ({ updates, updateId }) => {
+      const local = await renderApp({ updates });
+      local.crashReports.rejected(new Error('x'));
+      expect(local.crashReports.sent()[0].keys.update_id).toBe(updateId);
+    },
+  );
 
   it('reports a failed start job and a launch message that opens nothing, with the route at the time', async () => {
     const local = createLocalPlatform({
