@@ -183,6 +183,21 @@ it('takes a render error outside every screen as fatal: reported once, and the a
   }
 });
 
+it("carries the last debug lines within Crashlytics' 64 KB, the newest kept", async () => {
+  const local = await renderApp();
+  const lines = Array.from(
+    { length: 100 },
+    (_, i) => `${String(i).padStart(3, '0')} ${'x'.repeat(1020)}`,
+  );
+  lines.forEach(debugLog);
+  local.crashReports.rejected(new Error('late'));
+  const { log } = local.crashReports.sent()[0];
+  expect(log.join('\n').length).toBeLessThanOrEqual(64 * 1024);
+  expect(log.at(-1)).toBe('Unhandled promise rejection: Error: late');
+  expect(log.slice(0, -1)).toEqual(lines.slice(lines.length - log.length + 1));
+  expect(log.length).toBeGreaterThan(60);
+});
+
 describe('the debug log of a store build', () => {
   it.each([
     { build: 'store', collecting: true, console: 0 },

@@ -25,6 +25,7 @@ export class LocalCrashReports implements CrashReportsService {
   private ended = false;
   private keys: Record<string, string> = {};
   private lines: string[] = [];
+  private logSize = 0;
   private rejectionHandlers = new Set<(reason: unknown) => void>();
   private listeners = new Set<(report: SentReport) => void>();
   private kept: SentReport[] = [];
@@ -45,8 +46,8 @@ export class LocalCrashReports implements CrashReportsService {
 
   log(line: string): void {
     this.lines.push(line);
-    let size = this.lines.reduce((total, each) => total + each.length + 1, 0);
-    while (size > LOG_LIMIT) size -= (this.lines.shift()?.length ?? 0) + 1;
+    this.logSize += line.length + 1;
+    while (this.logSize > LOG_LIMIT) this.logSize -= (this.lines.shift()?.length ?? 0) + 1;
   }
 
   record({ name, error }: FailureReport): void {
