@@ -95,6 +95,17 @@ describe('reports of failures', () => {
     },
   );
 
+  it('reports an update that could not launch, under the bundle that runs instead', async () => {
+    const local = await renderApp({ updates: 'rolledBack' });
+    expect(local.crashReports.sent()).toEqual([
+      expect.objectContaining({
+        name: 'Update',
+        message: 'Error: the chosen update could not launch',
+        keys: expect.objectContaining({ update_id: LOCAL_UPDATE.embeddedId }),
+      }),
+    ]);
+  });
+
   it('reports a failed start job and a launch message that opens nothing, with the route at the time', async () => {
     const local = createLocalPlatform({
       initialMessage: {
