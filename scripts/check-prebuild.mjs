@@ -361,6 +361,12 @@ function checkCrashReportsAndroid(list, scratch, { collect }) {
 
 /** A store build: crash reports collected, native symbols uploaded, the iOS source map kept. */
 async function checkStoreBuild(scratch) {
+  const storeEnv = {
+    ...buildSettings,
+    HTTPS_APP_LINKS: 'off',
+    APP_ENV: 'production',
+    ...realSettings,
+  };
   const list = checklist(
     'Store build: crash reports collected, symbols uploaded, source maps kept',
   );
@@ -526,12 +532,6 @@ function checkIos(scratch) {
 const realSettings = storeSettingsExample;
 const realLinkSettings = linkSettingsExample;
 const LINK_SETTINGS = ['EXPO_PUBLIC_MAIN_SITE', 'ANDROID_CERT_SHA256', 'APPLE_TEAM_ID'];
-const storeEnv = {
-  ...buildSettings,
-  HTTPS_APP_LINKS: 'off',
-  APP_ENV: 'production',
-  ...realSettings,
-};
 const ALL_SETTINGS = [...Object.keys(realSettings), ...LINK_SETTINGS];
 const guardCases = [
   {
