@@ -10,6 +10,59 @@ import { logLines } from '@/utils/debugLog';
 
 import { screenTitle } from './routes';
 
+/** Exposes `window.preview`, which drives the local platform as the real services would. */
+export function installPreview(): void {
+  const local = platform() as LocalPlatform;
+  reportLikeAPhone(local);
+  const preview = {
+    remoteConfig: {
+      publish: (values: Record<string, string>) => local.remoteConfig.publish(values),
+      active: () => local.remoteConfig.active(),
+    },
+    database: {
+      set: (path: string, value: unknown) => local.database.set(path, value),
+    },
+    messaging: {
+      deliver: (message: PushMessage, state: DeliveryState) =>
+        local.messaging.deliver(message, state),
+      registerDevice: () => local.messaging.registerDevice(),
+    },
+    notifications: {
+      tray: () => local.notifications.tray(),
+      tap: (id: string) => local.notifications.tap(id),
+    },
+    links: {
+      opened: () => local.links.opened(),
+      /** An address of the app, handed over by the system while the app runs. */
+      arrive: (url: string) => local.links.arrive(url),
+    },
+    network: { set: (state: NetworkState) => local.network.set(state) },
+    /** Raises a JavaScript error, a rejection or a native crash, as the app could meet one. */
+    fail: (failure: Failure) => raise(local, failure),
+    /** The crash reports a store build would have sent, oldest first. */
+    crashReports: () => local.crashReports.sent(),
+    /** The launch check finishes downloading an update (where updates are on). */
+    updates: { download: () => local.updates.download() },
+    ads: {
+      /** The consent form on the screen: "consent", "privacyOptions" or null. */
+      form: () => local.ads.form,
+      answerForm: () => local.ads.answerForm(),
+      /** How many banners have asked for an ad. */
+      banners: () => local.ads.requested,
+    },
+    /** The page view on top, acting as its page would; undefined when none is open. */
+    page: () => openPageViews.at(-1),
+    log: () => logLines(),
+    open: (name: string) => openRouteByName(name),
+    screens: () =>
+      stackEntries().map(({ route, name, params }) => ({
+        name,
+        title: screenTitle(route, params),
+      })),
+  };
+  (window as unknown as { preview: typeof preview }).preview = preview;
+}
+
 /** A failure the preview raises as the app's own code would meet it. */
 type Failure = 'js' | 'rejection' | 'native';
 
@@ -57,57 +110,4 @@ function showClosed(report: SentReport): void {
   sent.textContent = JSON.stringify(report, null, 2);
   main.append(title, detail, sent);
   document.body.replaceChildren(main);
-}
-
-/** Exposes `window.preview`, which drives the local platform as the real services would. */
-export function installPreview(): void {
-  const local = platform() as LocalPlatform;
-  reportLikeAPhone(local);
-  const preview = {
-    remoteConfig: {
-      publish: (values: Record<string, string>) => local.remoteConfig.publish(values),
-      active: () => local.remoteConfig.active(),
-    },
-    database: {
-      set: (path: string, value: unknown) => local.database.set(path, value),
-    },
-    messaging: {
-      deliver: (message: PushMessage, state: DeliveryState) =>
-        local.messaging.deliver(message, state),
-      registerDevice: () => local.messaging.registerDevice(),
-    },
-    notifications: {
-      tray: () => local.notifications.tray(),
-      tap: (id: string) => local.notifications.tap(id),
-    },
-    links: {
-      opened: () => local.links.opened(),
-      /** An address of the app, handed over by the system while the app runs. */
-      arrive: (url: string) => local.links.arrive(url),
-    },
-    network: { set: (state: NetworkState) => local.network.set(state) },
-    /** The launch check finishes downloading an update (where updates are on). */
-    updates: { download: () => local.updates.download() },
-    ads: {
-      /** The consent form on the screen: "consent", "privacyOptions" or null. */
-      form: () => local.ads.form,
-      answerForm: () => local.ads.answerForm(),
-      /** How many banners have asked for an ad. */
-      banners: () => local.ads.requested,
-    },
-    /** The page view on top, acting as its page would; undefined when none is open. */
-    page: () => openPageViews.at(-1),
-    log: () => logLines(),
-    /** Raises a JavaScript error, a rejection or a native crash, as the app could meet one. */
-    fail: (failure: Failure) => raise(local, failure),
-    /** The crash reports a store build would have sent, oldest first. */
-    crashReports: () => local.crashReports.sent(),
-    open: (name: string) => openRouteByName(name),
-    screens: () =>
-      stackEntries().map(({ route, name, params }) => ({
-        name,
-        title: screenTitle(route, params),
-      })),
-  };
-  (window as unknown as { preview: typeof preview }).preview = preview;
 }
