@@ -19,6 +19,37 @@ const EXAMPLE_MAIN_SITE = exampleSites.mainSite;
 const FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
 const TEAM_ID = /^[0-9A-Z]{10}$/;
 
+// Why a setting is refused, in the developers' English (the app config) and in the staff's
+// Portuguese (the site files tool).
+const REASONS = {
+  noHost: {
+    en: (value) => `"${value}" has no host`,
+    pt: (value) => `"${value}" não tem host`,
+  },
+  example: { en: () => 'the example site', pt: () => 'ainda é o site de exemplo' },
+  placeholder: { en: () => 'the placeholder', pt: () => 'ainda é o valor provisório' },
+  fingerprint: {
+    en: (value) => `"${value}" is not 32 hexadecimal pairs with colons`,
+    pt: (value) => `"${value}" não são 32 pares hexadecimais separados por ":"`,
+  },
+  teamId: {
+    en: (value) => `"${value}" is not 10 capital letters and digits`,
+    pt: (value) => `"${value}" não são 10 letras maiúsculas e algarismos`,
+  },
+  switch: {
+    en: (value) => `must be "on" or "off", not "${value}"`,
+    pt: (value) => `deve ser "on" ou "off", não "${value}"`,
+  },
+};
+
+/** A refused setting; `words(language)` says why as "NAME (why)". */
+class SettingError extends Error {
+  constructor(name, reason, value) {
+    super(`${name} ${REASONS[reason].en(value)}`);
+    this.words = (language) => `${name} (${REASONS[reason][language](value)})`;
+  }
+}
+
 function read(environment, name, fallback) {
   const value = environment[name]?.trim();
   return value ? value : fallback;
@@ -31,7 +62,7 @@ function read(environment, name, fallback) {
 function appLinkSettings(environment = process.env) {
   const https = read(environment, 'HTTPS_APP_LINKS', 'off');
   if (https !== 'on' && https !== 'off') {
-    throw new Error(`HTTPS_APP_LINKS must be "on" or "off", not "${https}"`);
+    throw new SettingError('HTTPS_APP_LINKS', 'switch', https);
   }
   const mainSite = read(environment, 'EXPO_PUBLIC_MAIN_SITE', EXAMPLE_MAIN_SITE);
   return {
@@ -50,36 +81,38 @@ function appLinkSettings(environment = process.env) {
 }
 
 /**
- * What is wrong with the https link settings, as "NAME (why)" texts; empty when the https links
- * are off. `placeholders` also refuses the example values (a store build, the site files);
- * `counts(platform)` leaves out the settings of a platform that is not built.
+ * What is wrong with the https link settings, as "NAME (why)" texts in `language` ('en' or
+ * 'pt'); empty when the https links are off. `placeholders` also refuses the example values (a
+ * store build, the site files); `counts(platform)` leaves out the settings of a platform that is
+ * not built.
  * @param {ReturnType<typeof appLinkSettings>} settings
- * @param {{ placeholders: boolean, counts?: (platform: 'android' | 'ios') => boolean }} options
+ * @param {{ placeholders: boolean, counts?: (platform: 'android' | 'ios') => boolean,
+ *   language?: 'en' | 'pt' }} options
  */
-function appLinkProblems(settings, { placeholders, counts = () => true }) {
+function appLinkProblems(settings, { placeholders, counts = () => true, language = 'en' }) {
   if (!settings.https) return [];
   const problems = [];
+  const refuse = (name, reason, value) =>
+    problems.push(new SettingError(name, reason, value).words(language));
   if (settings.host === '') {
-    problems.push(`EXPO_PUBLIC_MAIN_SITE ("${settings.mainSite}" has no host)`);
+    refuse('EXPO_PUBLIC_MAIN_SITE', 'noHost', settings.mainSite);
   } else if (placeholders && settings.mainSite === EXAMPLE_MAIN_SITE) {
-    problems.push('EXPO_PUBLIC_MAIN_SITE (the example site)');
+    refuse('EXPO_PUBLIC_MAIN_SITE', 'example');
   }
   const badFingerprint = settings.fingerprints.find((print) => !FINGERPRINT.test(print));
   if (!counts('android')) {
     // Not built: its settings do not count.
   } else if (settings.fingerprints.length === 0 || badFingerprint !== undefined) {
-    problems.push(
-      `ANDROID_CERT_SHA256 ("${badFingerprint ?? ''}" is not 32 hexadecimal pairs with colons)`,
-    );
+    refuse('ANDROID_CERT_SHA256', 'fingerprint', badFingerprint ?? '');
   } else if (placeholders && settings.fingerprints.includes(PLACEHOLDER_FINGERPRINT)) {
-    problems.push('ANDROID_CERT_SHA256 (the placeholder)');
+    refuse('ANDROID_CERT_SHA256', 'placeholder');
   }
   if (!counts('ios')) {
     // Not built: its settings do not count.
   } else if (!TEAM_ID.test(settings.teamId)) {
-    problems.push(`APPLE_TEAM_ID ("${settings.teamId}" is not 10 capital letters and digits)`);
+    refuse('APPLE_TEAM_ID', 'teamId', settings.teamId);
   } else if (placeholders && settings.teamId === PLACEHOLDER_TEAM_ID) {
-    problems.push('APPLE_TEAM_ID (the placeholder)');
+    refuse('APPLE_TEAM_ID', 'placeholder');
   }
   return problems;
 }
@@ -136,6 +169,7 @@ function appleAppSiteAssociation(settings) {
 module.exports = {
   LINK_PATH,
   SCHEME,
+  SettingError,
   appLinkProblems,
   appLinkSettings,
   appleAppSiteAssociation,

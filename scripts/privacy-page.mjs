@@ -1,17 +1,24 @@
+#!/usr/bin/env node
 // Writes the app's privacy policy as a standalone web page, for the association to publish at
 // the address it gives both stores. The text is the app's own (src/content/privacidade.ts), with
 // the association's details from the same build settings as the app.
 //   npm run privacy:page [-- --out FILE]      (default: dist-privacy/privacidade.html)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
 
-const require = createRequire(import.meta.url);
-const { loadAppModule } = require('./appModule.cjs');
+import { commandLine, PROJECT_DIR, requireInstalledPackages, typedPath } from './staffTool.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const USAGE = `Uso: npm run privacy:page -- [--out ARQUIVO]
 
+Escreve a política de privacidade do aplicativo como uma página web, com os dados da associação
+de EXPO_PUBLIC_ASSOCIATION_NAME, EXPO_PUBLIC_ASSOCIATION_ADDRESS e EXPO_PUBLIC_PRIVACY_CONTACT
+(os mesmos do build). Publique-a no endereço informado às lojas.
+
+  --out ARQUIVO   onde escrever (padrão: dist-privacy/privacidade.html)
+  -h, --help      mostra esta ajuda`;
+
+/** Text as HTML: every character that markup gives a meaning to, wherever it is. */
 function escape(text) {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -44,20 +51,27 @@ ${body}
 `;
 }
 
-function outPath(args) {
-  const at = args.indexOf('--out');
-  if (at === -1) return join(root, 'dist-privacy', 'privacidade.html');
-  const value = args[at + 1];
-  if (!value) {
-    console.error('--out needs a file name');
-    process.exit(2);
-  }
-  return resolve(value);
-}
+const { values: options } = commandLine(
+  {
+    out: { type: 'string' },
+    help: { type: 'boolean', short: 'h' },
+  },
+  USAGE,
+);
 
-const out = outPath(process.argv.slice(2));
+requireInstalledPackages();
+const { loadAppModule } = createRequire(import.meta.url)('./appModule.cjs');
+const out = options.out
+  ? typedPath(options.out)
+  : join(PROJECT_DIR, 'dist-privacy', 'privacidade.html');
 const { settings } = loadAppModule('src/config/settings.ts');
 const { privacyPolicy } = loadAppModule('src/content/privacidade.ts');
-mkdirSync(dirname(out), { recursive: true });
-writeFileSync(out, pageHtml(privacyPolicy(settings.association)));
-console.log(`Privacy policy written to ${out}`);
+const html = pageHtml(privacyPolicy(settings.association));
+try {
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, html);
+} catch (error) {
+  process.stderr.write(`Não foi possível escrever ${out}: ${error.message}\n`);
+  process.exit(1);
+}
+process.stdout.write(`Política de privacidade escrita em ${out}\n`);

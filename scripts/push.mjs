@@ -1,16 +1,18 @@
 #!/usr/bin/env node
-// Sends a push message to the app's topic through the Firebase Admin SDK, or prints it.
-// Exit codes: 0 sent or printed, 1 sending failed, 2 a mistake in the command line.
+// Sends a push message to the app's topic through the Firebase Admin SDK, only when told so
+// with --send; otherwise prints the message and how to send it.
+// Exit codes: 0 sent or printed on a dry run, 1 nothing sent (set-up, key, network or FCM's
+// answer), 2 a mistake in the command line, or no --send (nothing sent).
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { isAbsolute, relative, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { parseArgs } from 'node:util';
+import { isAbsolute, relative, sep } from 'node:path';
+
+import { PROJECT_DIR, readOptions, requireInstalledPackages, typedPath } from './staffTool.mjs';
 
 const TOPIC = 'sandbox';
 const SEND_TIME_LIMIT_MS = 30_000;
-const PROJECT_DIR = fileURLToPath(new URL('..', import.meta.url));
 
+requireInstalledPackages();
 const { loadAppModule } = createRequire(import.meta.url)('./appModule.cjs');
 const { routes } = loadAppModule('src/navigation/routeNames.ts');
 const { isNewsLink } = loadAppModule('src/utils/uri.ts');
@@ -20,7 +22,8 @@ const { misreadValue, newsData, screenData, updateData } = loadAppModule(
 
 const USAGE = `Uso: npm run push -- [opções] <tipo> ...
 
-Envia uma mensagem ao tópico "${TOPIC}" (todos os aparelhos com o aplicativo).
+Monta uma mensagem para o tópico "${TOPIC}" (todos os aparelhos com o aplicativo) e a mostra;
+só a envia com --send. O "--" logo depois de "npm run push" é obrigatório.
 
 Tipos:
   news "<título>" <link>   abre uma página de notícia; o link começa com http:// ou https://
@@ -30,6 +33,7 @@ Tipos:
 Opções:
   --title "<texto>"  título da notificação (padrão: "ZANO")
   --body "<texto>"   texto da notificação (padrão: depende do tipo)
+  --send             envia de verdade, a todos os aparelhos
   --dry-run          só mostra a mensagem (JSON do FCM HTTP v1), sem enviar
   -h, --help         mostra esta ajuda
 
@@ -38,10 +42,16 @@ serviço do projeto (Console do Firebase → Configurações do projeto → Cont
 fora da pasta do projeto.
 
 Exemplos:
-  npm run push -- news "Congresso ZANO" https://www.example.org/congresso/
-  npm run push -- --title "Diretoria" screen /diretoria
+  npm run push -- screen /diretoria            mostra a mensagem e como enviá-la
+  npm run push -- --send news "Congresso ZANO" https://www.example.org/congresso/
+  npm run push -- --send --title "Diretoria" screen /diretoria
   npm run push -- --dry-run update
 `;
+
+/** A word of the command line as it can be typed again in a shell. */
+function shellWord(text) {
+  return /^[\p{L}\p{N}@%+=:,./_-]+$/u.test(text) ? text : `'${text.replaceAll("'", "'\\''")}'`;
+}
 
 class InputError extends Error {}
 
@@ -132,7 +142,7 @@ async function serviceAccount() {
         'chave privada).',
     );
   }
-  const path = resolve(setting);
+  const path = typedPath(setting);
   const fromProject = relative(PROJECT_DIR, path);
   if (!isAbsolute(fromProject) && fromProject !== '..' && !fromProject.startsWith(`..${sep}`)) {
     throw new Error(
@@ -174,32 +184,46 @@ async function send(message) {
   }
 }
 
+const OPTIONS = {
+  title: { type: 'string' },
+  body: { type: 'string' },
+  send: { type: 'boolean' },
+  'dry-run': { type: 'boolean' },
+  help: { type: 'boolean', short: 'h' },
+};
+
+/** The command line; npm's own dry-run flag (`npm run push --dry-run …`) counts as ours. */
 function parse() {
+  let parsed;
   try {
-    return parseArgs({
-      allowPositionals: true,
-      options: {
-        title: { type: 'string' },
-        body: { type: 'string' },
-        'dry-run': { type: 'boolean' },
-        help: { type: 'boolean', short: 'h' },
-      },
-    });
+    parsed = readOptions(OPTIONS, { positionals: true });
   } catch (error) {
     throw new InputError(error.message);
   }
+  const { values, positionals } = parsed;
+  const dryRun = values['dry-run'] === true;
+  if (dryRun && values.send) {
+    throw new InputError('--send e --dry-run não vão juntos: escolha enviar ou só mostrar.');
+  }
+  return { values, positionals, dryRun };
 }
 
 try {
-  const { values, positionals } = parse();
+  const { values, positionals, dryRun } = parse();
   if (values.help) {
     process.stdout.write(USAGE);
     process.exit(0);
   }
   const built = buildMessage(positionals, values);
-  if (values['dry-run']) {
+  if (!values.send) {
     process.stdout.write(`${JSON.stringify(built, null, 2)}\n`);
-    process.exit(0);
+    if (dryRun) process.exit(0);
+    const again = process.argv.slice(2);
+    process.stderr.write(
+      '\nNada foi enviado: esta é a mensagem que iria a todos os aparelhos. Para enviá-la:\n' +
+        `  npm run push -- --send ${again.map(shellWord).join(' ')}\n`,
+    );
+    process.exit(2);
   }
   const id = await send(built.message);
   process.stdout.write(`Mensagem enviada: ${id}\n`);

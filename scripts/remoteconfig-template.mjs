@@ -1,27 +1,54 @@
 #!/usr/bin/env node
 // Writes remoteconfig.template.json, the Remote Config template that `firebase deploy --only
 // remoteconfig` publishes, from the app's remote link table and the two site settings.
+// Exit codes: 0 written or in order, 1 settings or a template to fix, 2 a mistake in the command.
 import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { parseArgs } from 'node:util';
+import { join, relative } from 'node:path';
 
-const TEMPLATE = new URL('../remoteconfig.template.json', import.meta.url);
-const USAGE = `Uso: node scripts/remoteconfig-template.mjs [--check | --deploy]
+import { commandLine, PROJECT_DIR, requireInstalledPackages, typedPath } from './staffTool.mjs';
+
+const USAGE = `Uso: npm run remoteconfig:template -- [--check | --deploy] [--file ARQUIVO]
 
 Escreve remoteconfig.template.json com as chaves de link do aplicativo, a descrição de cada uma
 e os endereços padrão, montados com EXPO_PUBLIC_MAIN_SITE e EXPO_PUBLIC_NEW_SITE (os mesmos
-valores do build; sem eles, os sites de exemplo).
+valores do build; sem eles, os sites de exemplo). Cada site é só o endereço com https://
+(ou http://) e o host, por exemplo https://www.zano.org.br.
 
-  --check   só confere: sai com 1 se o arquivo não for o que o código gera
-  --deploy  confere e também recusa os sites de exemplo (roda antes de firebase deploy)
-`;
+  --check          só confere: sai com 1 se o arquivo não for o que o código gera
+  --deploy         confere e também recusa os sites de exemplo (roda antes de firebase deploy)
+  --file ARQUIVO   outro arquivo em vez de remoteconfig.template.json
+  -h, --help       mostra esta ajuda`;
 
+function fail(message) {
+  process.stderr.write(`${message}\n`);
+  process.exit(1);
+}
+
+const { values: options } = commandLine(
+  {
+    check: { type: 'boolean' },
+    deploy: { type: 'boolean' },
+    file: { type: 'string' },
+    help: { type: 'boolean', short: 'h' },
+  },
+  USAGE,
+);
+
+requireInstalledPackages();
 const { loadAppModule } = createRequire(import.meta.url)('./appModule.cjs');
-const { exampleSites, remoteLinkAddresses, remoteLinkTable } = loadAppModule(
+const { exampleSites, remoteLinkAddresses, remoteLinkTable, siteHost } = loadAppModule(
   'src/config/remoteLinkTable.ts',
 );
+const { isWebAddress, splitUri } = loadAppModule('src/utils/uri.ts');
 // The sites as the build reads them.
 const { settings } = loadAppModule('src/config/settings.ts');
+
+const TEMPLATE = options.file
+  ? typedPath(options.file)
+  : join(PROJECT_DIR, 'remoteconfig.template.json');
+const shown = relative(process.env.INIT_CWD ?? process.cwd(), TEMPLATE) || TEMPLATE;
+const SITE_SETTINGS = { mainSite: 'EXPO_PUBLIC_MAIN_SITE', newSite: 'EXPO_PUBLIC_NEW_SITE' };
 
 function template(sites) {
   const addresses = remoteLinkAddresses(sites);
@@ -34,54 +61,51 @@ function template(sites) {
   return `${JSON.stringify({ parameters }, null, 2)}\n`;
 }
 
-function fail(message, code = 1) {
-  process.stderr.write(`${message}\n`);
-  process.exit(code);
-}
-
-let options;
-try {
-  ({ values: options } = parseArgs({
-    options: {
-      check: { type: 'boolean' },
-      deploy: { type: 'boolean' },
-      help: { type: 'boolean', short: 'h' },
-    },
-  }));
-} catch (error) {
-  fail(`${error.message}\n\n${USAGE}`, 2);
-}
-if (options.help) {
-  process.stdout.write(USAGE);
-  process.exit(0);
-}
-
 const sites = { mainSite: settings.mainSite, newSite: settings.newSite };
+// Phones open every default as written: a site must be a whole address, scheme and host only.
+const isSite = (site) => {
+  const { scheme, path, query, fragment } = splitUri(site);
+  const whole = path === '' && query === undefined && fragment === undefined;
+  return whole && (scheme === 'https' || scheme === 'http') && isWebAddress(site);
+};
+const badSites = Object.entries(sites).filter(([, site]) => !isSite(site));
+if (badSites.length > 0) {
+  fail(
+    badSites
+      .map(([key, site]) => `${SITE_SETTINGS[key]} é "${site}", que não é o endereço de um site.`)
+      .join('\n') +
+      '\nEscreva cada site completo, só com https:// (ou http://) e o host, sem barra no fim: ' +
+      'por exemplo https://www.zano.org.br.' +
+      (options.check || options.deploy ? '' : ' Nada foi escrito.'),
+  );
+}
 const expected = template(sites);
 
 if (!options.check && !options.deploy) {
   await writeFile(TEMPLATE, expected);
-  process.stdout.write(
-    `remoteconfig.template.json escrito para ${sites.mainSite} e ${sites.newSite}\n`,
-  );
+  process.stdout.write(`${shown} escrito para ${sites.mainSite} e ${sites.newSite}\n`);
   process.exit(0);
 }
 
 const committed = await readFile(TEMPLATE, 'utf8').catch(() => '');
 if (committed !== expected) {
   fail(
-    `remoteconfig.template.json não corresponde ao código com os sites ${sites.mainSite} e ` +
+    `${shown} não corresponde ao código com os sites ${sites.mainSite} e ` +
       `${sites.newSite}. Rode "npm run remoteconfig:template" com as mesmas variáveis.`,
   );
 }
 if (options.deploy) {
-  const examples = Object.entries(sites).filter(([key, value]) => value === exampleSites[key]);
-  if (examples.length > 0) {
+  // Every key of the template, whichever site its default is built on.
+  const exampleHosts = Object.values(exampleSites).map(siteHost);
+  const onExamples = Object.entries(JSON.parse(committed).parameters).filter(([, parameter]) =>
+    exampleHosts.includes(siteHost(parameter.defaultValue.value).split('/')[0]),
+  );
+  if (onExamples.length > 0) {
     fail(
-      `O modelo ainda aponta para os sites de exemplo (${examples.map(([, value]) => value).join(', ')}). ` +
+      `O modelo ainda aponta para os sites de exemplo (${onExamples.map(([key]) => key).join(', ')}). ` +
         'Publicá-lo faria o aplicativo abrir essas páginas. Defina EXPO_PUBLIC_MAIN_SITE e ' +
         'EXPO_PUBLIC_NEW_SITE com os sites da associação e rode "npm run remoteconfig:template".',
     );
   }
 }
-process.stdout.write('remoteconfig.template.json confere com o código\n');
+process.stdout.write(`${shown} confere com o código\n`);

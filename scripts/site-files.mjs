@@ -1,50 +1,45 @@
+#!/usr/bin/env node
 // Writes the two files that the main site publishes so that its /app/ addresses open the app:
 // .well-known/assetlinks.json (Android App Links) and .well-known/apple-app-site-association
 // (iOS universal links), from the same settings as the app's build.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { parseArgs } from 'node:util';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
 
-import { parseProjectEnv } from '@expo/env';
+import { commandLine, requireInstalledPackages, typedPath } from './staffTool.mjs';
 
-import links from './appLinkSettings.cjs';
+const usage = `Uso: npm run site-files -- [--out PASTA] [--dry-run]
 
-const usage = `Usage: npm run site-files -- [--out <folder>] [--dry-run]
+Escreve PASTA/.well-known/assetlinks.json e PASTA/.well-known/apple-app-site-association
+(pasta padrão: dist-site) com as configurações do build, do ambiente ou dos arquivos .env do
+projeto: HTTPS_APP_LINKS=on, EXPO_PUBLIC_MAIN_SITE, ANDROID_PACKAGE, ANDROID_CERT_SHA256 (uma ou
+mais impressões digitais SHA-256, separadas por vírgula), IOS_BUNDLE_ID, APPLE_TEAM_ID.
+Publique os dois em https://<host do site principal>/.well-known/, por https, sem
+redirecionamento, com o tipo application/json.
 
-Writes <folder>/.well-known/assetlinks.json and <folder>/.well-known/apple-app-site-association
-(default folder: dist-site) from the build settings in the environment or the project's .env files:
-  HTTPS_APP_LINKS=on, EXPO_PUBLIC_MAIN_SITE, ANDROID_PACKAGE, ANDROID_CERT_SHA256 (one or more
-  SHA-256 fingerprints, comma-separated), IOS_BUNDLE_ID, APPLE_TEAM_ID.
-Publish both at https://<main site host>/.well-known/, over https, without redirects, with the
-type application/json.
+  --out PASTA   onde escrever (criada se faltar)
+  --dry-run     mostra os arquivos em vez de escrevê-los
+  -h, --help    mostra esta ajuda
 
-  --out <folder>  where to write (created if missing)
-  --dry-run       print the files instead of writing them
-  --help          this text
-
-Exit codes: 0 written (or printed), 1 settings to fix, 2 wrong options.`;
+Códigos de saída: 0 escritos (ou mostrados), 1 configurações a corrigir, 2 opções erradas.`;
 
 function fail(code, message) {
-  console.error(message);
+  process.stderr.write(`${message}\n`);
   process.exit(code);
 }
 
-let options;
-try {
-  options = parseArgs({
-    options: {
-      out: { type: 'string', default: 'dist-site' },
-      'dry-run': { type: 'boolean', default: false },
-      help: { type: 'boolean', default: false },
-    },
-  }).values;
-} catch (error) {
-  fail(2, `${error.message}\n\n${usage}`);
-}
-if (options.help) {
-  console.log(usage);
-  process.exit(0);
-}
+const { values: options } = commandLine(
+  {
+    out: { type: 'string' },
+    'dry-run': { type: 'boolean' },
+    help: { type: 'boolean', short: 'h' },
+  },
+  usage,
+);
+
+requireInstalledPackages();
+const links = createRequire(import.meta.url)('./appLinkSettings.cjs');
+const { parseProjectEnv } = await import('@expo/env');
 
 let settings;
 try {
@@ -52,29 +47,36 @@ try {
   const fromFiles = parseProjectEnv(process.cwd(), { silent: true }).env;
   settings = links.appLinkSettings({ ...fromFiles, ...process.env });
 } catch (error) {
-  fail(1, `Fix the settings: ${error.message}`);
+  if (!(error instanceof links.SettingError)) throw error;
+  fail(1, `Corrija as configurações:\n  - ${error.words('pt')}`);
 }
 if (!settings.https) {
-  fail(1, 'HTTPS_APP_LINKS is not "on": the app has no https links, so the site needs no files.');
+  fail(
+    1,
+    'HTTPS_APP_LINKS não está "on": o aplicativo não tem links https, e o site não precisa ' +
+      'destes arquivos.',
+  );
 }
-const problems = links.appLinkProblems(settings, { placeholders: true });
+const problems = links.appLinkProblems(settings, { placeholders: true, language: 'pt' });
 if (problems.length > 0) {
-  fail(1, `Fix the settings:\n  - ${problems.join('\n  - ')}`);
+  fail(1, `Corrija as configurações:\n  - ${problems.join('\n  - ')}`);
 }
 
 const files = [
   ['assetlinks.json', links.assetLinks(settings)],
   ['apple-app-site-association', links.appleAppSiteAssociation(settings)],
 ];
-const folder = join(resolve(options.out), '.well-known');
+const folder = join(typedPath(options.out ?? 'dist-site'), '.well-known');
 for (const [name, content] of files) {
   const text = `${JSON.stringify(content, null, 2)}\n`;
   if (options['dry-run']) {
-    console.log(`--- .well-known/${name}\n${text}`);
+    process.stdout.write(`--- .well-known/${name}\n${text}\n`);
     continue;
   }
   mkdirSync(folder, { recursive: true });
   writeFileSync(join(folder, name), text);
-  console.log(`Wrote ${join(folder, name)}`);
+  process.stdout.write(`Escrito: ${join(folder, name)}\n`);
 }
-console.log(`Publish them at https://${settings.host}/.well-known/ (type application/json).`);
+process.stdout.write(
+  `Publique-os em https://${settings.host}/.well-known/ (tipo application/json).\n`,
+);

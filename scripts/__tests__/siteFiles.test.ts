@@ -69,22 +69,30 @@ it('prints the files and writes nothing on a dry run', () => {
 });
 
 it.each([
-  ['https links off', { ...real, HTTPS_APP_LINKS: 'off' }, ['HTTPS_APP_LINKS is not "on"']],
+  ['https links off', { ...real, HTTPS_APP_LINKS: 'off' }, ['HTTPS_APP_LINKS não está "on"']],
   [
     'the placeholders',
     { HTTPS_APP_LINKS: 'on' },
     [
-      'EXPO_PUBLIC_MAIN_SITE (the example site)',
-      'ANDROID_CERT_SHA256 (the placeholder)',
-      'APPLE_TEAM_ID (the placeholder)',
+      'Corrija as configurações:',
+      'EXPO_PUBLIC_MAIN_SITE (ainda é o site de exemplo)',
+      'ANDROID_CERT_SHA256 (ainda é o valor provisório)',
+      'APPLE_TEAM_ID (ainda é o valor provisório)',
     ],
   ],
   [
     'malformed ids',
     { ...real, ANDROID_CERT_SHA256: 'AB:CD', APPLE_TEAM_ID: 'zano' },
-    ['ANDROID_CERT_SHA256 ("AB:CD"', 'APPLE_TEAM_ID ("zano"'],
+    [
+      'ANDROID_CERT_SHA256 ("AB:CD" não são 32 pares hexadecimais',
+      'APPLE_TEAM_ID ("zano" não são 10 letras maiúsculas e algarismos)',
+    ],
   ],
-  ['an unknown switch value', { ...real, HTTPS_APP_LINKS: 'yes' }, ['HTTPS_APP_LINKS must be']],
+  [
+    'an unknown switch value',
+    { ...real, HTTPS_APP_LINKS: 'yes' },
+    ['HTTPS_APP_LINKS (deve ser "on" ou "off", não "yes")'],
+  ],
 ])('refuses %s with exit code 1, naming what to fix', (_, settings, named) => {
   const run = siteFiles(settings);
   expect(run.status).toBe(1);
@@ -93,13 +101,20 @@ it.each([
 });
 
 it.each([
-  [['--help'], 0],
-  [['--out'], 2],
-  [['--publish'], 2],
-])('answers %j with exit code %d and the usage', (args, code) => {
+  [['--help'], 0, ''],
+  [['--out'], 2, '--out precisa de um valor'],
+  [
+    ['--publish'],
+    2,
+    'Opção desconhecida: --publish. Opções válidas: --out, --dry-run, -h, --help.',
+  ],
+  [['publicar'], 2, 'Argumento inesperado: "publicar"'],
+])('answers %j with exit code %d and the usage', (args, code, message) => {
   const run = siteFiles(real, ...args);
   expect(run.status).toBe(code);
-  expect(run.stdout + run.stderr).toContain('Usage: npm run site-files');
+  expect(run.stderr).toContain(message);
+  expect(run.stdout + run.stderr).toContain('Uso: npm run site-files');
+  expect(run.read('assetlinks.json')).toBeUndefined();
 });
 
 it('maps the scheme, path and default main site that the native projects register', () => {

@@ -1,12 +1,13 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { CategoryKey } from './cursosDatabase';
+
+export { type CategoryKey, categoryKeys, cursosPath } from './cursosDatabase';
+
 // Texts and images of the CursosUniZano screen.
 
 /** The first item of every course field; choosing it opens nothing. */
 export const placeholderItem = '...';
-
-/** Database path of the course catalogue: a contract with the database, keep it as spelled. */
-export const cursosPath = 'cursos';
 
 interface CourseCategory {
   /** Section title: the field's hint and the title of the course pages. */
@@ -17,10 +18,7 @@ interface CourseCategory {
   atTop: boolean;
 }
 
-/**
- * The course categories under their database keys (contracts, like the path), in the order of
- * the screen's sections.
- */
+/** The texts and pictures of each course category, under its database key. */
 export const courseCategories = {
   especializacao: {
     title: 'Especialização',
@@ -47,11 +45,7 @@ export const courseCategories = {
     image: require('../../assets/images/habilidades.webp'),
     atTop: false,
   },
-} as const satisfies Record<string, CourseCategory>;
-
-export type CategoryKey = keyof typeof courseCategories;
-
-export const categoryKeys = Object.keys(courseCategories) as CategoryKey[];
+} as const satisfies Record<CategoryKey, CourseCategory>;
 
 export interface FixedEntryText {
   title: string;

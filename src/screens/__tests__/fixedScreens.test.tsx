@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -217,7 +217,7 @@ describe('fixed screens', () => {
   const withFontScale = (fontScale: number) =>
     Dimensions.set({ window: { ...Dimensions.get('window'), fontScale } });
   const systemFontScale = Dimensions.get('window').fontScale;
-  afterEach(() => withFontScale(systemFontScale));
+  afterEach(() => act(() => withFontScale(systemFontScale)));
 
   it.each<[ScreenName, string | RegExp, number, '700' | '400']>([
     ['Beneficios', 'Benefícios e Vantagens', 18, '700'],
