@@ -7,6 +7,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
+import { commandLine, requireInstalledPackages, typedPath } from './staffTool.mjs';
+
 const USAGE = `Uso: npm run symbolicate -- <mapa> [arquivo com a pilha]
 
 Troca cada posição do pacote JavaScript de uma pilha copiada de um relatório do Crashlytics
@@ -15,6 +17,8 @@ do app. Sem o arquivo, lê a pilha colada no terminal (termine com Ctrl-D).
 
   <mapa>  o mapa de código (source map) Hermes da mesma versão e build do relatório, guardado
           com a versão (README, "Crash reports").
+
+  -h, --help   mostra esta ajuda
 
 Códigos de saída: 0 pilha traduzida, 1 nenhuma posição estava no mapa, 2 comando a corrigir.`;
 
@@ -27,17 +31,16 @@ function fail(code, message) {
   process.exit(code);
 }
 
-const args = process.argv.slice(2).map((arg) => arg.trim());
-if (args.includes('--help') || args.includes('-h')) {
-  console.log(USAGE);
-  process.exit(0);
-}
-const unknown = args.find((arg) => arg.startsWith('-'));
-if (unknown) fail(2, `Opção desconhecida: ${unknown}\n\n${USAGE}`);
+requireInstalledPackages();
+const { positionals } = commandLine({ help: { type: 'boolean', short: 'h' } }, USAGE, {
+  positionals: true,
+});
+// A path pasted with a space around it is still that path.
+const args = positionals.map((arg) => arg.trim());
 if (args.length < 1 || args.length > 2 || args.some((arg) => arg === '')) {
   fail(2, `Informe o mapa e, se quiser, o arquivo com a pilha.\n\n${USAGE}`);
 }
-const [mapPath, stackPath] = args;
+const [mapPath, stackPath] = args.map((arg) => typedPath(arg));
 
 function readable(path, what) {
   if (!existsSync(path) || !statSync(path).isFile()) fail(2, `${what} ${path} não existe.`);
