@@ -10,8 +10,7 @@ import { debugLog, errorText, setLogOutput } from '@/utils/debugLog';
 export const NO_ROUTE = '(start)';
 
 // An address's query and fragment can carry what a user typed into a page's form, or a session
-// id; reports keep the scheme, host and path.
-// Punctuation that ends a sentence after the address stays.
+// id; reports keep the scheme, host and path, and the punctuation that follows the address.
 const ADDRESS_TAIL =
   /\b([a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*?(?=[:;,.)\]]*(?:[\s"'<>]|$))/gi;
 
