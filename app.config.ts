@@ -184,6 +184,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // Plain http only for the association's own http pages; debug builds reach the bundler.
       ['./plugins/withNetworkSecurityConfig', { cleartextHosts: cleartextHosts() }],
       './plugins/withThemeWithoutBarColors',
+      // A relaunch from Recents must not open the earlier run's link or push again.
+      './plugins/withLaunchIntentOnce',
       [
         'expo-splash-screen',
         {

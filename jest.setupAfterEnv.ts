@@ -1,5 +1,6 @@
 import { createLocalPlatform } from '@/platform/local/localPlatform';
 import { setPlatform } from '@/platform/platform';
+import { installAppState } from '@/test-utils/appState';
 import { clearLog } from '@/utils/debugLog';
 
 // Registered before the testing library loads and adds its own clean-up, which first yields to
@@ -21,6 +22,7 @@ jest.setTimeout(30000);
 
 beforeEach(() => {
   setPlatform(createLocalPlatform());
+  installAppState();
   clearLog();
   // The debug log also goes to the console; keep test output readable.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

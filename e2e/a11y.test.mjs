@@ -36,7 +36,7 @@ const fixedSize = (name) => name === 'Fechar os contatos da ZANO' || name.endsWi
 /** Controls of the page as shown that are less than 48 by 48, by name. */
 async function smallTargets(page) {
   const names = await page.evaluate(() =>
-    [...document.querySelectorAll('[role="button"], button, a[href]')]
+    [...document.querySelectorAll('[role="button"], [role="link"], button, a[href]')]
       .filter((element) => element.checkVisibility({ opacityProperty: true }))
       .filter((element) => {
         const { width, height, right, left } = element.getBoundingClientRect();

@@ -44,16 +44,39 @@ describe('the preview as unkind as a phone', () => {
     await preview.waitForTop('/lumo');
   });
 
-  it('with apns=late, subscribes to the topic once the iPhone is registered', async () => {
-    const { page, preview } = await start({ apns: 'late' });
-    await page.waitForFunction(() =>
-      window.preview.log().includes('Subscription to the topic "sandbox" waits for the APNs token'),
-    );
-    await preview.messaging.registerDevice();
-    await page.waitForFunction(() =>
-      window.preview.log().includes('Subscribed to the topic "sandbox" on a retry'),
-    );
-  });
+  /** The page goes to the background and comes back, as the app does on a phone. */
+  const backToFront = (page) =>
+    page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+
+  for (const [apns, when] of [
+    ['lateFirstInstall', 'registered (the token event of a fresh install)'],
+    ['late', 'registered and back in front (a later start has no token event)'],
+  ]) {
+    it(`with apns=${apns}, subscribes to the topic once the iPhone is ${when}`, async () => {
+      const { page, preview } = await start({ apns });
+      const subscribed = () =>
+        page.waitForFunction(() =>
+          window.preview.log().includes('Subscribed to the topic "sandbox" on a retry'),
+        );
+      await page.waitForFunction(() =>
+        window.preview
+          .log()
+          .includes('Subscription to the topic "sandbox" waits for the APNs token'),
+      );
+      await preview.messaging.registerDevice();
+      if (apns === 'late') {
+        await preview.settle();
+        assert.ok(!(await preview.log()).includes('Subscribed to the topic "sandbox" on a retry'));
+        await backToFront(page);
+      }
+      await subscribed();
+    });
+  }
 
   it('started by a touch on a local notification of an earlier run, opens its route', async () => {
     const { preview } = await start({
@@ -66,8 +89,8 @@ describe('the preview as unkind as a phone', () => {
   });
 
   describe('the page view', () => {
-    const openNews = async () => {
-      const app = await start();
+    const openNews = async (query) => {
+      const app = await start(query);
       await app.preview.openNews('Congresso', NEWS);
       const frame = app.page.getByTestId('page-view');
       await app.preview.waitForFrame(NEWS);
@@ -96,6 +119,31 @@ describe('the preview as unkind as a phone', () => {
       await preview.waitForFrame(programme);
       assert.deepEqual(await preview.screens(), [home, { name: '/WebView', title: 'Congresso' }]);
       await page.getByText('Carregando...').waitFor({ state: 'detached' });
+    });
+
+    it('with decisions=late, opens a tel: link once and keeps the page, with no message', async () => {
+      const { page, preview, frame } = await openNews({ decisions: 'late' });
+      await pageDoes(page, 'navigate', 'tel:+555133330000');
+      await page.waitForFunction(() => window.preview.links.opened().length === 1);
+      await preview.settle();
+      assert.deepEqual(await preview.links.opened(), ['tel:+555133330000']);
+      assert.equal(await frame.getAttribute('src'), NEWS);
+      assert.equal(await page.getByText('Tentar novamente').count(), 0);
+    });
+
+    it('with renderer=crashing, gives up after three ends, and "Tentar novamente" tries again', async () => {
+      const { page, preview } = await start({ renderer: 'crashing' });
+      await preview.openNews('Congresso', NEWS);
+      const retry = page.getByRole('button', { name: 'Tentar novamente' });
+      await retry.waitFor();
+      const ends = (await preview.log()).filter((line) => line.includes('renderer crashed'));
+      assert.equal(ends.length, 3);
+      await preview.screenshot('page-renderer-gave-up');
+      await retry.click();
+      await page.waitForFunction(
+        () => window.preview.log().filter((line) => line.includes('renderer crashed')).length === 6,
+      );
+      await retry.waitFor();
     });
 
     it('hands a touched tel: link of a new window to the system', async () => {

@@ -85,4 +85,60 @@ describe('push messages in the preview', () => {
     await page.getByRole('heading', { name: 'Campanhas', exact: true }).waitFor();
     assert.deepEqual(await messageLog(preview), ['{feature:  /campanhas, news: {}}']);
   });
+
+  describe('the launch of an earlier run, once', () => {
+    const congresso = { name: '/WebView', title: 'Congresso ZANO' };
+    const launchNotification =
+      '{feature: Selecionar uma funcionalidade do app, news: {"title":"Congresso ZANO","link":"https://zano.example.org/n/1"}}';
+    const campanhas = {
+      messageId: 'm1',
+      data: { news: '{}', feature: '/campanhas' },
+      notification,
+    };
+    // The iPhone's touch event comes a second after the start: wait past it.
+    const pastTheLaunchTouch = (page) => page.waitForTimeout(1500);
+
+    for (const path of ['android', 'ios']) {
+      it(`opens the page of a touched notification of an earlier run once (${path})`, async () => {
+        const { page, preview } = await start({
+          launchNotification,
+          launchNotificationPath: path,
+        });
+        assert.deepEqual(await preview.waitForTop('/WebView'), [home, congresso]);
+        await pastTheLaunchTouch(page);
+        await preview.settle();
+        assert.deepEqual(await preview.screens(), [home, congresso]);
+        assert.equal((await messageLog(preview)).length, 1);
+      });
+    }
+
+    it('opens nothing of the earlier run after a relaunch from Recents', async () => {
+      const { page, preview } = await start(
+        { relaunch: 'recents', initialMessage: campanhas, launchNotification },
+        { path: '/diretoria' },
+      );
+      await pastTheLaunchTouch(page);
+      await preview.settle();
+      assert.deepEqual(await preview.screens(), [home]);
+      assert.deepEqual(await messageLog(preview), []);
+    });
+
+    it('routes nothing again when the root mounts again, and shows one notification a push', async () => {
+      const { page, preview } = await start({ initialMessage: campanhas }, { path: '/diretoria' });
+      await preview.waitForDepth(3);
+      await preview.remount();
+      await preview.waitForScreens((stack) => stack.length === 1);
+      await pastTheLaunchTouch(page);
+      await preview.settle();
+      assert.deepEqual(await preview.screens(), [home]);
+      assert.deepEqual(await preview.messaging.listeners(), { foreground: 1, opened: 1 });
+
+      const posts = await preview.notifications.posts();
+      const data = { feature: '/lumo', news: '{}' };
+      await preview.messaging.deliver({ data, notification }, 'foreground');
+      await waitFor(page, preview.notifications.tray, (t) => t.length === 1, 'the tray');
+      assert.equal((await preview.notifications.posts()) - posts, 1);
+      await preview.screenshot('push-after-remount');
+    });
+  });
 });

@@ -8,6 +8,7 @@ import {
   cpSync,
   existsSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
@@ -246,6 +247,21 @@ function checkAndroid(scratch) {
     (a) => a['android:name'] === '.MainActivity',
   );
   list.check('MainActivity is singleTask', mainActivity?.['android:launchMode'] === 'singleTask');
+  const sources = join(app, 'src', 'main', 'java');
+  const activityFile = readdirSync(sources, { recursive: true }).find(
+    (file) => basename(String(file)) === 'MainActivity.kt',
+  );
+  const activitySource = activityFile
+    ? readFileSync(join(sources, String(activityFile)), 'utf8')
+    : '';
+  list.check(
+    'MainActivity drops the first intent on a relaunch from Recents',
+    /if \(\(intent\.flags and Intent\.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY\) != 0\) \{\s*intent\.data = null\s*intent\.replaceExtras\(null as Bundle\?\)/.test(
+      activitySource,
+    ) &&
+      activitySource.indexOf('FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY') <
+        activitySource.indexOf('super.onCreate('),
+  );
   const filters = [...manifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)];
   const viewFilter = (body) =>
     body.includes('android.intent.action.VIEW') &&

@@ -19,8 +19,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const homeBackTitle = 'Início';
 
-// The toolkit's light theme; the same in dark mode.
-const theme: Theme = DefaultTheme;
+// The toolkit's light theme, the same in dark mode, with one white body for every screen (as
+// Home's and the side menu's) in place of its grey.
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.white },
+};
 
 function WebViewScreen({ route }: NativeStackScreenProps<RootStackParamList, typeof WEB_VIEW>) {
   return <WebView pageUrl={route.params.pageUrl} />;

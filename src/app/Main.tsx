@@ -5,10 +5,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { listenForAppLinks } from '@/links/appLinks';
 import { platform } from '@/platform/platform';
 import { colors } from '@/theme/colors';
+import { MIN_TOUCH_SIZE, radii } from '@/theme/tokens';
 import { errorText, logFailure } from '@/utils/debugLog';
 
 import { MyApp } from './MyApp';
 import { installPreview } from './preview';
+import { useRootGeneration } from './rootGeneration';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installPreview();
@@ -22,7 +24,12 @@ async function startServices(): Promise<void> {
 /** `retrying`: a start after a failed one, shown on the failure screen's place. */
 type StartState = 'starting' | 'ready' | 'failed' | 'retrying';
 
+/** The registered root; the web preview can mount it again in the same run. */
 export function Main() {
+  return <Root key={useRootGeneration()} />;
+}
+
+function Root() {
   const [state, setState] = useState<StartState>('starting');
   // A second tap on the retry button, before the screen changes, must not start twice.
   const running = useRef(false);
@@ -113,8 +120,10 @@ const styles = StyleSheet.create({
   detail: { fontSize: 16, textAlign: 'center', marginTop: 8, color: colors.text },
   button: {
     marginTop: 24,
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
     backgroundColor: colors.corPrincipal,
-    borderRadius: 8,
+    borderRadius: radii.small,
     paddingHorizontal: 24,
     paddingVertical: 12,
   },

@@ -2,14 +2,33 @@ import { useEffect, useState } from 'react';
 
 import { adConsent } from '@/ads/adConsent';
 import { initRemoteConfig, setDefaults } from '@/config/remoteLinks';
-import { openOnLaunch } from '@/messaging/firebaseApi';
+import { FirebaseApi } from '@/messaging/firebaseApi';
 import { platform } from '@/platform/platform';
 import { errorText, logFailure } from '@/utils/debugLog';
 
 import { AppFrame } from './AppFrame';
 
-function startJob(name: string, job: Promise<void>): void {
-  job.catch((error) => logFailure(`${name} failed: ${errorText(error)}`, error, 'StartJob'));
+type Stop = () => void;
+
+/**
+ * Runs a start job; a failure writes one line and is reported. A job may end in the function that removes its
+ * listeners: the returned stop calls it, at once or when the job ends.
+ */
+function startJob(name: string, job: Promise<Stop | void>): Stop {
+  let stopped = false;
+  let stopListeners: Stop | undefined;
+  job.then(
+    (stop) => {
+      if (typeof stop !== 'function') return;
+      if (stopped) stop();
+      else stopListeners = stop;
+    },
+    (error) => logFailure(`${name} failed: ${errorText(error)}`, error, 'StartJob'),
+  );
+  return () => {
+    stopped = true;
+    stopListeners?.();
+  };
 }
 
 /**
@@ -24,18 +43,23 @@ function logEmergencyLaunch(): void {
 }
 
 /**
- * The root: starts its three jobs once, unawaited and in order, then the ad consent step, and
- * shows the frame.
+ * The root: starts its three jobs, unawaited and in order, then the ad consent step, and shows
+ * the frame. When the root goes (an Android activity recreated), the jobs' listeners go with it.
  */
 export function MyApp() {
   const [remoteSettings] = useState(() => platform().remoteConfig);
 
   useEffect(() => {
-    startJob('initRemoteConfig', initRemoteConfig(remoteSettings));
-    startJob('setDefaults', setDefaults(remoteSettings));
-    startJob('openOnLaunch', openOnLaunch());
-    startJob('adConsent', adConsent().gather());
+    const messaging = new FirebaseApi();
+    const stops = [
+      startJob('initRemoteConfig', initRemoteConfig(remoteSettings)),
+      startJob('setDefaults', setDefaults(remoteSettings)),
+      startJob('openOnLaunch', messaging.initNotifications()),
+      () => messaging.stop(),
+      startJob('adConsent', adConsent().gather()),
+    ];
     logEmergencyLaunch();
+    return () => stops.forEach((stop) => stop());
   }, [remoteSettings]);
 
   return <AppFrame />;

@@ -8,7 +8,14 @@ import { platform } from '@/platform/platform';
 import type { PushMessage } from '@/platform/types';
 import { logLines } from '@/utils/debugLog';
 
+import { remountRoot } from './rootGeneration';
 import { screenTitle } from './routes';
+
+/** `remount=<ms>`: the root mounts again that long after the page opened. */
+function scheduleRemount(): void {
+  const delay = Number(new URLSearchParams(window.location.search).get('remount'));
+  if (delay > 0) setTimeout(remountRoot, delay);
+}
 
 /** Exposes `window.preview`, which drives the local platform as the real services would. */
 export function installPreview(): void {
@@ -25,10 +32,14 @@ export function installPreview(): void {
     messaging: {
       deliver: (message: PushMessage, state: DeliveryState) =>
         local.messaging.deliver(message, state),
+      /** Listeners of messages: one each while one root is mounted. */
+      listeners: () => local.messaging.listenerCounts,
       registerDevice: () => local.messaging.registerDevice(),
     },
     notifications: {
       tray: () => local.notifications.tray(),
+      /** Every post, a replacing one included. */
+      posts: () => local.notifications.postCount,
       tap: (id: string) => local.notifications.tap(id),
     },
     links: {
@@ -53,6 +64,8 @@ export function installPreview(): void {
     /** The page view on top, acting as its page would; undefined when none is open. */
     page: () => openPageViews.at(-1),
     log: () => logLines(),
+    /** The root goes and mounts again in the same run, as an Android activity recreated. */
+    remount: () => remountRoot(),
     open: (name: string) => openRouteByName(name),
     screens: () =>
       stackEntries().map(({ route, name, params }) => ({
@@ -61,6 +74,7 @@ export function installPreview(): void {
       })),
   };
   (window as unknown as { preview: typeof preview }).preview = preview;
+  scheduleRemount();
 }
 
 /** A failure the preview raises as the app's own code would meet it. */

@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { Image, type ImageStyle, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  type ImageStyle,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { adConsent, useAdConsent } from '@/ads/adConsent';
@@ -21,6 +28,7 @@ import {
 import { openRouteByName, pushWebViewGlobally } from '@/navigation/globalNavigator';
 import { platform } from '@/platform/platform';
 import { colors } from '@/theme/colors';
+import { isShortScreen } from '@/theme/layout';
 import { debugLog, errorText, logFailure } from '@/utils/debugLog';
 
 /**
@@ -32,6 +40,8 @@ export function MenuLateral() {
   // The one remote settings handle, taken when the menu is first shown.
   const [remoteSettings] = useState(() => platform().remoteConfig);
   const { privacyOptionsRequired } = useAdConsent();
+  // Held sideways the header is cut down to its logo's height, so that the entries show.
+  const short = isShortScreen(useWindowDimensions());
 
   function open({ label, key }: MenuEntry) {
     if (key === loggedKey) debugLog(readRemoteLink(remoteSettings, loggedKey));
@@ -59,7 +69,7 @@ export function MenuLateral() {
         <View style={styles.uniZanoLogo}>
           <Logo logo={menuUniZanoLogo} style={styles.uniZanoImage} />
         </View>
-        <View style={styles.header}>
+        <View style={[styles.header, short && styles.shortHeader]}>
           <Logo logo={menuZanoLogo} style={styles.headerImage} />
         </View>
         <ListEntry title={menuHeading} titleSize={30} titleStyle={styles.black} header />
@@ -119,6 +129,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  shortHeader: { height: 65, paddingTop: 4, paddingBottom: 4 },
   headerImage: { maxWidth: '100%', maxHeight: '100%' },
   black: { color: colors.black },
   gap: { margin: 5 },

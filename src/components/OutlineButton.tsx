@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { radii } from '@/theme/tokens';
+import { MIN_TOUCH_SIZE, radii } from '@/theme/tokens';
 
 /** A text button outlined in the main colour: the way on from a message. */
 export function OutlineButton({
@@ -21,7 +21,10 @@ export function OutlineButton({
 }
 
 const styles = StyleSheet.create({
+  // At least Material's 48 touch height, whatever the font.
   button: {
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
     alignSelf: 'center',
     borderRadius: radii.small,
     borderWidth: 1,

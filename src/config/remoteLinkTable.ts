@@ -72,7 +72,8 @@ export const remoteLinkTable = [
     key: 'convenios',
     site: 'new',
     path: '/convenios/',
-    description: 'Página "Convênios", aberta pela tela Associados.',
+    description:
+      'Página "Convênios", aberta pela tela Associados e pelo "(Clique aqui)" de Benefícios.',
   },
   {
     key: 'atualizar_dados',

@@ -11,10 +11,13 @@ export const remoteLinkDefaults: Readonly<Record<RemoteLinkKey, string>> =
 
 const FETCH_SETTINGS = { fetchTimeoutSeconds: 60, minimumFetchIntervalSeconds: 3600 };
 
-/** Applies the fetch settings, then activates the fetched values on every announcement. */
-export async function initRemoteConfig(remoteSettings: RemoteConfigService): Promise<void> {
+/**
+ * Applies the fetch settings, then activates the fetched values on every announcement; ends in
+ * the function that stops listening.
+ */
+export async function initRemoteConfig(remoteSettings: RemoteConfigService): Promise<() => void> {
   await remoteSettings.setConfigSettings(FETCH_SETTINGS);
-  remoteSettings.onConfigUpdate({
+  return remoteSettings.onConfigUpdate({
     next: () => {
       remoteSettings.activate().catch((error) => reportUpdateError('activate', error));
     },

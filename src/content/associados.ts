@@ -8,6 +8,9 @@ export const associadosLogo: ImageSourcePropType = require('../../assets/images/
 /** A web page under a fixed title, its address read from a remote link key at touch. */
 type MemberTarget = { pageTitle: string; key: RemoteLinkKey } | { route: RouteName };
 
+/** The partners' page: the entry "Convênios", and the link in the benefits' list. */
+export const partnersPage = { pageTitle: 'Convênios', key: 'convenios' } as const;
+
 export interface MemberEntry {
   image: ImageSourcePropType;
   title: string;
@@ -39,7 +42,7 @@ export const memberEntries: readonly MemberEntry[] = [
     title: 'Convênios',
     subtitle: 'Conheça nossos parceiros que fazem parte do time ZANO!',
     panelHeight: 100,
-    target: { pageTitle: 'Convênios', key: 'convenios' },
+    target: partnersPage,
   },
   {
     image: require('../../assets/images/editar.webp'),

@@ -13,3 +13,9 @@ export const benefits: readonly string[] = [
   'Aluguel do salão de festas, auditórios e salas climatizadas;',
   'Estacionamento gratuito na sede da ZANO e segurança 24h;',
 ];
+
+/** The benefit whose "(Clique aqui)" opens the partners' page. */
+export const partnersBenefit = benefits[1];
+
+/** What screen readers add about that benefit's touch. */
+export const partnersBenefitHint = 'Abre a página dos convênios';

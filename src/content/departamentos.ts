@@ -4,7 +4,25 @@ export const departmentsHeading = 'Departamentos ZANO';
 
 export const contactsTitle = 'Telefones e contatos com os departamentos:';
 
-export const phoneNumbers = '(00) 0000-0000 / (00) 0000-0001';
+interface PhoneNumber {
+  /** As the line shows it. */
+  shown: string;
+  /** The same number in international form, for the dialler. */
+  dial: string;
+}
+
+/** The association's telephone numbers, shown on one line joined by phoneSeparator. */
+export const phoneNumbers: readonly PhoneNumber[] = [
+  { shown: '(00) 0000-0000', dial: '+550000000000' },
+  { shown: '(00) 0000-0001', dial: '+550000000001' },
+];
+
+export const phoneSeparator = ' / ';
+
+/** What screen readers say for a number, the number among the words, as shown. */
+export const callLabel = (number: string) => `Ligar para ${number}`;
+/** What screen readers add about an e-mail line's touch (the line is read as shown). */
+export const mailHint = 'Abre o aplicativo de e-mail';
 
 export const emailPrefix = 'E-mail: ';
 

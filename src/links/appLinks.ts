@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings';
 import { newsPage, route, uiContext } from '@/messaging/messageRouting';
+import { firstTime } from '@/messaging/routedOnce';
 import { openRouteByName, showHome, whenNavigationReady } from '@/navigation/globalNavigator';
 import { type LinkSites, type LinkTarget, linkTarget } from '@/navigation/linkTarget';
 import { platform } from '@/platform/platform';
@@ -44,14 +45,16 @@ function openLogged(url: string): void {
 /**
  * Opens the link that started the app and every one that arrives later. Listens first, so that
  * a link is not lost while the launching one is still being asked for (which may never answer).
- * Returns the function that stops listening.
+ * The launching link opens once per process: Android answers it again to a root mounted again
+ * (`IntentModule.getInitialURL` reads the activity's intent). Returns the function that stops
+ * listening.
  */
 export function listenForAppLinks(): () => void {
   const { links } = platform();
   const stop = links.onLink(openLogged);
   links.initialLink().then(
     (url) => {
-      if (url !== null) openLogged(url);
+      if (url !== null && firstTime('launchLink', url)) openLogged(url);
     },
     (error) =>
       logFailure(`The launching link could not be read: ${errorText(error)}`, error, 'AppLink'),

@@ -13,6 +13,18 @@ export async function abrirLinkExterno(link: string): Promise<void> {
 }
 
 /**
+ * Hands a link of the app's own (Home's fan, a department's telephone or e-mail) to an outside
+ * application: a failure, malformed link or none taken, is only logged, and never rejects.
+ */
+export async function openOutside(address: string): Promise<void> {
+  try {
+    await abrirLinkExterno(address);
+  } catch (error) {
+    debugLog(`Could not open ${address}: ${errorText(error)}`);
+  }
+}
+
+/**
  * What an Android `intent:` address names that the app can use: the app's own address and a web
  * fallback. Its `package=` is left out: Linking cannot aim at a package.
  */

@@ -24,6 +24,7 @@ import {
   UPDATE_LINK_PATH,
 } from './messageRouting';
 import { NotificationService } from './notificacaoService';
+import { firstTime } from './routedOnce';
 import { textForm } from './textForm';
 import { TopicSubscription } from './topicSubscription';
 
@@ -45,18 +46,30 @@ export const PERMISSION_OPTIONS: PermissionOptions = {
 // A contract, misspelt on purpose: the logs are searched for this line.
 export const INITIAL_MESSAGE_ERROR = 'Erro ao inciar o aplicativo via notificação:';
 
+/** A message as the SDK may hand it: null, or fields of any type, on the odd path. */
+function usable(message: unknown): message is PushMessage {
+  return message !== null && typeof message === 'object';
+}
+
+function dataOf(message: PushMessage): Record<string, string> {
+  const { data } = message;
+  return data !== null && typeof data === 'object' ? data : {};
+}
+
 /**
  * A message that arrives while the app is not in front (headless: log lines only), or whose
  * system notification was touched while the app ran in the background (with the screens).
+ * Never fails, whatever it is given.
  */
 export async function handleBackgroundMessages(
   message: PushMessage,
   context: RoutingContext = headlessContext,
 ): Promise<void> {
   try {
-    debugLog(textForm(message.data ?? {}));
+    if (!usable(message)) throw new Error(`no message (${String(message)})`);
+    debugLog(textForm(dataOf(message)));
     if (!message.notification) return;
-    await route(decide(normalise(messageText(message.data))), context);
+    await route(decide(normalise(messageText(dataOf(message)))), context);
   } catch (error) {
     const line = `handleBackgroundMessages failed: ${errorText(error)}`;
     // Headless, every route fails by design: a touch on the notification routes it again.
@@ -91,21 +104,32 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   }
 }
 
-/** The push-messaging front: one per start, with its own notification service. */
+/**
+ * The first delivery of a message in this process routes it: a root mounted again is handed a
+ * message opened earlier as its launch message (both messaging modules keep it).
+ */
+function firstDelivery(message: PushMessage): boolean {
+  const { messageId } = message;
+  return typeof messageId !== 'string' || firstTime('message', messageId);
+}
+
+/** The push-messaging front: one per root, with its own notification service. */
 export class FirebaseApi {
   private readonly messaging = platform().messaging;
   private readonly notificationService = new NotificationService();
-  /**
-   * A message touched on a cold start on iOS comes both as the launch message and as a
-   * replayed opened-app event: the first path to deliver an id routes it.
-   */
-  private readonly routedMessageIds = new Set<string>();
+  private readonly stops: (() => void)[] = [];
+  private stopped = false;
 
-  private firstDelivery({ messageId }: PushMessage): boolean {
-    if (messageId === undefined) return true;
-    if (this.routedMessageIds.has(messageId)) return false;
-    this.routedMessageIds.add(messageId);
-    return true;
+  /** Keeps a listener's stop function for `stop`; after `stop`, ends the listener at once. */
+  private keep(stop: () => void): void {
+    if (this.stopped) stop();
+    else this.stops.push(stop);
+  }
+
+  /** Removes the listeners the set-up added: the root has gone. */
+  stop(): void {
+    this.stopped = true;
+    for (const stop of this.stops.splice(0)) stop();
   }
 
   /**
@@ -114,8 +138,12 @@ export class FirebaseApi {
    */
   async initNotifications(): Promise<void> {
     let setUpDone = false;
-    new TopicSubscription(this.messaging, TOPIC, () => setUpDone).start();
+    const subscription = new TopicSubscription(this.messaging, TOPIC, () => setUpDone);
+    this.keep(() => subscription.stop());
+    subscription.start();
     const channel = step('createChannel', () => this.notificationService.createChannel());
+    // From the start: on iOS the touch that started the app comes only to this callback.
+    const touches = step('notification touches', () => this.notificationService.init());
     const permission = step('requestPermission', () =>
       this.messaging.requestPermission(PERMISSION_OPTIONS),
     );
@@ -124,12 +152,20 @@ export class FirebaseApi {
       this.notificationService.routeLaunchTouch(),
     );
     const foreground = step('onMessage', async () => {
-      this.messaging.onMessage((message) => this._onForegroundMessage(message));
+      this.keep(this.messaging.onMessage((message) => this._onForegroundMessage(message)));
     });
     const opened = step('onNotificationOpenedApp', async () => {
-      this.messaging.onNotificationOpenedApp((message) => {
-        if (this.firstDelivery(message)) void handleBackgroundMessages(message, uiContext);
-      });
+      this.keep(
+        this.messaging.onNotificationOpenedApp((message) => {
+          try {
+            if (!usable(message) || firstDelivery(message)) {
+              void handleBackgroundMessages(message, uiContext);
+            }
+          } catch (error) {
+            debugLog(`opened-app handler failed: ${errorText(error)}`);
+          }
+        }),
+      );
     });
     // The background handler is registered by the entry file (registerBackgroundHandlers).
     const token = step('getToken', () => this.messaging.getToken());
@@ -137,6 +173,7 @@ export class FirebaseApi {
     const updateLink = step('keepSynced', () => platform().database.keepSynced(UPDATE_LINK_PATH));
     await Promise.all([
       channel,
+      touches,
       permission,
       initial,
       launchTouch,
@@ -151,9 +188,9 @@ export class FirebaseApi {
   /** Routes the message whose notification launched the app, if any. Never fails. */
   async retrieveInitialMessage(): Promise<void> {
     try {
-      const message = await this.messaging.getInitialMessage();
-      if (!message || !this.firstDelivery(message)) return;
-      const payload = normalise(messageText(message.data));
+      const message: unknown = await this.messaging.getInitialMessage();
+      if (!usable(message) || !firstDelivery(message)) return;
+      const payload = normalise(messageText(dataOf(message)));
       debugLog(textForm(payload));
       const decision = decide(payload);
       await whenNavigationReady();
@@ -165,12 +202,13 @@ export class FirebaseApi {
 
   private _onForegroundMessage(message: PushMessage): void {
     try {
+      if (!usable(message)) throw new Error(`no message (${String(message)})`);
       if (!message.notification) return;
       const { title, body } = message.notification;
       if (title == null || body == null) {
         throw new Error('the notification part has no title or no body');
       }
-      this._showForegroundNotification(title, body, message.data).catch((error) =>
+      this._showForegroundNotification(title, body, dataOf(message)).catch((error) =>
         logFailure(`_showForegroundNotification failed: ${errorText(error)}`, error, 'PushMessage'),
       );
     } catch (error) {
@@ -186,9 +224,4 @@ export class FirebaseApi {
     await this.notificationService.init();
     await this.notificationService.showNotification(title, body, data);
   }
-}
-
-/** The root's messaging start job. */
-export async function openOnLaunch(): Promise<void> {
-  await new FirebaseApi().initNotifications();
 }

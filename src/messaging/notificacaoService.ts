@@ -1,10 +1,11 @@
 import { whenNavigationReady } from '@/navigation/globalNavigator';
 import { platform } from '@/platform/platform';
-import type { NotificationChannel } from '@/platform/types';
+import type { NotificationChannel, NotificationTouch } from '@/platform/types';
 import { debugLog, errorText, logFailure } from '@/utils/debugLog';
 import { wellFormed } from '@/utils/wellFormed';
 
 import { decide, messageText, normalise, route, uiContext } from './messageRouting';
+import { firstTime } from './routedOnce';
 import { textForm } from './textForm';
 
 const NOTIFICATION_CHANNEL: NotificationChannel = {
@@ -18,15 +19,29 @@ const NOTIFICATION_CHANNEL: NotificationChannel = {
 /** Every notification has this identifier, so a new one replaces the one in the tray. */
 const NOTIFICATION_ID = '0';
 
+let posted = 0;
+
+/** Unique to one notification, across runs: its touch may be reported on two paths. */
+function notificationKey(): string {
+  posted += 1;
+  return `${Date.now().toString(36)}-${posted}-${Math.random().toString(36).slice(2, 8)}`;
+}
+
+/** A notification of an older version has no key: its payload stands in for one. */
+function touchKey({ key, payload }: NotificationTouch): string {
+  return key ?? `payload:${payload ?? ''}`;
+}
+
 /** Local notifications for messages that arrive while the app is in front. */
 export class NotificationService {
   private readonly notifications = platform().notifications;
 
-  /** Sets the touch callback again; runs before every notification. */
+  /**
+   * Sets the touch callback, at start (touches held until then come to it) and again before every
+   * notification.
+   */
   async init(): Promise<void> {
-    await this.notifications.init((payload) => {
-      void this.handleForeroundMessages(payload);
-    });
+    await this.notifications.init((touch) => void this.routeTouch(touch));
   }
 
   /**
@@ -45,15 +60,24 @@ export class NotificationService {
         title: wellFormed(title),
         body: wellFormed(body),
         payload: messageText(data),
+        key: notificationKey(),
       },
       NOTIFICATION_CHANNEL.id,
     );
   }
 
-  /** Routes the touch on a notification of an earlier run that started the app, if any. */
+  /**
+   * Routes the touch on a notification of an earlier run that started the app, if any (Android;
+   * on iOS it comes only to the touch callback).
+   */
   async routeLaunchTouch(): Promise<void> {
     const touch = await this.notifications.getLaunchTouch();
-    if (!touch) return;
+    if (touch) await this.routeTouch(touch);
+  }
+
+  /** Each touch once per process, whichever path reports it first. */
+  private async routeTouch(touch: NotificationTouch): Promise<void> {
+    if (!firstTime('touch', touchKey(touch))) return;
     await whenNavigationReady();
     await this.handleForeroundMessages(touch.payload);
   }

@@ -5,8 +5,11 @@ import { debugLog, errorText } from '@/utils/debugLog';
 
 /**
  * Subscribes to a topic once the APNs token exists. A failed or postponed attempt is tried
- * again when the registration token arrives or changes and when the app comes to the front;
- * each outcome writes one line, except a first attempt that succeeds during the set-up.
+ * again when the app comes to the front, and when the registration token arrives or changes.
+ * On iOS a token event follows the APNs token only on a fresh install; at later starts the SDK
+ * reports the token before JS listens and the library's emitter drops it, so only coming to the
+ * front tries again. Each outcome writes one line, except a first attempt that succeeds during
+ * the set-up.
  */
 export class TopicSubscription {
   private state: 'waiting' | 'trying' | 'subscribed' = 'waiting';
@@ -14,6 +17,7 @@ export class TopicSubscription {
   /** An event came while an attempt ran: if that attempt fails, try once more. */
   private again = false;
   private readonly stops: (() => void)[] = [];
+  private stopped = false;
 
   constructor(
     private readonly messaging: MessagingService,
@@ -35,7 +39,14 @@ export class TopicSubscription {
     retry();
   }
 
+  /** Stops listening; an attempt under way still ends, and nothing tries again. */
+  stop(): void {
+    this.stopped = true;
+    for (const stop of this.stops.splice(0)) stop();
+  }
+
   private async attempt(): Promise<void> {
+    if (this.stopped) return;
     if (this.state === 'trying') this.again = true;
     if (this.state !== 'waiting') return;
     this.state = 'trying';
@@ -51,7 +62,7 @@ export class TopicSubscription {
       }
       await this.messaging.subscribeToTopic(this.topic);
       this.state = 'subscribed';
-      for (const stop of this.stops.splice(0)) stop();
+      this.stop();
       if (retried) debugLog(`Subscribed to ${name} on a retry`);
       else if (this.setUpDone()) debugLog(`Subscribed to ${name} after the set-up`);
     } catch (error) {

@@ -61,13 +61,20 @@ export interface MessagingService {
   subscribeToTopic(topic: string): Promise<void>;
   /** Asks for notification permission (at run time where the system requires it). */
   requestPermission(options: PermissionOptions): Promise<unknown>;
-  /** The message whose notification launched the app, once per start. */
+  /**
+   * The message whose notification launched the app, or null; once per message and process. On
+   * Android a message opened while the app ran is kept too, and answers the next call (a root
+   * mounted again in the same process).
+   */
   getInitialMessage(): Promise<PushMessage | null>;
   onMessage(handler: MessageHandler): () => void;
   onNotificationOpenedApp(handler: MessageHandler): () => void;
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
   getToken(): Promise<string>;
-  /** The registration token arrived or changed (on iOS it follows the APNs token). */
+  /**
+   * The registration token arrived or changed. On iOS the first token of a fresh install follows
+   * the APNs token; at later starts the token is unchanged and nothing comes.
+   */
   onTokenRefresh(handler: () => void): () => void;
 }
 
@@ -133,29 +140,39 @@ export interface LocalNotification {
   title: string;
   body: string;
   payload: string;
+  /** Unique to this notification: every path that reports its touch carries it. */
+  key: string;
 }
 
-/** Called with the touched notification's payload text (undefined when it has none). */
-export type NotificationTouchHandler = (payload: string | undefined) => void;
-
-/** A touch on one of the app's notifications; `payload` is undefined when it has none. */
-export interface LaunchTouch {
+/** A touch on one of the app's notifications. */
+export interface NotificationTouch {
+  /** Undefined when the notification has none. */
   payload: string | undefined;
+  /** The notification's key; undefined for one posted without it (by an older version). */
+  key: string | undefined;
 }
+
+export type NotificationTouchHandler = (touch: NotificationTouch) => void;
 
 export interface LocalNotificationsService {
+  /**
+   * Sets the touch handler. Touches that came before the first `init` (the touch that started
+   * the app, which iOS reports about a second after launch) are held and handed to it then.
+   * One touch may be reported twice (as the launch touch and as a touch event): its key says so.
+   */
   init(onTouch: NotificationTouchHandler): Promise<boolean>;
   /** Creates the channel (maximum importance) if the device does not have it. */
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification, channelId: string): Promise<void>;
   /**
-   * The touch on one of the app's notifications that started the app, once per start; null
-   * when the app started otherwise.
+   * The touch on one of the app's notifications that started the app, or null. Android answers
+   * again at each call while the activity lives (a root mounted again gets it again); iOS
+   * answers null under the scene life cycle, and the touch comes only to the handler.
    */
-  getLaunchTouch(): Promise<LaunchTouch | null>;
+  getLaunchTouch(): Promise<NotificationTouch | null>;
   /**
    * For the entry file: takes the notification events delivered while no screen is mounted
-   * (a touch there reaches the touch callback only if `init` ran in that context).
+   * (a touch there is held for the handler, as one before `init`).
    */
   registerBackgroundHandler?(): void;
 }
@@ -176,8 +193,20 @@ export interface NavigationRequest {
   url: string;
   /** Whether the page's top frame asked; undefined where the system does not say (Android). */
   isTopFrame: boolean | undefined;
-  /** The user tapped the page just before, or the system reports a link activation. */
-  byUser: boolean;
+  /**
+   * Whether the user asked for it: a tap on the page, or a link activated by a screen reader, a
+   * switch or a key. Settles at once when one came before; the tap may also reach the app just
+   * after the request (Android), so otherwise it settles a moment later.
+   */
+  byUser: Promise<boolean>;
+}
+
+/** The page's renderer ended: the view shows nothing more until it is made anew. */
+export interface RendererEnd {
+  /** The page on show, to load again. */
+  url: string;
+  /** It crashed, rather than being ended by the system (to free memory). */
+  crashed: boolean;
 }
 
 /** A page whose own top-level load failed; `url` is the address to load again. */
@@ -208,6 +237,7 @@ export interface PageViewProps {
   onShouldStartLoad(request: NavigationRequest): boolean;
   /** The page asked for a new window (a `target="_blank"` link or `window.open`). */
   onOpenWindow(request: NavigationRequest): void;
+  onRendererGone(end: RendererEnd): void;
 }
 
 /** A non-fatal report: what failed, as the reports list names it. */

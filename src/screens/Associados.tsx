@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PressableEntry } from '@/components/ListEntry';
 import { SafeScrollView } from '@/components/SafeBody';
@@ -7,8 +7,8 @@ import { associadosLogo, memberEntries, type MemberEntry } from '@/content/assoc
 import { WEB_VIEW } from '@/navigation/routeNames';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import type { RemoteConfigService } from '@/platform/types';
-import { colors } from '@/theme/colors';
-import { screenPadding } from '@/theme/tokens';
+import { isLargeScreen } from '@/theme/layout';
+import { outlinedPanel, screenPadding } from '@/theme/tokens';
 
 /**
  * The members' area: the members' logo and four entries, each pushing its page on this
@@ -16,6 +16,7 @@ import { screenPadding } from '@/theme/tokens';
  */
 export function Associados({ remoteSettings }: { remoteSettings: RemoteConfigService }) {
   const navigation = useAppNavigation();
+  const large = isLargeScreen(useWindowDimensions());
 
   function open({ target }: MemberEntry) {
     if ('route' in target) {
@@ -31,8 +32,8 @@ export function Associados({ remoteSettings }: { remoteSettings: RemoteConfigSer
   return (
     // The column is as high as the body allows (the screen's height, less the top bar), and
     // scrolls only where the body is too short for it (a phone held sideways).
-    <SafeScrollView contentContainerStyle={styles.body}>
-      <View style={styles.column}>
+    <SafeScrollView contentContainerStyle={[styles.body, large && styles.centred]}>
+      <View style={[styles.column, large && styles.together]}>
         <Image source={associadosLogo} style={styles.logo} resizeMode="contain" aria-hidden />
         {memberEntries.map((entry) => (
           <PressableEntry
@@ -55,10 +56,13 @@ export function Associados({ remoteSettings }: { remoteSettings: RemoteConfigSer
 
 const styles = StyleSheet.create({
   body: { flexGrow: 1 },
+  centred: { justifyContent: 'center' },
+  // On a tall tablet the entries keep together as on a tall phone, in the middle of the body.
+  together: { maxHeight: 720 },
   // The gap keeps the panels apart where the body leaves no free space to share out.
   column: { flexGrow: 1, margin: screenPadding, justifyContent: 'space-evenly', rowGap: 8 },
   logo: { width: 100, height: 100, alignSelf: 'center' },
-  panel: { backgroundColor: colors.white, padding: 16 },
+  panel: { ...outlinedPanel, padding: 16 },
   // The panel gives the margins; the entry fills what is left.
   entry: { flex: 1, minHeight: 0, paddingHorizontal: 0, paddingVertical: 0 },
   title: { lineHeight: 20 },

@@ -1,13 +1,40 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EventParagraph } from '@/components/info/EventParagraph';
 import { Gap } from '@/components/info/Gap';
 import { InfoText } from '@/components/info/InfoText';
+import { TextLink } from '@/components/info/TextLink';
 import { SafeScrollView } from '@/components/SafeBody';
-import { beneficiosSubtitle, beneficiosTitle, benefits } from '@/content/beneficios';
+import { readRemoteLink } from '@/config/remoteLinks';
+import { partnersPage } from '@/content/associados';
+import {
+  beneficiosSubtitle,
+  beneficiosTitle,
+  benefits,
+  partnersBenefit,
+  partnersBenefitHint,
+} from '@/content/beneficios';
+import { WEB_VIEW } from '@/navigation/routeNames';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { platform } from '@/platform/platform';
+import { colors } from '@/theme/colors';
 
-/** The members' benefits. "(Clique aqui)" in the second benefit is plain text. */
+/**
+ * The members' benefits. The one that ends in "(Clique aqui)" is a link to the partners' page,
+ * the page of the members' hub's "Convênios"; its key is read at the touch.
+ */
 export function Beneficios() {
+  const navigation = useAppNavigation();
+  const [remoteSettings] = useState(() => platform().remoteConfig);
+
+  function openPartners() {
+    navigation.push(WEB_VIEW, {
+      pageTitle: partnersPage.pageTitle,
+      pageUrl: readRemoteLink(remoteSettings, partnersPage.key),
+    });
+  }
+
   return (
     <SafeScrollView padding={16}>
       <View style={styles.column}>
@@ -21,11 +48,19 @@ export function Beneficios() {
         {/* Each benefit starts at the column's edge, short or long, with a little room between
             two so that each reads as an item of its own. */}
         <View style={styles.benefits}>
-          {benefits.map((benefit) => (
-            <InfoText key={benefit} size={20}>
-              {benefit}
-            </InfoText>
-          ))}
+          {benefits.map((benefit) =>
+            benefit === partnersBenefit ? (
+              <TextLink key={benefit} hint={partnersBenefitHint} onPress={openPartners}>
+                <InfoText size={20} style={styles.link}>
+                  {benefit}
+                </InfoText>
+              </TextLink>
+            ) : (
+              <InfoText key={benefit} size={20}>
+                {benefit}
+              </InfoText>
+            ),
+          )}
         </View>
         <EventParagraph />
       </View>
@@ -36,4 +71,5 @@ export function Beneficios() {
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   benefits: { alignSelf: 'stretch', rowGap: 12 },
+  link: { color: colors.link },
 });

@@ -1,8 +1,9 @@
-import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { Dropdown } from '@/components/Dropdown';
 import { FitBox, FitText } from '@/components/FitBox';
 import { PressableEntry } from '@/components/ListEntry';
+import { SafeScrollView } from '@/components/SafeBody';
 import { mainSiteHost } from '@/config/settings';
 import {
   casosClinicos,
@@ -17,7 +18,7 @@ import { pushWebViewGlobally } from '@/navigation/globalNavigator';
 import { WEB_VIEW } from '@/navigation/routeNames';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { colors } from '@/theme/colors';
-import { radii, screenPadding } from '@/theme/tokens';
+import { outlinedPanel, screenPadding } from '@/theme/tokens';
 import { debugLog, errorText, logFailure } from '@/utils/debugLog';
 
 import { courseAddress, type LinkMap, useCourseCatalogue } from './cursos/useCourseCatalogue';
@@ -39,22 +40,18 @@ export function CursosUniZano() {
   const catalogue = useCourseCatalogue();
 
   return (
-    <ScrollView>
-      <View style={styles.panel}>
-        {categoryKeys.map((category) => (
-          <CategorySection
-            key={category}
-            category={category}
-            items={catalogue[category].items}
-            onChange={(name, index) =>
-              chooseCourse(category, catalogue[category].links, name, index)
-            }
-          />
-        ))}
-        <FixedEntry entry={gratuitos} image={require('../../assets/images/gratuitos.webp')} />
-        <FixedEntry entry={casosClinicos} image={require('../../assets/images/clinicos.webp')} />
-      </View>
-    </ScrollView>
+    <SafeScrollView padding={screenPadding}>
+      {categoryKeys.map((category) => (
+        <CategorySection
+          key={category}
+          category={category}
+          items={catalogue[category].items}
+          onChange={(name, index) => chooseCourse(category, catalogue[category].links, name, index)}
+        />
+      ))}
+      <FixedEntry entry={gratuitos} image={require('../../assets/images/gratuitos.webp')} />
+      <FixedEntry entry={casosClinicos} image={require('../../assets/images/clinicos.webp')} />
+    </SafeScrollView>
   );
 }
 
@@ -103,7 +100,6 @@ function FixedEntry({ entry, image }: { entry: FixedEntryText; image: ImageSourc
 }
 
 const styles = StyleSheet.create({
-  panel: { padding: screenPadding },
   band: { height: 150, flexDirection: 'row', alignItems: 'center' },
   imageCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sectionImage: { width: '100%', height: 75 },
@@ -116,8 +112,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 12,
-    borderRadius: radii.entry,
-    backgroundColor: colors.white,
+    ...outlinedPanel,
   },
   entryImage: { width: 56, height: 56 },
   // The panel gives the margins; the entry fills what is left.

@@ -1,27 +1,50 @@
 import { Fragment } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Gap } from '@/components/info/Gap';
 import { HeadedBlock } from '@/components/info/HeadedBlock';
 import { InfoText } from '@/components/info/InfoText';
+import { TextLink } from '@/components/info/TextLink';
 import {
+  callLabel,
   contactSeparator,
   contactsTitle,
   departments,
   departmentsHeading,
   emailPrefix,
+  mailHint,
   phoneNumbers,
+  phoneSeparator,
 } from '@/content/departamentos';
+import { openOutside } from '@/links/outsideLinks';
+import { colors } from '@/theme/colors';
 
-/** The departments' telephone extensions, e-mail addresses and contact persons. */
+/**
+ * The departments' telephone extensions, e-mail addresses and contact persons. The telephone
+ * numbers open the dialler, the e-mail addresses the mail app.
+ */
 export function Departamentos() {
   return (
     <HeadedBlock heading={departmentsHeading}>
       <InfoText size={17} bold align="center">
         {contactsTitle}
       </InfoText>
-      <InfoText size={17} align="center">
-        {phoneNumbers}
-      </InfoText>
+      <View style={styles.phones}>
+        {phoneNumbers.map(({ shown, dial }, index) => (
+          <Fragment key={dial}>
+            {index > 0 && (
+              <InfoText size={17} align="center">
+                {phoneSeparator}
+              </InfoText>
+            )}
+            <TextLink label={callLabel(shown)} onPress={() => void openOutside(`tel:${dial}`)}>
+              <InfoText size={17} align="center" style={styles.link}>
+                {shown}
+              </InfoText>
+            </TextLink>
+          </Fragment>
+        ))}
+      </View>
       <Gap size={15} />
       {departments.map((department, index) => (
         <Fragment key={department.label}>
@@ -32,9 +55,12 @@ export function Departamentos() {
           <InfoText size={17} align="center">
             {department.extension}
           </InfoText>
-          <InfoText size={17} align="center">
-            {emailPrefix + department.email}
-          </InfoText>
+          <TextLink hint={mailHint} onPress={() => void openOutside(`mailto:${department.email}`)}>
+            <InfoText size={17} align="center">
+              {emailPrefix}
+              <Text style={styles.link}>{department.email}</Text>
+            </InfoText>
+          </TextLink>
           {department.contacts && (
             <InfoText size={17} align="center">
               {department.contacts.join(contactSeparator)}
@@ -46,3 +72,14 @@ export function Departamentos() {
     </HeadedBlock>
   );
 }
+
+const styles = StyleSheet.create({
+  // The numbers side by side, each its own link; on a narrow screen the second wraps.
+  phones: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  link: { color: colors.link, textDecorationLine: 'underline' },
+});

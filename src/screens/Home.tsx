@@ -31,22 +31,14 @@ import {
   pageTitles,
   whatsappMessage,
 } from '@/content/home';
-import { abrirLinkExterno } from '@/links/outsideLinks';
+import { openOutside } from '@/links/outsideLinks';
 import { WEB_VIEW } from '@/navigation/routeNames';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { platform } from '@/platform/platform';
 import { colors } from '@/theme/colors';
+import { contentWidth } from '@/theme/layout';
 import { debugLog, errorText } from '@/utils/debugLog';
 import { parseUri } from '@/utils/uri';
-
-/** Hands a fan button's address to an outside application; a failure is only logged. */
-async function openOutside(address: string): Promise<void> {
-  try {
-    await abrirLinkExterno(address);
-  } catch (error) {
-    debugLog(`Could not open ${address}: ${errorText(error)}`);
-  }
-}
 
 /** The software house's support page, opened while no banner is shown; not waited for. */
 function openSupportPage(): void {
@@ -99,7 +91,8 @@ function menuWidth(screenWidth: number): number {
  */
 export function Home() {
   const navigation = useAppNavigation();
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const { width } = window;
   const insets = useSafeAreaInsets();
   const [remoteSettings] = useState(() => platform().remoteConfig);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -146,9 +139,11 @@ export function Home() {
     }, [menuOpen]),
   );
 
-  // Held sideways, a notch takes room from the sides; upright the insets across are 0.
+  // Held sideways, a notch takes room from the sides; upright the insets across are 0. On a
+  // large screen the cards are laid out in a readable column as they are on a phone's width.
   const sideInsets = insets.left + insets.right;
-  const cardWidth = width - sideInsets - 36;
+  const columnWidth = contentWidth(width - sideInsets, window);
+  const cardWidth = columnWidth - 36;
 
   function openPage(pageTitle: string, key: RemoteLinkKey) {
     navigation.push(WEB_VIEW, { pageTitle, pageUrl: readRemoteLink(remoteSettings, key) });
@@ -199,9 +194,9 @@ export function Home() {
             ]}
           >
             <View style={styles.top} />
-            {/* Its margin of 24 caps the members card at the screen width minus 48. */}
+            {/* Its margin of 24 caps the members card at the column's width minus 48. */}
             <HomeCard
-              width={Math.min(cardWidth, width - sideInsets - 48)}
+              width={Math.min(cardWidth, columnWidth - 48)}
               padding={34}
               style={styles.membersCard}
               image={cards.associados.image}
@@ -270,6 +265,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.corPrincipal,
     borderTopLeftRadius: 36,
     borderTopRightRadius: 36,
+    // The cards' column in the middle: the whole width on a phone, centred on a large screen.
+    alignItems: 'center',
   },
   top: { height: 12 },
   membersCard: { margin: 24 },

@@ -9,7 +9,7 @@ import { invalidAddressMessage, loadFailureTexts, unsavableFileTexts } from '@/c
 import { openFromPage } from '@/links/outsideLinks';
 import type { WebViewParams } from '@/navigation/routeNames';
 import { platform } from '@/platform/platform';
-import type { NavigationRequest, PageLoadFailure } from '@/platform/types';
+import type { NavigationRequest, PageLoadFailure, RendererEnd } from '@/platform/types';
 import { colors } from '@/theme/colors';
 import { screenPadding } from '@/theme/tokens';
 import { debugLog } from '@/utils/debugLog';
@@ -30,20 +30,36 @@ function canLoadHere(url: string): boolean {
 /**
  * The rule for navigations that the page itself starts. Other schemes (tel:, mailto:,
  * intent: and the like) go to the system, the page stays; only the page's top frame may send
- * them, and only right after the user tapped it, so an ad or a frame cannot launch an app on
- * its own. Android does not say which frame asks: there the tap decides.
+ * them, and only when the user asked (a tap, or a link activated by a screen reader, a switch
+ * or a key), so an ad or a frame cannot launch an app on its own. Android does not say which
+ * frame asks: there the user's act decides. A file that the page built itself cannot be saved:
+ * when the user asked for one, the screen says so.
  */
 function allowPageNavigation(
   request: NavigationRequest,
   loadHere: (url: string) => boolean,
+  offerFile: (url: string) => void,
 ): boolean {
   const { url, isTopFrame, byUser } = request;
-  // A frame inside the page loads its own content (iOS asks about those, Android does not).
-  if (isPageViewScheme(url)) return isTopFrame === false || isAllowedPage(url);
-  if (isTopFrame !== false && byUser) void openFromPage(url, loadHere);
-  else debugLog(`WebView: ${url} not handed over: not asked by a touch on the page`);
+  if (isPageViewScheme(url)) {
+    if (isInPageFile(url) && isTopFrame !== false) {
+      void byUser.then((asked) => asked && offerFile(url));
+    }
+    // A frame inside the page loads its own content (iOS asks about those, Android does not).
+    return isTopFrame === false || isAllowedPage(url);
+  }
+  void (isTopFrame === false ? Promise.resolve(false) : byUser).then((asked) => {
+    if (asked) return openFromPage(url, loadHere);
+    debugLog(`WebView: ${url} not handed over: not asked by the user on the page`);
+  });
   return false;
 }
+
+/** At this many ends of the page's renderer within RENDERER_WINDOW_MS the screen gives up. */
+const RENDERER_ENDS = 3;
+const RENDERER_WINDOW_MS = 60_000;
+/** The same file reported again within this time is the same tap (page, request, new window). */
+const SAME_FILE_MS = 2000;
 
 /** The start of a long address, for a log line (a data: address can hold a whole file). */
 const shortened = (url: string) => (url.length > 80 ? `${url.slice(0, 80)}…` : url);
@@ -98,7 +114,31 @@ export function WebView({ pageUrl }: Pick<WebViewParams, 'pageUrl'>) {
     },
     [dismissOverlay],
   );
+  // When the page's renderer ended lately.
+  const rendererEnds = useRef<number[]>([]);
+  const onRendererGone = useCallback(
+    ({ url, crashed }: RendererEnd) => {
+      const now = Date.now();
+      const ends = [...rendererEnds.current.filter((at) => now - at < RENDERER_WINDOW_MS), now];
+      rendererEnds.current = ends;
+      const why = crashed ? 'crashed' : 'was ended by the system';
+      if (ends.length >= RENDERER_ENDS) {
+        debugLog(
+          `WebView: the page's renderer ${why}, ${ends.length} times within a minute: ${url}`,
+        );
+        dismissOverlay();
+        setUnsavableFile(false);
+        setFailedUrl(url);
+        return;
+      }
+      debugLog(`WebView: the page's renderer ${why}; loading ${url} again`);
+      documentUrl.current = '';
+      setPage(({ serial }) => ({ url, serial: serial + 1 }));
+    },
+    [dismissOverlay],
+  );
   const retry = useCallback(() => {
+    rendererEnds.current = [];
     documentUrl.current = '';
     setFailedUrl(null);
     setPage(({ url, serial }) => ({
@@ -107,7 +147,11 @@ export function WebView({ pageUrl }: Pick<WebViewParams, 'pageUrl'>) {
     }));
   }, [failedUrl]);
 
+  const lastFile = useRef({ url: '', at: Number.NEGATIVE_INFINITY });
   const onUnsavableFile = useCallback((url: string) => {
+    const now = Date.now();
+    if (url === lastFile.current.url && now - lastFile.current.at < SAME_FILE_MS) return;
+    lastFile.current = { url, at: now };
     debugLog(`WebView: a file of the page cannot be saved: ${shortened(url)}`);
     setUnsavableFile(true);
   }, []);
@@ -126,13 +170,13 @@ export function WebView({ pageUrl }: Pick<WebViewParams, 'pageUrl'>) {
     return true;
   }, []);
   const onShouldStartLoad = useCallback(
-    (request: NavigationRequest) => allowPageNavigation(request, loadHere),
-    [loadHere],
+    (request: NavigationRequest) => allowPageNavigation(request, loadHere, onUnsavableFile),
+    [loadHere, onUnsavableFile],
   );
   const onOpenWindow = useCallback(
     (request: NavigationRequest) => {
       if (isInPageFile(request.url)) onUnsavableFile(request.url);
-      else if (allowPageNavigation(request, loadHere) && !loadHere(request.url)) {
+      else if (allowPageNavigation(request, loadHere, onUnsavableFile) && !loadHere(request.url)) {
         debugLog(`WebView: new window not opened: ${request.url}`);
       }
     },
@@ -160,6 +204,7 @@ export function WebView({ pageUrl }: Pick<WebViewParams, 'pageUrl'>) {
         onUnsavableFile={onUnsavableFile}
         onShouldStartLoad={onShouldStartLoad}
         onOpenWindow={onOpenWindow}
+        onRendererGone={onRendererGone}
       />
       {unsavableFile && (
         <View style={[styles.notice, noticePadding]}>

@@ -13,9 +13,11 @@ export const colors = {
   pressed: '#E6E6E6',
   /** A touched Home card where there is no ripple: a lighter darkening for a large surface. */
   cardPressed: '#EDEDED',
+  /** A link in a text: a green that reads apart from the text (7.9:1 on white). */
+  link: '#1B5E20',
   /** The subtitle of a list entry, a muted tone of the text. */
   listSubtitle: '#49454F',
-  /** The divider under the side menu's header. */
+  /** The divider under the side menu's header, and the outline of white panels. */
   divider: '#CAC4D0',
   /** The dim over the screen behind a drop-down's list. */
   backdrop: 'rgba(0, 0, 0, 0.4)',

@@ -3,6 +3,9 @@ import { colors } from './colors';
 /** The space between a screen's edges and its content. */
 export const screenPadding = 24;
 
+/** The smallest height and width of anything touched: Material's touch target. */
+export const MIN_TOUCH_SIZE = 48;
+
 /** Corner radii. */
 export const radii = {
   /** Buttons and the drop-down's list. */
@@ -29,4 +32,12 @@ export const shadows = {
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
   },
+} as const;
+
+/** A white panel on the white body, told apart by its outline (Material's outlined card). */
+export const outlinedPanel = {
+  backgroundColor: colors.white,
+  borderWidth: 1,
+  borderColor: colors.divider,
+  borderRadius: radii.entry,
 } as const;

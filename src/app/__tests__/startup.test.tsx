@@ -7,6 +7,7 @@ import { createLocalPlatform, type LocalPlatform } from '@/platform/local/localP
 import { setPlatform } from '@/platform/platform';
 import { deferred, track } from '@/test-utils/probes';
 import { settle, stack } from '@/test-utils/renderApp';
+import { radii } from '@/theme/tokens';
 import { logLines } from '@/utils/debugLog';
 
 jest.mock('expo-splash-screen', () => ({
@@ -64,7 +65,10 @@ it.each([
     expect(navigationRef.isReady()).toBe(false);
     expect(logLines()).toEqual([`Start-up failed: Error: ${message}`]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    const retry = screen.getByRole('button', { name: 'Tentar novamente' });
+    // A full touch target, with the theme's button radius.
+    expect(retry).toHaveStyle({ minHeight: 48, borderRadius: radii.small });
+    fireEvent.press(retry);
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     expect(local.firebase.initialized).toBe(true);
   },

@@ -80,6 +80,24 @@ describe('a fixed box', () => {
     expect(text()).toHaveStyle({ fontSize: 40 });
   });
 
+  it.each([
+    // system scale before, after, expected font size
+    [2, 1, 20],
+    [2, 1.5, 30],
+    [1.3, 1, 20],
+  ])(
+    'starts again from the system scale when only that changes (%s to %s)',
+    (before, after, fontSize) => {
+      setFontScale(before);
+      const { frame, content } = renderBox();
+      layout(frame, 100);
+      layout(content, 400);
+      expect(text()).not.toHaveStyle({ fontSize: before * 20 });
+      setFontScale(after);
+      expect(text()).toHaveStyle({ fontSize, lineHeight: (fontSize / 20) * 30 });
+    },
+  );
+
   it('leaves text outside a box to the system', () => {
     setFontScale(2);
     render(<FitText style={{ fontSize: 20 }}>Texto</FitText>);

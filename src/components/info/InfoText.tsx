@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { FitText } from '@/components/FitBox';
@@ -9,7 +10,8 @@ interface InfoTextProps {
   align?: TextStyle['textAlign'];
   header?: boolean;
   style?: StyleProp<TextStyle>;
-  children: string;
+  /** The text, or a text with styled runs inside it. */
+  children: ReactNode;
 }
 
 /** A text of the information screens: a font size, bold (700) or normal (400) weight. */

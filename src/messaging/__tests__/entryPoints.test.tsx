@@ -369,23 +369,19 @@ describe('a cold start from a touched system notification on iOS', () => {
       { feature: '/', news: news({ title: 'Congresso', link: 'https://zano.example.org/n/1' }) },
       newsPage('Congresso', 'https://zano.example.org/n/1'),
     ],
-  ])(
-    'routes %s once, though the launch message is also replayed as opened',
-    async (_, data, opens) => {
-      const read = jest.spyOn(LocalDatabase.prototype, 'get');
-      await renderApp({ initialMessage: launch(data), launchReplayed: true });
-      await settle();
-      expectOpened(opens);
-      // The launch path's payload line only: the replay is neither logged nor routed.
-      expect(logLines()).toEqual([expect.stringMatching(/^\{feature: /)]);
-      expect(read).toHaveBeenCalledTimes(opens === updatePage ? 1 : 0);
-    },
-  );
+  ])('routes %s once, from the launch message', async (_, data, opens) => {
+    const read = jest.spyOn(LocalDatabase.prototype, 'get');
+    await renderApp({ initialMessage: launch(data) });
+    await settle();
+    expectOpened(opens);
+    // The launch path's payload line only.
+    expect(logLines()).toEqual([expect.stringMatching(/^\{feature: /)]);
+    expect(read).toHaveBeenCalledTimes(opens === updatePage ? 1 : 0);
+  });
 
   it('routes another message touched later by its own id', async () => {
     const local = await renderApp({
       initialMessage: launch({ feature: '/diretoria', news: '{}' }),
-      launchReplayed: true,
     });
     await settle();
     const later = { ...launch({ feature: '/campanhas', news: '{}' }), messageId: '2' };

@@ -1,11 +1,16 @@
 import { render, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { Main } from '@/app/Main';
-import { openOnLaunch, registerBackgroundHandlers } from '@/messaging/firebaseApi';
+import {
+  FirebaseApi,
+  INITIAL_MESSAGE_ERROR,
+  registerBackgroundHandlers,
+} from '@/messaging/firebaseApi';
+import { navigationRef } from '@/navigation/globalNavigator';
 import { createLocalPlatform, type LocalPlatform } from '@/platform/local/localPlatform';
 import { platform, setPlatform } from '@/platform/platform';
 import type { PushMessage } from '@/platform/types';
+import { appStateListenerCount, reportAppState } from '@/test-utils/appState';
 import { settle, stack } from '@/test-utils/renderApp';
 import { logLines } from '@/utils/debugLog';
 
@@ -40,6 +45,7 @@ function recordSteps(local: LocalPlatform, failing?: Step): string[] {
 }
 
 const local = () => platform() as LocalPlatform;
+const openOnLaunch = () => new FirebaseApi().initNotifications();
 
 it('runs its steps in order with the topic and the permission options', async () => {
   const calls = recordSteps(local());
@@ -58,6 +64,8 @@ it('runs its steps in order with the topic and the permission options', async ()
     },
   ]);
   expect(local().messaging.listenerCounts).toEqual({ foreground: 1, opened: 1 });
+  // The touch callback is set from the start: a touch held until then reaches it.
+  expect(local().notifications.initCount).toBe(1);
   // The channel exists before any message: background notifications use it.
   expect([...local().notifications.channels.keys()]).toEqual(['channel_id']);
   expect(logLines()).toEqual([]);
@@ -152,32 +160,37 @@ it('says so when the subscription settles after the rest of the set-up', async (
 });
 
 describe('the topic subscription on a phone that is slow to register', () => {
-  /** The system reports an app state; React Native's own AppState is a stand-in under Jest. */
-  function appState(state: AppStateStatus) {
-    const calls = jest.mocked(AppState.addEventListener).mock.calls;
-    const [, listener] = calls[calls.length - 1];
-    listener(state);
-  }
+  const appState = reportAppState;
   const WAITS = 'Subscription to the topic "sandbox" waits for the APNs token';
   const RETRIED = 'Subscribed to the topic "sandbox" on a retry';
 
-  it('waits for the APNs token, and subscribes once the registration token follows it', async () => {
-    const app = createLocalPlatform({ apnsToken: 'late' });
-    setPlatform(app);
-    await openOnLaunch();
-    await settle();
-    expect(app.messaging.topics).toEqual([]);
-    expect(logLines()).toEqual([
-      WAITS,
-      expect.stringMatching(/^initNotifications: getToken failed: .*unregistered/),
-    ]);
+  it.each([
+    ['a fresh install: the first token event', 'lateFirstInstall', false],
+    ['a later start: no token event, coming to the front', 'late', true],
+  ] as const)(
+    'waits for the APNs token, then subscribes on %s',
+    async (_case, apnsToken, needsFront) => {
+      const app = createLocalPlatform({ apnsToken });
+      setPlatform(app);
+      await openOnLaunch();
+      await settle();
+      expect(app.messaging.topics).toEqual([]);
+      expect(logLines()).toEqual([
+        WAITS,
+        expect.stringMatching(/^initNotifications: getToken failed: .*unregistered/),
+      ]);
 
-    app.messaging.registerDevice();
-    await settle();
-    expect(app.messaging.topics).toEqual(['sandbox']);
-    expect(logLines().slice(2)).toEqual([RETRIED]);
-    expect(app.messaging.tokenListenerCount).toBe(0);
-  });
+      app.messaging.registerDevice();
+      await settle();
+      expect(app.messaging.topics).toEqual(needsFront ? [] : ['sandbox']);
+      appState('active');
+      await settle();
+      expect(app.messaging.topics).toEqual(['sandbox']);
+      expect(logLines().slice(2)).toEqual([RETRIED]);
+      expect(app.messaging.tokenListenerCount).toBe(0);
+      expect(appStateListenerCount()).toBe(0);
+    },
+  );
 
   it('tries a failed subscription again when the app comes to the front, then stops', async () => {
     const subscribe = jest
@@ -191,11 +204,15 @@ describe('the topic subscription on a phone that is slow to register', () => {
     await settle();
     expect(subscribe).toHaveBeenCalledTimes(1);
 
+    expect(appStateListenerCount()).toBe(1);
     appState('active');
     await settle();
     appState('active');
     await settle();
     expect(subscribe).toHaveBeenCalledTimes(2);
+    // Subscribed: nothing is left listening.
+    expect(appStateListenerCount()).toBe(0);
+    expect(local().messaging.tokenListenerCount).toBe(0);
     expect(logLines()).toEqual([
       'Subscription to the topic "sandbox" failed: Error: [messaging/unknown] The request timed out.',
       RETRIED,
@@ -203,7 +220,7 @@ describe('the topic subscription on a phone that is slow to register', () => {
   });
 
   it('tries again after a token event that came while the APNs token was being asked for', async () => {
-    const app = createLocalPlatform({ apnsToken: 'late' });
+    const app = createLocalPlatform({ apnsToken: 'lateFirstInstall' });
     let answer = (_ready: boolean) => undefined as void;
     const ask = app.messaging.hasApnsToken.bind(app.messaging);
     app.messaging.hasApnsToken = jest
@@ -231,7 +248,7 @@ describe('the foreground handler', () => {
     await deliver({ data });
     await settle();
     expect(local().notifications.tray()).toEqual([]);
-    expect(local().notifications.initCount).toBe(0);
+    expect(local().notifications.postCount).toBe(0);
     expect(logLines()).toEqual([]);
   });
 
@@ -254,7 +271,7 @@ describe('the foreground handler', () => {
     await deliver({ data, notification: { title: 'Primeira', body: 'Um' } });
     await deliver({ data, notification: { title: 'Segunda', body: 'Dois' } });
     await settle();
-    expect(local().notifications.initCount).toBe(2);
+    expect(local().notifications.postCount).toBe(2);
     expect(local().notifications.tray()).toEqual([
       {
         id: '0',
@@ -271,5 +288,56 @@ describe('the foreground handler', () => {
     await settle();
     expect(local().notifications.tray()).toEqual([]);
     expect(logLines()).toEqual(['_showForegroundNotification failed: Error: no notifications']);
+  });
+});
+
+describe('the message entry points, given what is not a message', () => {
+  const data = { feature: '/diretoria', news: '{}', update: 'false' };
+  const part = { title: 'Aviso', body: 'Texto' };
+  const odd: [string, unknown][] = [
+    ['null', null],
+    ['undefined', undefined],
+    ['a text', 'mensagem'],
+    ['null data and notification', { messageId: 'x', data: null, notification: null }],
+    ['data as text', { data: 'feature', notification: part }],
+    ['a notification as text', { data, notification: 'Aviso' }],
+  ];
+  const rejections: unknown[] = [];
+  const onRejection = (reason: unknown) => rejections.push(reason);
+  beforeEach(() => {
+    rejections.length = 0;
+    process.on('unhandledRejection', onRejection);
+  });
+  afterEach(() => {
+    process.off('unhandledRejection', onRejection);
+  });
+
+  it.each(odd)('%s: fails nowhere, and the next message still opens or shows', async (_, given) => {
+    const message = given as PushMessage;
+    await openOnLaunch();
+    registerBackgroundHandlers();
+    for (const state of ['opened', 'foreground', 'background'] as const) {
+      await expect(local().messaging.deliver(message, state)).resolves.toBeUndefined();
+    }
+    await settle();
+    await settle();
+    expect(rejections).toEqual([]);
+    expect(stack()).toEqual([]);
+
+    await local().messaging.deliver({ data, notification: part }, 'foreground');
+    await settle();
+    expect(local().notifications.tray()).toHaveLength(1);
+  });
+
+  it.each(odd)('%s as the launch message: the app starts, with its lines', async (_, given) => {
+    const app = createLocalPlatform({ ads: 'manual', initialMessage: given as PushMessage });
+    setPlatform(app);
+    render(<Main />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await settle();
+    expect(rejections).toEqual([]);
+    for (const line of logLines()) {
+      expect(line).toMatch(new RegExp(`^(\\{|${INITIAL_MESSAGE_ERROR})`));
+    }
   });
 });

@@ -1,14 +1,19 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
+import { isWebAddress } from '@/utils/uri';
+
 import type { PageViewProps } from '../types';
 import { type LocalNetwork, OFFLINE_REASON } from './localNetwork';
-import { requestFrom, type RequestOrigin } from './localPageRequest';
+import { type LocalPageViewOptions, requestFrom, type RequestOrigin } from './localPageRequest';
 
 /** A page view's handle, for the tests to act as the loaded page would. */
 interface PageViewHandle {
   readonly uri: string;
-  /** The page starts a navigation; answers whether it went ahead (a new page then starts). */
+  /**
+   * The page starts a navigation; answers what the rule said, and an allowed address loads.
+   * With late decisions anything else loads too, and the page view steps back to its page.
+   */
   navigate(url: string, origin?: RequestOrigin): boolean;
   start(url: string): void;
   finish(url: string): void;
@@ -25,6 +30,8 @@ interface PageViewHandle {
   download(url: string): boolean;
   /** A file that the page built itself (`blob:`, `data:`), which no download can fetch. */
   offerUnsavableFile(url: string): void;
+  /** The page's renderer ends (Android: crashed or killed; iOS: the content process ended). */
+  rendererGone(crashed?: boolean): void;
 }
 
 export const openPageViews: PageViewHandle[] = [];
@@ -33,7 +40,11 @@ export const openPageViews: PageViewHandle[] = [];
  * Stand-in page view with no engine: it loads nothing and reports what a page would. With the
  * network offline every load it starts fails.
  */
-export function LocalPageView({ network, ...props }: PageViewProps & { network: LocalNetwork }) {
+export function LocalPageView({
+  network,
+  options = {},
+  ...props
+}: PageViewProps & { network: LocalNetwork; options?: LocalPageViewOptions }) {
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -41,15 +52,24 @@ export function LocalPageView({ network, ...props }: PageViewProps & { network: 
   const { uri } = props;
 
   useEffect(() => {
+    let shown = uri;
+    let ending: ReturnType<typeof setTimeout> | undefined;
     const handle: PageViewHandle = {
       uri,
       navigate(url, origin) {
-        const allowed = latest.current.onShouldStartLoad(requestFrom(url, origin));
-        if (allowed) load(url);
+        const allowed = latest.current.onShouldStartLoad(requestFrom(url, origin, options));
+        if (options.decisions === 'late' && (!allowed || !isWebAddress(url))) {
+          // The web view went on regardless, and the page view stepped back to its page.
+          load(shown);
+          handle.finish(shown);
+        } else if (allowed) load(url);
         return allowed;
       },
       start: (url) => latest.current.onLoadStart(url),
-      finish: (url) => latest.current.onLoadEnd(url),
+      finish(url) {
+        if (isWebAddress(url)) shown = url;
+        latest.current.onLoadEnd(url);
+      },
       fail(url, reason = OFFLINE_REASON) {
         latest.current.onLoadFailed({ url, reason });
         latest.current.onLoadEnd(url);
@@ -57,24 +77,31 @@ export function LocalPageView({ network, ...props }: PageViewProps & { network: 
       historyUpdate(url) {
         if (url.includes('#')) latest.current.onLoadStart(url);
       },
-      openWindow: (url, origin) => latest.current.onOpenWindow(requestFrom(url, origin)),
+      openWindow: (url, origin) => latest.current.onOpenWindow(requestFrom(url, origin, options)),
       download(url) {
-        const allowed = latest.current.onShouldStartLoad(requestFrom(url));
+        const allowed = latest.current.onShouldStartLoad(requestFrom(url, {}, options));
         if (allowed) latest.current.onLoadEnd(url);
         return allowed;
       },
       offerUnsavableFile: (url) => latest.current.onUnsavableFile(url),
+      rendererGone: (crashed = true) => latest.current.onRendererGone({ url: shown, crashed }),
     };
     const load = (url: string) => {
+      if (isWebAddress(url)) shown = url;
       handle.start(url);
       if (!network.online) handle.fail(url);
+      else if (options.renderer === 'crashing') {
+        clearTimeout(ending);
+        ending = setTimeout(() => handle.rendererGone(), 0);
+      }
     };
     openPageViews.push(handle);
     load(uri);
     return () => {
+      clearTimeout(ending);
       openPageViews.splice(openPageViews.indexOf(handle), 1);
     };
-  }, [uri, network]);
+  }, [uri, network, options]);
 
   return (
     <View testID="page-view" style={{ flex: 1 }}>

@@ -38,6 +38,10 @@ export class LocalLinks implements LinkService {
     return () => this.handlers.delete(listener);
   }
 
+  get listenerCount(): number {
+    return this.handlers.size;
+  }
+
   arrive(url: string): void {
     this.handlers.forEach((handler) => handler(url));
   }

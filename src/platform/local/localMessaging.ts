@@ -15,15 +15,12 @@ export interface LocalMessagingOptions {
   initialMessage?: PushMessage | null;
   subscribe?: SubscribeOutcome;
   /**
-   * iOS after a cold start: the launch message also comes as an opened-app event, queued until
-   * the first opened-app handler is added.
-   */
-  launchReplayed?: boolean;
-  /**
    * iOS: `late` leaves the device unregistered for remote messages, without an APNs token, until
-   * `registerDevice()`; until then the token is refused and so is any topic subscription.
+   * `registerDevice()`; until then the token is refused and so is any topic subscription. At a
+   * later start no token event follows (the library's emitter drops the SDK's report, made before
+   * JS listens); `lateFirstInstall` is a fresh install, whose first token comes as an event.
    */
-  apnsToken?: 'ready' | 'late';
+  apnsToken?: 'ready' | 'late' | 'lateFirstInstall';
 }
 
 /** In-memory messaging: the preview and the tests deliver messages as the service would. */
@@ -32,8 +29,8 @@ export class LocalMessaging implements MessagingService {
   readonly permissionRequests: PermissionOptions[] = [];
   private initialMessage: PushMessage | null;
   private readonly subscribe: SubscribeOutcome;
-  private replay: PushMessage | null;
   private registered: boolean;
+  private readonly freshInstall: boolean;
   private foreground = new Set<MessageHandler>();
   private opened = new Set<MessageHandler>();
   private tokenHandlers = new Set<() => void>();
@@ -42,13 +39,12 @@ export class LocalMessaging implements MessagingService {
   constructor({
     initialMessage = null,
     subscribe = 'ok',
-    launchReplayed = false,
     apnsToken = 'ready',
   }: LocalMessagingOptions = {}) {
     this.initialMessage = initialMessage;
     this.subscribe = subscribe;
-    this.replay = launchReplayed ? initialMessage : null;
     this.registered = apnsToken === 'ready';
+    this.freshInstall = apnsToken === 'lateFirstInstall';
   }
 
   async hasApnsToken(): Promise<boolean> {
@@ -74,6 +70,7 @@ export class LocalMessaging implements MessagingService {
     return 'authorized';
   }
 
+  /** Once per message: the module marks what it answered (Android's `initialNotificationMap`). */
   async getInitialMessage(): Promise<PushMessage | null> {
     const message = this.initialMessage;
     this.initialMessage = null;
@@ -85,11 +82,9 @@ export class LocalMessaging implements MessagingService {
     return () => this.foreground.delete(handler);
   }
 
+  /** As on iOS, an event from before the handler is lost, the launch message's included. */
   onNotificationOpenedApp(handler: MessageHandler): () => void {
     this.opened.add(handler);
-    const replay = this.replay;
-    this.replay = null;
-    if (replay) setTimeout(() => this.opened.has(handler) && handler(replay), 0);
     return () => this.opened.delete(handler);
   }
 
@@ -111,18 +106,27 @@ export class LocalMessaging implements MessagingService {
     return 'local-registration-token';
   }
 
-  /** The system registers the device: the APNs token exists, and a registration token follows. */
+  /**
+   * The system registers the device: the APNs token exists; on a fresh install a registration
+   * token event follows.
+   */
   registerDevice(): void {
     this.registered = true;
+    if (!this.freshInstall) return;
     for (const handler of [...this.tokenHandlers]) handler();
   }
 
-  /** Delivers a message as it would arrive in the given state of the app. */
+  /**
+   * Delivers a message as it would arrive in the given state of the app. One opened while the
+   * app runs is also kept as the launch message, for the next root of the process (Android's
+   * `onNewIntent`, iOS's `didReceiveNotificationResponse`).
+   */
   async deliver(message: PushMessage, state: DeliveryState): Promise<void> {
     if (state === 'background') {
       await this.background?.(message);
       return;
     }
+    if (state === 'opened') this.initialMessage = message;
     const handlers = state === 'foreground' ? this.foreground : this.opened;
     for (const handler of [...handlers]) handler(message);
   }

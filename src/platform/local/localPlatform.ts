@@ -7,7 +7,8 @@ import { LocalDatabase } from './localDatabase';
 import { LocalLinks } from './localLinks';
 import { LocalMessaging, type LocalMessagingOptions } from './localMessaging';
 import { LocalNetwork, type NetworkState } from './localNetwork';
-import { LocalNotifications } from './localNotifications';
+import { type LaunchTouchPath, LocalNotifications } from './localNotifications';
+import type { LocalPageViewOptions } from './localPageRequest';
 import { LocalPageView } from './LocalPageView';
 import { LocalRemoteConfig } from './localRemoteConfig';
 import { LocalUpdates, type UpdatesCase } from './localUpdates';
@@ -24,14 +25,21 @@ export interface LocalPlatformOptions extends LocalConsentOptions {
   /** The address that started the app (the web build's own path); 'hang' never answers. */
   initialLink?: string | null | 'hang';
   subscribe?: LocalMessagingOptions['subscribe'];
-  launchReplayed?: boolean;
   /** The app was started by a touch on a local notification with this payload. */
   launchNotificationPayload?: string;
+  /** How that touch reaches the app (default `android`). */
+  launchNotificationPath?: LaunchTouchPath;
+  /**
+   * `recents`: Android recreated the activity from Recents after the process died, with its first
+   * intent; the app's MainActivity drops that intent's link and message, so nothing launches.
+   */
+  relaunch?: 'recents';
   apnsToken?: LocalMessagingOptions['apnsToken'];
   ads?: AdOutcome;
   adDelayMs?: number;
   /** Offline, the page views' loads fail as on a phone with no network (default: online). */
   network?: NetworkState;
+  pageView?: LocalPageViewOptions;
   /** Over-the-air updates at start (default: a build without them). */
   updates?: UpdatesCase;
 }
@@ -49,7 +57,11 @@ export interface LocalPlatform extends PlatformServices {
   network: LocalNetwork;
 }
 
-export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPlatform {
+export function createLocalPlatform(given: LocalPlatformOptions = {}): LocalPlatform {
+  const options: LocalPlatformOptions =
+    given.relaunch === 'recents'
+      ? { ...given, initialLink: null, initialMessage: null, launchNotificationPayload: undefined }
+      : given;
   const firebase = {
     initialized: false,
     async initialize() {
@@ -61,13 +73,13 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
   );
   const network = new LocalNetwork(options.network, (online) => database.setOnline(online));
   database.setOnline(network.online);
+  const pageView = options.pageView ?? {};
   return {
     firebase,
     remoteConfig: new LocalRemoteConfig(options.activeRemoteValues ?? seedRemoteValues),
     messaging: new LocalMessaging({
       initialMessage: options.initialMessage,
       subscribe: options.subscribe,
-      launchReplayed: options.launchReplayed,
       apnsToken: options.apnsToken,
     }),
     database,
@@ -75,14 +87,14 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
     notifications: new LocalNotifications(
       options.launchNotificationPayload === undefined
         ? null
-        : { payload: options.launchNotificationPayload },
+        : { payload: options.launchNotificationPayload, path: options.launchNotificationPath },
     ),
     links: new LocalLinks({ refuse: options.refuseLinks, initial: options.initialLink }),
     crashReports: new LocalCrashReports(),
     updates: new LocalUpdates(options.updates),
     network,
     PageView: function PageView(props: PageViewProps) {
-      return createElement(LocalPageView, { ...props, network });
+      return createElement(LocalPageView, { ...props, network, options: pageView });
     },
   };
 }

@@ -25,12 +25,24 @@ export function previewOptions(search: string): LocalPlatformOptions {
   if (query.get('links') === 'refuse') options.refuseLinks = true;
   const subscribe = query.get('subscribe');
   if (subscribe === 'hang' || subscribe === 'fail') options.subscribe = subscribe;
-  if (query.get('apns') === 'late') options.apnsToken = 'late';
+  const apns = query.get('apns');
+  if (apns === 'late' || apns === 'lateFirstInstall') options.apnsToken = apns;
   const launchNotification = query.get('launchNotification');
   if (launchNotification !== null) options.launchNotificationPayload = launchNotification;
+  const launchPath = query.get('launchNotificationPath');
+  if (launchPath === 'android' || launchPath === 'ios') options.launchNotificationPath = launchPath;
+  if (query.get('relaunch') === 'recents') options.relaunch = 'recents';
   const ads = query.get('ads');
   if (ads === 'loaded' || ads === 'failed') options.ads = ads;
   if (query.get('network') === 'offline') options.network = 'offline';
+  const decisions = query.get('decisions');
+  const renderer = query.get('renderer');
+  if (decisions === 'late' || renderer === 'crashing') {
+    options.pageView = {
+      ...(decisions === 'late' && { decisions }),
+      ...(renderer === 'crashing' && { renderer }),
+    };
+  }
   const consent = query.get('consent');
   if (consent === 'required' || consent === 'obtained' || consent === 'notRequired') {
     options.consent = consent;

@@ -21,7 +21,10 @@ export class NativeLinks implements LinkService {
   }
 
   async initialLink(): Promise<string | null> {
-    // Android waits for an activity before it answers; iOS answers null for none.
+    // Android waits for an activity before it answers; iOS answers null for none. Android reads
+    // the activity's intent at each call (IntentModule.kt, React Native 0.88.2): a root mounted
+    // again gets the same link, and an activity reopened from Recents would too, but MainActivity
+    // drops that intent first (plugins/withLaunchIntentOnce.js).
     const url: unknown = await Linking.getInitialURL();
     return typeof url === 'string' && url !== '' ? url : null;
   }

@@ -13,6 +13,8 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { debugLog } from '@/utils/debugLog';
+
 import type {
   BackgroundMessageHandler,
   MessageHandler,
@@ -30,19 +32,39 @@ function dataText(value: unknown): string {
   return String(value);
 }
 
-/** The one conversion of a delivered message: data as a text map, in the order received. */
-export function toPushMessage(message: RemoteMessage): PushMessage {
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object';
+}
+
+/**
+ * The one conversion of a delivered message: data as a text map, in the order received. Total:
+ * null for an event with no message object, and fields of the wrong type are left out.
+ */
+export function toPushMessage(message: RemoteMessage | null | undefined): PushMessage | null {
+  if (!isObject(message)) return null;
   const data: Record<string, string> = {};
-  for (const [key, value] of Object.entries(message.data ?? {})) data[key] = dataText(value);
+  if (isObject(message.data)) {
+    for (const [key, value] of Object.entries(message.data)) data[key] = dataText(value);
+  }
   const result: PushMessage = { data };
   if (typeof message.messageId === 'string') result.messageId = message.messageId;
-  if (message.notification) {
+  if (isObject(message.notification)) {
     const { title, body } = message.notification;
     result.notification = {};
-    if (title != null) result.notification.title = title;
-    if (body != null) result.notification.body = body;
+    if (typeof title === 'string') result.notification.title = title;
+    if (typeof body === 'string') result.notification.body = body;
   }
   return result;
+}
+
+/** Hands on converted messages; an event without a message writes one line. */
+function converted(where: string, handler: (message: PushMessage) => unknown) {
+  return (message: RemoteMessage | null | undefined) => {
+    const pushMessage = toPushMessage(message);
+    if (pushMessage) return handler(pushMessage);
+    debugLog(`${where}: an event without a message (${String(message)})`);
+    return undefined;
+  };
 }
 
 /** Cloud Messaging of the default app; the handle is taken at each call, after Firebase starts. */
@@ -79,21 +101,33 @@ export class NativeMessaging implements MessagingService {
     return status;
   }
 
+  /**
+   * The launch message. Both platforms also keep a message opened while the app runs and answer
+   * it to the next call (Android `ReactNativeFirebaseMessagingModule.onNewIntent`, iOS
+   * `RNFBMessaging+UNUserNotificationCenter.m`): a root mounted again gets it.
+   */
   async getInitialMessage(): Promise<PushMessage | null> {
-    const message = await getInitialNotification(getMessaging());
-    return message ? toPushMessage(message) : null;
+    return toPushMessage(await getInitialNotification(getMessaging()));
   }
 
   onMessage(handler: MessageHandler): () => void {
-    return onMessage(getMessaging(), (message) => handler(toPushMessage(message)));
+    return onMessage(getMessaging(), converted('onMessage', handler));
   }
 
   onNotificationOpenedApp(handler: MessageHandler): () => void {
-    return onNotificationOpenedApp(getMessaging(), (message) => handler(toPushMessage(message)));
+    return onNotificationOpenedApp(getMessaging(), converted('onNotificationOpenedApp', handler));
   }
 
+  /**
+   * Android runs it in a headless task. On iOS a background launch for a content-available push
+   * connects no scene, so no JS runs and the library waits 25 s for a handler that never comes
+   * (`RNFBMessaging+AppDelegate.m`): only its log lines are lost there.
+   */
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
-    setBackgroundMessageHandler(getMessaging(), (message) => handler(toPushMessage(message)));
+    const convert = converted('background handler', handler);
+    setBackgroundMessageHandler(getMessaging(), async (message) => {
+      await convert(message);
+    });
   }
 
   getToken(): Promise<string> {

@@ -8,10 +8,10 @@ import notifee, {
 } from '@notifee/react-native';
 
 import type {
-  LaunchTouch,
   LocalNotification,
   LocalNotificationsService,
   NotificationChannel,
+  NotificationTouch,
   NotificationTouchHandler,
 } from '../types';
 
@@ -21,26 +21,46 @@ import type {
  */
 const SMALL_ICON = 'ic_notification';
 
-function payloadOf(notification: Notification | undefined): string | undefined {
-  const payload = notification?.data?.payload;
-  return typeof payload === 'string' ? payload : undefined;
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
 }
 
-/** Local notifications over notifee; touches reach the handler of the latest `init`. */
+function touchOf(notification: Notification | undefined): NotificationTouch {
+  const data = notification?.data;
+  return { payload: text(data?.payload), key: text(data?.key) };
+}
+
+/**
+ * Local notifications over notifee (9.1.8). Touch events are taken from the entry file on
+ * (`registerBackgroundHandler`): on iOS the touch that started the app comes about a second after
+ * JS starts, as a foreground event (`NotifeeApiModule.m`, `sendNotifeeCoreEvent`), and an event
+ * nobody listens to is lost. Touches that come before `init` are held for it.
+ */
 export class NativeNotifications implements LocalNotificationsService {
   private onTouch: NotificationTouchHandler | undefined;
-  private stopForegroundEvents: (() => void) | undefined;
+  private held: NotificationTouch[] = [];
+  private listening = false;
+
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    notifee.onForegroundEvent((event) => this.deliver(event));
+  }
 
   async init(onTouch: NotificationTouchHandler): Promise<boolean> {
-    // The app runs init before every notification: keep a single listener.
-    this.stopForegroundEvents?.();
+    this.listen();
     this.onTouch = onTouch;
-    this.stopForegroundEvents = notifee.onForegroundEvent((event) => this.deliver(event));
+    for (const touch of this.held.splice(0)) onTouch(touch);
     return true;
   }
 
-  /** Touches while the app is not in front; with no `init` in this run they reach nothing. */
+  /**
+   * Touches while the app is not in front: on Android also the touch that started the app
+   * (notifee's press runs as a headless task before the activity resumes). Foreground touches
+   * are taken from here on too.
+   */
   registerBackgroundHandler(): void {
+    this.listen();
     notifee.onBackgroundEvent(async (event) => this.deliver(event));
   }
 
@@ -59,12 +79,15 @@ export class NativeNotifications implements LocalNotificationsService {
     });
   }
 
-  async show({ id, title, body, payload }: LocalNotification, channelId: string): Promise<void> {
+  async show(
+    { id, title, body, payload, key }: LocalNotification,
+    channelId: string,
+  ): Promise<void> {
     await notifee.displayNotification({
       id,
       title,
       body,
-      data: { payload },
+      data: { payload, key },
       android: {
         channelId,
         smallIcon: SMALL_ICON,
@@ -90,16 +113,24 @@ export class NativeNotifications implements LocalNotificationsService {
     });
   }
 
-  async getLaunchTouch(): Promise<LaunchTouch | null> {
+  /**
+   * iOS under the scene life cycle answers null: notifee reads the launch options of the app
+   * delegate (`NotifeeCore+NSNotificationCenter.m`), which UIKit leaves empty. Android answers
+   * from a sticky event and then from the activity's intent, again at each call.
+   */
+  async getLaunchTouch(): Promise<NotificationTouch | null> {
     const initial = await notifee.getInitialNotification();
-    return initial ? { payload: payloadOf(initial.notification) } : null;
+    return initial ? touchOf(initial.notification) : null;
   }
 
-  private deliver({ type, detail }: Event): void {
-    if (type !== EventType.PRESS) return;
-    // iOS sends the touch that started the app as an event too, marked (outside notifee's
-    // types) with `initialNotification`; getLaunchTouch answers for it.
+  private deliver(event: Event | null | undefined): void {
+    if (event?.type !== EventType.PRESS) return;
+    const detail: Partial<Event['detail']> = event.detail ?? {};
+    // iOS marks the touch that started the app with `initialNotification` (outside notifee's
+    // types) only when getInitialNotification answers it too; under scenes it never is.
     if ((detail as { initialNotification?: unknown }).initialNotification) return;
-    this.onTouch?.(payloadOf(detail.notification));
+    const touch = touchOf(detail.notification);
+    if (this.onTouch) this.onTouch(touch);
+    else this.held.push(touch);
   }
 }

@@ -94,7 +94,7 @@ it.each([
   await settle();
   expect(local.links.opened()).toEqual([]);
   expect(logLines()).toEqual([
-    'WebView: whatsapp://send?phone=1 not handed over: not asked by a touch on the page',
+    'WebView: whatsapp://send?phone=1 not handed over: not asked by the user on the page',
   ]);
 });
 
@@ -258,7 +258,9 @@ it.each([
   await settle();
   expect(local.links.opened()).toEqual([]);
   expect(page().uri).toBe('https://www.example.org/');
-  expect(logLines()).toEqual([`WebView: ${url} not handed over: not asked by a touch on the page`]);
+  expect(logLines()).toEqual([
+    `WebView: ${url} not handed over: not asked by the user on the page`,
+  ]);
 });
 
 describe('a page that cannot load', () => {
@@ -340,5 +342,65 @@ describe('a file that the page built itself', () => {
     expect(screen.queryByText(NOTICE)).toBeNull();
     await settle();
     expect(local.links.opened()).toEqual([]);
+  });
+});
+
+describe('on a phone whose answers come late', () => {
+  const late = { pageView: { decisions: 'late' } } as const;
+
+  it('a tel: link opens the dialer once and leaves the page as it was', async () => {
+    const local = await openPage('https://www.example.org/', 'Diretoria', late);
+    act(() => page().finish('https://www.example.org/'));
+    act(() => {
+      page().navigate('tel:+555133330000');
+    });
+    await settle();
+    expect(local.links.opened()).toEqual(['tel:+555133330000']);
+    expect(page().uri).toBe('https://www.example.org/');
+    expect(overlayShown()).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
+  });
+
+  it('a link under the blocked prefix, loaded regardless, gives way to the page again', async () => {
+    await openPage('https://www.example.org/', 'Diretoria', late);
+    act(() => page().finish('https://www.example.org/'));
+    let answer: boolean | undefined;
+    act(() => {
+      answer = page().navigate('https://www.youtube.com/watch?v=1');
+    });
+    expect(answer).toBe(false);
+    expect(overlayShown()).toBe(false);
+    expect(page().uri).toBe('https://www.example.org/');
+  });
+
+  it('a link of a frame is still not handed over', async () => {
+    const local = await openPage('https://www.example.org/', 'Diretoria', late);
+    act(() => {
+      page().navigate('whatsapp://send?phone=1', { isTopFrame: false });
+    });
+    await settle();
+    expect(local.links.opened()).toEqual([]);
+  });
+});
+
+describe('a page whose renderer keeps ending', () => {
+  it('loads again twice, then says it cannot load, and "Tentar novamente" starts afresh', async () => {
+    await openPage('https://www.example.org/agenda', 'Agenda', {
+      pageView: { renderer: 'crashing' },
+    });
+    const retry = await screen.findByRole('button', { name: 'Tentar novamente' });
+    expect(
+      screen.getByText('Não foi possível carregar a página. Verifique sua conexão com a internet.'),
+    ).toBeOnTheScreen();
+    expect(overlayShown()).toBe(false);
+    expect(logLines()).toEqual([
+      "WebView: the page's renderer crashed; loading https://www.example.org/agenda again",
+      "WebView: the page's renderer crashed; loading https://www.example.org/agenda again",
+      "WebView: the page's renderer crashed, 3 times within a minute: https://www.example.org/agenda",
+    ]);
+    fireEvent.press(retry);
+    expect(page().uri).toBe('https://www.example.org/agenda');
+    await screen.findByRole('button', { name: 'Tentar novamente' });
+    expect(logLines()).toHaveLength(6);
   });
 });

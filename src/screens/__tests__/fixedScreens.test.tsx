@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { benefits } from '@/content/beneficios';
+import { phoneNumbers } from '@/content/departamentos';
 import { offices } from '@/content/diretoria';
 import { councilFullName } from '@/content/dorvi';
 import { eventFullName } from '@/content/lumo';
@@ -16,6 +17,12 @@ import { Dorvi } from '@/screens/Dorvi';
 import { Lumo } from '@/screens/Lumo';
 import { QuemSomos } from '@/screens/QuemSomos';
 import { colors } from '@/theme/colors';
+
+// Beneficios pushes the partners' page on its own stack; here there is none (the push is
+// tested with the whole app).
+jest.mock('@/navigation/useAppNavigation', () => ({
+  useAppNavigation: () => ({ push: jest.fn() }),
+}));
 
 // Under jest-expo every image module is the same number; name each campaign image instead.
 jest.mock('../../../assets/images/SCD_1.webp', () => ({ testUri: 'SCD_1.webp' }));
@@ -34,7 +41,10 @@ jest.mock('../../../assets/images/SCD_8.webp', () => ({ testUri: 'SCD_8.webp' })
 function layout(node: ReactTestInstance): string[] {
   // Host elements are typed by name.
   const type: unknown = node.type;
-  if (type === 'Text') return [node.children.join('')];
+  // A text with styled runs inside it (a link) reads as one.
+  if (type === 'Text') {
+    return [node.children.map((c) => (typeof c === 'string' ? c : layout(c).join(''))).join('')];
+  }
   if (type === 'Image') return [`image ${node.props.source.testUri}`];
   const padding = StyleSheet.flatten(node.props.style)?.padding;
   if (type === 'View' && node.children.length === 0 && typeof padding === 'number') {
@@ -111,7 +121,7 @@ const departmentsLayout = [
   'Departamentos ZANO',
   'gap 15',
   'Telefones e contatos com os departamentos:',
-  TEXT,
+  ...phoneNumbers.flatMap(({ shown }, index) => (index > 0 ? [' / ', shown] : [shown])),
   'gap 15',
   ...departmentRows.flatMap(([label, extension, names], index) => [
     ...(index > 0 ? ['gap 15'] : []),

@@ -6,8 +6,13 @@ import { Linking } from 'react-native';
 import { downloadTexts } from '@/content/pageView';
 import { logLines } from '@/utils/debugLog';
 
-import { TAP_SLOP, TAP_WINDOW_MS } from '../NativePageView';
+import { LATE_TAP_MS, TAP_SLOP, TAP_WINDOW_MS } from '../NativePageView';
 import { decisionAnswers, PAGE, renderPage, renderScreen } from './pageViewHarness';
+
+// The library's native commands (goBack and the like), as the Android component sends them.
+const Commands: { goBack(view: unknown): void } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-webview/lib/RNCWebViewNativeComponent').Commands;
 
 /** The fields of `createWebViewEvent` in the library's RNCWebViewClient.java. */
 const androidEvent = (url: string, loading: boolean) => ({
@@ -50,10 +55,14 @@ it('loads the address with JavaScript on a transparent page, with Portuguese dow
     // New windows come to the app instead of going to the system's browser.
     setSupportMultipleWindows: true,
     hasOnOpenWindowEvent: true,
-    // The page says when a file it built itself is touched.
+    // The page says when a file it built itself is touched, and when the user activates it.
     messagingEnabled: true,
   });
-  expect(webView().props.injectedJavaScript).toContain('ReactNativeWebView.postMessage');
+  // From the start of each document on, so that a tap before the page finished counts too.
+  expect(webView().props.injectedJavaScriptBeforeContentLoaded).toContain('ReactNativeWebView');
+  expect(webView().props.injectedJavaScript).toBe(
+    webView().props.injectedJavaScriptBeforeContentLoaded,
+  );
   expect(webView().props.style).toContainEqual({ backgroundColor: 'transparent' });
 });
 
@@ -143,47 +152,64 @@ describe('a page that cannot load', () => {
 });
 
 describe('what the page asks for', () => {
+  const TEL = 'tel:+555133330000';
   const tel = (lockIdentifier: number) => ({
     ...androidEvent(PAGE, false),
-    url: 'tel:+555133330000',
+    url: TEL,
     lockIdentifier,
   });
+  const activation = ({ activate }: Shown) => activate(TEL);
+  const nothing = () => undefined;
 
-  it.each<[string, boolean, (touch: Touch) => void]>([
-    ['a tap just before', true, (touch) => touch()],
-    ['a tap that moved within the slop', true, (touch) => touch(TAP_SLOP - 1, 0)],
-    ['no touch', false, () => undefined],
-    ['a scroll', false, (touch) => touch(0, -(TAP_SLOP + 1))],
-    ['a finger still down', false, (touch) => touch(0, 0, { release: false })],
-    ['a pinch', false, (touch) => touch(0, 0, { fingers: 2 })],
-    [
-      'a tap too long before',
-      false,
-      (touch) => {
-        touch();
-        now += TAP_WINDOW_MS;
-      },
-    ],
-  ])('counts a request after %s as the user asking: %s', (_, byUser, gesture) => {
-    const { props, callModule, touch } = renderPage((r) => r.url.startsWith('https:'));
-    gesture(touch);
+  const row = (name: string, byUser: boolean, before: Act, after: Act = nothing) => ({
+    name,
+    byUser,
+    before,
+    after,
+  });
+  it.each([
+    row('a tap just before', true, ({ touch }) => touch()),
+    row('a tap that moved within the slop', true, ({ touch }) => touch(TAP_SLOP - 1, 0)),
+    row('no touch', false, nothing),
+    row('a scroll', false, ({ touch }) => touch(0, -(TAP_SLOP + 1))),
+    row('a finger still down', false, ({ touch }) => touch(0, 0, { release: false })),
+    row('a pinch', false, ({ touch }) => touch(0, 0, { fingers: 2 })),
+    row('a tap too long before', false, ({ touch }) => {
+      touch();
+      now += TAP_WINDOW_MS;
+    }),
+    // The UI thread waited for the answer, and only then flushed the tap to JavaScript.
+    row('a tap whose touches arrive after the request', true, nothing, ({ touch }) => touch()),
+    row('a scroll that arrives after it', false, nothing, ({ touch }) => touch(0, 40)),
+    row("a screen reader's, a switch's or a key's activation", true, activation),
+    row('such an activation reported after the request', true, nothing, activation),
+    row('a message of a frame that claims an activation', false, ({ callModule }) =>
+      callModule('onMessage', {
+        ...androidEvent('https://ads.example.com', false),
+        data: JSON.stringify({ userActivation: true }),
+      }),
+    ),
+  ])('after $name the user asked: $byUser', async ({ before, after, byUser }) => {
+    const shown = renderPage((r) => r.url.startsWith('https:'));
+    await before(shown);
     now += 300;
-    callModule('onShouldStartLoadWithRequest', tel(7));
-    expect(props.onShouldStartLoad.mock.calls).toEqual([
-      [{ url: 'tel:+555133330000', isTopFrame: undefined, byUser }],
-    ]);
+    shown.callModule('onShouldStartLoadWithRequest', tel(7));
+    await after(shown);
+    const [[request]] = shown.props.onShouldStartLoad.mock.calls;
+    expect(request).toMatchObject({ url: TEL, isTopFrame: undefined });
+    await expect(request.byUser).resolves.toBe(byUser);
     expect(decisionAnswers()).toEqual([[false, 7]]);
     // The library hands nothing to the system on its own.
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
-  it('a touch cancelled by the system is no tap', () => {
+  it('a touch cancelled by the system is no tap', async () => {
     const { props, callModule, touch, cancelTouch } = renderPage();
     touch(0, 0, { release: false });
     cancelTouch();
     touch(0, 0, { release: false });
     callModule('onShouldStartLoadWithRequest', tel(8));
-    expect(props.onShouldStartLoad.mock.calls[0][0].byUser).toBe(false);
+    await expect(props.onShouldStartLoad.mock.calls[0][0].byUser).resolves.toBe(false);
   });
 
   it('asks the rule from the first request on, as Android never asks about the first load', () => {
@@ -199,69 +225,202 @@ describe('what the page asks for', () => {
   it.each([
     ['after a tap', true],
     ['opened by a script', false],
-  ])('gives a new-window request (only targetUrl on Android) to the screen %s', (_, tapped) => {
-    const { props, emit, touch } = renderPage();
-    if (tapped) touch();
-    emit('openWindow', { targetUrl: 'tel:+555133330000' });
-    expect(props.onOpenWindow.mock.calls).toEqual([
-      [{ url: 'tel:+555133330000', isTopFrame: undefined, byUser: tapped }],
-    ]);
-    expect(Linking.openURL).not.toHaveBeenCalled();
-  });
+  ])(
+    'gives a new-window request (only targetUrl on Android) to the screen %s',
+    async (_, tapped) => {
+      const { props, emit, touch } = renderPage();
+      if (tapped) touch();
+      emit('openWindow', { targetUrl: TEL });
+      const [[request]] = props.onOpenWindow.mock.calls;
+      expect(request).toMatchObject({ url: TEL, isTopFrame: undefined });
+      await expect(request.byUser).resolves.toBe(tapped);
+      expect(Linking.openURL).not.toHaveBeenCalled();
+    },
+  );
 
-  it('tells the screen of a touched file that the page built itself, and of nothing else', () => {
-    const { props, callModule } = renderPage();
+  it('tells the screen of a file that the page built itself, and of nothing else', async () => {
+    const shown = renderPage();
+    const page = shown.runPage(
+      '<a id="boleto" href="blob:https://www.example.org/3f2a">baixar</a>',
+    );
+    page.run(`document.getElementById('boleto').click()`);
+    await shown.deliver(page);
     const message = (data: string) => ({ ...androidEvent(PAGE, false), data });
-    callModule('onMessage', message('{"unsavableFile":"blob:https://www.example.org/3f2a"}'));
-    callModule('onMessage', message('{"unsavableFile":"https://www.example.org/a.pdf"}'));
-    callModule('onMessage', message('olá'));
-    expect(props.onUnsavableFile.mock.calls).toEqual([['blob:https://www.example.org/3f2a']]);
+    // Any script of the page or of its frames can post; only the view's own script is read.
+    shown.callModule('onMessage', message('{"unsavableFile":"blob:https://www.example.org/99"}'));
+    shown.callModule('onMessage', message('olá'));
+    expect(shown.props.onUnsavableFile.mock.calls).toEqual([['blob:https://www.example.org/3f2a']]);
     expect(logLines()).toEqual([
-      'WebView: message of the page ignored: {"unsavableFile":"https://www.example.org/a.pdf"}',
+      'WebView: message of the page ignored: {"unsavableFile":"blob:https://www.example.org/99"}',
       'WebView: message of the page ignored: olá',
     ]);
   });
 });
 
-type Touch = ReturnType<typeof renderPage>['touch'];
+type Shown = ReturnType<typeof renderPage>;
+type Act = (shown: Shown) => void | Promise<void>;
 
-it('loads the page on show again in a new web view when the renderer goes', () => {
-  const { props, emit, webView } = renderPage();
-  emit('loadingFinish', androidEvent('https://www.example.org/agenda', false));
-  const first = webView();
-  emit('renderProcessGone', {
-    ...androidEvent('https://www.example.org/agenda', false),
-    didCrash: true,
-  });
-  expect(webView()).not.toBe(first);
-  expect(webView().props.source).toEqual({ uri: 'https://www.example.org/agenda' });
-  expect(logLines()).toEqual([
-    "WebView: the page's renderer crashed; loading https://www.example.org/agenda again",
-  ]);
-  // The new view's load shows the overlay as any other.
-  emit('loadingStart', androidEvent('https://www.example.org/agenda', true));
-  expect(props.onLoadStart).toHaveBeenLastCalledWith('https://www.example.org/agenda');
-});
+it.each([
+  [true, { url: 'https://www.example.org/agenda', crashed: true }],
+  [false, { url: 'https://www.example.org/agenda', crashed: false }],
+])(
+  'tells the screen that the renderer went (didCrash %s), with the page on show',
+  (didCrash, end) => {
+    const { props, emit } = renderPage();
+    emit('loadingFinish', androidEvent('https://www.example.org/agenda', false));
+    // webView.getUrl() of the dead view.
+    emit('renderProcessGone', {
+      ...androidEvent('https://www.example.org/agenda', false),
+      didCrash,
+    });
+    expect(props.onRendererGone.mock.calls).toEqual([[end]]);
+  },
+);
 
 describe('on the web page screen', () => {
   const TEL = 'tel:+555133330000';
-
-  it.each([
-    ['a tap on a tel: link opens the dialer', 0, [TEL]],
-    ['a scroll before the page follows one opens nothing', 40, []],
-  ])('%s', async (_, moved, opened) => {
-    const { local, callModule, touch } = renderScreen();
-    touch(0, moved);
+  const FAILURE = 'Não foi possível carregar a página. Verifique sua conexão com a internet.';
+  const request = (url: string, lockIdentifier: number) => ({
+    ...androidEvent(PAGE, false),
+    url,
+    lockIdentifier,
+  });
+  /** Past the time a request waits for a late tap. */
+  const waitLate = () => act(() => new Promise((resolve) => setTimeout(resolve, LATE_TAP_MS + 20)));
+  type Screen = ReturnType<typeof renderScreen>;
+  it.each<[string, (shown: Screen) => unknown, (shown: Screen) => unknown, string[]]>([
+    ['a tap on a tel: link opens the dialer', ({ touch }) => touch(), () => undefined, [TEL]],
+    [
+      'a tap whose touches reach the app after the request opens it too',
+      () => undefined,
+      ({ touch }) => touch(),
+      [TEL],
+    ],
+    [
+      'a TalkBack, Switch Access or key activation opens it',
+      ({ activate }) => activate(TEL),
+      () => undefined,
+      [TEL],
+    ],
+    [
+      'a scroll before the page follows one opens nothing',
+      ({ touch }) => touch(0, 40),
+      () => undefined,
+      [],
+    ],
+  ])('%s', async (_name, before, after, opened) => {
+    const shown = renderScreen();
+    await before(shown);
     now += 150;
-    callModule('onShouldStartLoadWithRequest', {
-      ...androidEvent(PAGE, false),
-      url: TEL,
-      lockIdentifier: 4,
-    });
-    await act(async () => undefined);
-    expect(local.links.opened()).toEqual(opened);
+    shown.callModule('onShouldStartLoadWithRequest', request(TEL, 4));
+    await after(shown);
+    await waitLate();
+    expect(shown.local.links.opened()).toEqual(opened);
     expect(decisionAnswers()).toEqual([[false, 4]]);
   });
+
+  it.each([
+    ['steps back to the page', true],
+    ['loads the page again when it cannot step back', false],
+  ])(
+    'after a late answer let the web view load a tel: address itself, %s, with no message',
+    async (_, canGoBack) => {
+      const goBack = jest.spyOn(Commands, 'goBack').mockImplementation(() => undefined);
+      const { local, emit, touch, callModule, webView, overlayShown } = renderScreen();
+      emit('loadingFinish', androidEvent(PAGE, false));
+      const first = webView();
+      touch();
+      callModule('onShouldStartLoadWithRequest', request(TEL, 5));
+      // Past 250 ms RNCWebViewClient let the load go ahead, and Chromium has no tel: scheme.
+      emit('loadingProgress', progressEvent(PAGE, 0.1));
+      emit('loadingFinish', androidEvent(TEL, false));
+      emit('loadingError', {
+        ...androidEvent(TEL, false),
+        canGoBack,
+        code: -10,
+        description: 'net::ERR_UNKNOWN_URL_SCHEME',
+      });
+      emit('loadingStart', androidEvent(TEL, false));
+      await act(async () => undefined);
+      expect(local.links.opened()).toEqual([TEL]);
+      expect(screen.queryByText(FAILURE)).toBeNull();
+      expect(overlayShown()).toBe(false);
+      expect(goBack).toHaveBeenCalledTimes(canGoBack ? 1 : 0);
+      expect(webView() === first).toBe(canGoBack);
+      expect(webView().props.source).toEqual({ uri: PAGE });
+      expect(logLines()).toEqual([
+        `WebView: ${TEL} is not a page (-10 net::ERR_UNKNOWN_URL_SCHEME); back to ${PAGE}`,
+      ]);
+    },
+  );
+
+  it('after a late answer let a refused page start, steps back to the page', () => {
+    const goBack = jest.spyOn(Commands, 'goBack').mockImplementation(() => undefined);
+    const { emit, callModule, overlayShown } = renderScreen();
+    const BLOCKED = 'https://www.youtube.com/watch?v=1';
+    emit('loadingFinish', androidEvent(PAGE, false));
+    callModule('onShouldStartLoadWithRequest', request(BLOCKED, 9));
+    // The answer came past 250 ms: the page commits, and finishes if nothing stops it.
+    emit('loadingProgress', progressEvent(PAGE, 0.1));
+    emit('loadingStart', { ...androidEvent(BLOCKED, true), canGoBack: true });
+    expect(goBack).toHaveBeenCalledTimes(1);
+    emit('loadingFinish', androidEvent(BLOCKED, false));
+    expect(overlayShown()).toBe(false);
+    expect(decisionAnswers()).toEqual([[false, 9]]);
+    expect(logLines()).toEqual([`WebView: ${BLOCKED} was refused too late; back to ${PAGE}`]);
+  });
+
+  it.each([
+    ['three ends within a minute show the message', [0, 20_000, 20_000], true],
+    ['ends further apart keep loading the page', [0, 40_000, 40_000], false],
+  ])('when the renderer keeps ending: %s', (_, gaps, gaveUp) => {
+    const { emit, webView, overlayShown } = renderScreen();
+    for (const gap of gaps) {
+      now += gap;
+      emit('loadingProgress', progressEvent(PAGE, 0.1));
+      emit('renderProcessGone', { ...androidEvent(PAGE, true), didCrash: true });
+    }
+    // Loading again keeps the overlay up until the new page finishes.
+    expect(overlayShown()).toBe(!gaveUp);
+    expect(screen.queryByText(FAILURE) !== null).toBe(gaveUp);
+    if (!gaveUp) return;
+    const views = screen.UNSAFE_root.findAllByType('RNCWebView' as never);
+    expect(views).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(webView().props.source).toEqual({ uri: PAGE });
+    // A fresh start: one more end loads the page again.
+    const retried = webView();
+    emit('renderProcessGone', { ...androidEvent(PAGE, true), didCrash: false });
+    expect(webView()).not.toBe(retried);
+  });
+
+  it.each([
+    ['a tap before it', true],
+    ['no tap', false],
+  ])(
+    'shows the file notice once for a script that sends the page to a blob: file after %s',
+    async (_, tapped) => {
+      const { touch, callModule, runPage, deliver } = renderScreen();
+      const BLOB = 'blob:https://www.example.org/3f2a';
+      if (tapped) {
+        touch();
+        // The tapped "baixar" of the page is a link to the file as well.
+        const page = runPage(`<a id="b" href="${BLOB}">baixar</a>`);
+        page.run(`document.getElementById('b').click()`);
+        await deliver(page);
+      }
+      // location.href = 'blob:…'
+      callModule('onShouldStartLoadWithRequest', request(BLOB, 6));
+      await waitLate();
+      const notice = screen.queryAllByText(
+        'Não é possível salvar este arquivo pelo aplicativo. Abra a página no navegador para baixá-lo.',
+      );
+      expect(notice).toHaveLength(tapped ? 1 : 0);
+      expect(logLines().filter((line) => line.includes('cannot be saved'))).toHaveLength(
+        tapped ? 1 : 0,
+      );
+    },
+  );
 
   it('shows the message of a page that cannot load, with no overlay, and loads it again', () => {
     const { emit, overlayShown, webView } = renderScreen();

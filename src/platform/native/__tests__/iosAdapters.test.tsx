@@ -69,11 +69,17 @@ describe('local notifications', () => {
   });
 
   it('posts with the default sound, shown while the app is in front', async () => {
-    const notification = { id: '0', title: 'Aviso', body: 'Nova diretoria', payload: '{}' };
+    const notification = {
+      id: '0',
+      title: 'Aviso',
+      body: 'Nova diretoria',
+      payload: '{}',
+      key: 'k1',
+    };
     await new NativeNotifications().show(notification, 'channel_id');
     expect(notifeeNative.displayNotification.mock.calls[0][0]).toMatchObject({
       id: '0',
-      data: { payload: '{}' },
+      data: { payload: '{}', key: 'k1' },
       ios: {
         sound: 'default',
         foregroundPresentationOptions: { alert: true, sound: true, banner: true, list: true },
@@ -93,7 +99,21 @@ describe('local notifications', () => {
     DeviceEventEmitter.emit(event, press);
     await new Promise((resolve) => setImmediate(resolve));
 
-    expect(onTouch.mock.calls).toEqual([['{feature: /lumo}']]);
+    expect(onTouch.mock.calls).toEqual([[{ payload: '{feature: /lumo}', key: undefined }]]);
+  });
+
+  it('holds the touch that started the app, which comes a second later without the launch mark', async () => {
+    // Under scenes getInitialNotification answers null, and the PRESS carries no
+    // `initialNotification`: it comes before the app has set its touch callback.
+    notifeeNative.getInitialNotification.mockResolvedValueOnce(null);
+    const notifications = new NativeNotifications();
+    notifications.registerBackgroundHandler();
+    await expect(notifications.getLaunchTouch()).resolves.toBeNull();
+    DeviceEventEmitter.emit('app.notifee.notification-event', press);
+
+    const onTouch = jest.fn();
+    await notifications.init(onTouch);
+    expect(onTouch.mock.calls).toEqual([[{ payload: '{feature: /lumo}', key: undefined }]]);
   });
 
   it('leaves the touch that started the app to the launch touch, not to the event', async () => {

@@ -48,10 +48,16 @@ const failure = (domain: string, code: number, description: string) => ({
 
 beforeEach(() => jest.clearAllMocks());
 
-it('runs the iOS component, with no script in the page', () => {
+it("runs the iOS component, with the page's script from the start of every frame", () => {
   const { webView } = renderPage();
-  expect(webView().props).toMatchObject({ source: { uri: PAGE }, messagingEnabled: false });
-  expect(webView().props.injectedJavaScript).toBeUndefined();
+  expect(webView().props).toMatchObject({
+    source: { uri: PAGE },
+    // WebKit adds the script message handler and the end-of-document script only with it.
+    messagingEnabled: true,
+    injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
+    injectedJavaScriptForMainFrameOnly: false,
+  });
+  expect(webView().props.injectedJavaScriptBeforeContentLoaded).toContain('messageHandlers');
   expect(webView().props.messagingModuleName).toBe('');
 });
 
@@ -77,12 +83,13 @@ it.each([
     { isTopFrame: true, byUser: true },
   ],
   ['a frame inside the page', false, 'other', false, { isTopFrame: false, byUser: false }],
-])('passes the frame information on for %s', (_, isTopFrame, type, tapped, expected) => {
+])('passes the frame information on for %s', async (_, isTopFrame, type, tapped, expected) => {
   const { props, emit, touch } = renderPage();
   emit('shouldStartLoadWithRequest', decision(PAGE, true, 'other', 1));
   if (tapped) touch();
   emit('shouldStartLoadWithRequest', decision('mailto:contato@example.org', isTopFrame, type, 2));
-  expect(props.onShouldStartLoad).toHaveBeenLastCalledWith({
+  const { byUser, ...request } = props.onShouldStartLoad.mock.calls[0][0];
+  expect({ ...request, byUser: await byUser }).toEqual({
     url: 'mailto:contato@example.org',
     ...expected,
   });
@@ -169,22 +176,44 @@ describe('a page that cannot load', () => {
   });
 });
 
-it('loads the page on show again in a new web view when the content process ends', () => {
-  const { props, emit, webView } = renderPage(() => false);
-  emit('shouldStartLoadWithRequest', decision(PAGE, true, 'other', 1));
-  emit('loadingFinish', baseEvent('https://www.example.org/agenda'));
-  const first = webView();
-  emit('contentProcessDidTerminate', baseEvent('https://www.example.org/agenda'));
-  expect(webView()).not.toBe(first);
-  expect(webView().props.source).toEqual({ uri: 'https://www.example.org/agenda' });
-  expect(logLines()).toEqual([
-    "WebView: the page's renderer was ended by the system; loading https://www.example.org/agenda again",
-  ]);
-  // The new web view asks about its own load, which is allowed again without the rule.
-  emit('shouldStartLoadWithRequest', decision('https://www.example.org/agenda', true, 'other', 2));
-  expect(props.onShouldStartLoad).not.toHaveBeenCalled();
-  expect(decisionAnswers()).toEqual([
-    [true, 1],
-    [true, 2],
-  ]);
+describe('on the web page screen, after the page loaded', () => {
+  const loaded = () => {
+    const shown = renderScreen();
+    shown.emit('shouldStartLoadWithRequest', decision(PAGE, true, 'other', 1));
+    shown.emit('loadingStart', start(PAGE, 'other'));
+    shown.emit('loadingFinish', baseEvent(PAGE));
+    return shown;
+  };
+
+  it('loads the page again in a new web view when the content process ends', () => {
+    const { emit, webView } = loaded();
+    const first = webView();
+    emit('contentProcessDidTerminate', baseEvent(PAGE));
+    expect(webView()).not.toBe(first);
+    expect(webView().props.source).toEqual({ uri: PAGE });
+    expect(logLines()).toEqual([
+      `WebView: the page's renderer was ended by the system; loading ${PAGE} again`,
+    ]);
+    // The new web view asks about its own load, which is allowed again without the rule.
+    emit('shouldStartLoadWithRequest', decision(PAGE, true, 'other', 2));
+    expect(decisionAnswers()).toEqual([
+      [true, 1],
+      [true, 2],
+    ]);
+  });
+
+  it('shows the file notice for a file built in a frame, which WebKit would drop', async () => {
+    const { runPage, deliver } = loaded();
+    const BLOB = 'blob:https://www.example.org/3f2a';
+    const page = runPage('<iframe id="f"></iframe>');
+    page.run(`var inner = document.getElementById('f').contentDocument;
+      inner.body.innerHTML = '<a id="b" href="${BLOB}" download>baixar</a>';
+      inner.getElementById('b').click();`);
+    await deliver(page);
+    expect(
+      screen.getByText(
+        'Não é possível salvar este arquivo pelo aplicativo. Abra a página no navegador para baixá-lo.',
+      ),
+    ).toBeOnTheScreen();
+  });
 });

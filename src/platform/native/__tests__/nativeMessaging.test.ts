@@ -4,6 +4,7 @@ import * as messagingLibrary from '@react-native-firebase/messaging';
 import { AppRegistry, NativeModules, Platform } from 'react-native';
 
 import { PERMISSION_OPTIONS } from '@/messaging/firebaseApi';
+import { logLines } from '@/utils/debugLog';
 
 import { NativeMessaging, toPushMessage } from '../nativeMessaging';
 
@@ -53,7 +54,7 @@ describe('toPushMessage', () => {
   it('keeps the data keys in the order they were delivered', () => {
     const data = { update: 'true', news: '{"title":"Aviso"}', feature: '/diretoria' };
     const message = toPushMessage({ ...diretoria, data });
-    expect(Object.keys(message.data)).toEqual(['update', 'news', 'feature']);
+    expect(Object.keys(message?.data ?? {})).toEqual(['update', 'news', 'feature']);
     expect(message).toEqual({
       messageId: '0:1',
       data,
@@ -77,6 +78,24 @@ describe('toPushMessage', () => {
       'values that are not text',
       { data: { count: 2, flag: true, news: { title: 'Aviso' } } },
       { data: { count: '2', flag: 'true', news: '{"title":"Aviso"}' } },
+    ],
+    ['no message object', null, null],
+    ['nothing at all', undefined, null],
+    ['a text for a message', 'messaging_notification_opened', null],
+    [
+      'a null data and notification',
+      { messageId: 7, data: null, notification: null },
+      { data: {} },
+    ],
+    [
+      'data and a notification that are not objects',
+      { data: 'feature', notification: 'Aviso' },
+      { data: {} },
+    ],
+    [
+      'a title and a body that are not text',
+      { data: {}, notification: { title: 7, body: null } },
+      { data: {}, notification: {} },
     ],
   ])('converts a message with %s', (_case, remote, expected) => {
     const message = toPushMessage(remote as unknown as messagingLibrary.RemoteMessage);
@@ -147,6 +166,17 @@ describe('NativeMessaging', () => {
     unsubscribe();
     emitNativeEvent(event, { data: { feature: '/dorvi' } });
     expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the background handler no task without a message, and says so', async () => {
+    const handler = jest.fn(async () => undefined);
+    new NativeMessaging().setBackgroundMessageHandler(handler);
+
+    AppRegistry.startHeadlessTask(1, 'ReactNativeFirebaseMessagingHeadlessTask', null);
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(handler).not.toHaveBeenCalled();
+    expect(logLines()).toEqual(['background handler: an event without a message (null)']);
   });
 
   it('registers the background handler for the headless task with converted messages', async () => {

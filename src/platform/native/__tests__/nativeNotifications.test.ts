@@ -7,8 +7,8 @@ import { NativeNotifications } from '../nativeNotifications';
 
 const NOTIFICATION_EVENT = 'app.notifee.notification-event';
 
-function press(payload: unknown) {
-  return { type: EventType.PRESS, detail: { notification: { id: '0', data: { payload } } } };
+function press(payload: unknown, key: unknown = 'k1') {
+  return { type: EventType.PRESS, detail: { notification: { id: '0', data: { payload, key } } } };
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -39,7 +39,13 @@ describe('NativeNotifications', () => {
   it('posts the notification with its payload and the fixed settings', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
     await new NativeNotifications().show(
-      { id: '0', title: 'Aviso', body: 'Nova diretoria', payload: '{feature: /diretoria}' },
+      {
+        id: '0',
+        title: 'Aviso',
+        body: 'Nova diretoria',
+        payload: '{feature: /diretoria}',
+        key: 'mj3k2-1-a8f3d0',
+      },
       'channel_id',
     );
     expect(notifeeNative.displayNotification).toHaveBeenCalledTimes(1);
@@ -48,7 +54,7 @@ describe('NativeNotifications', () => {
       id: '0',
       title: 'Aviso',
       body: 'Nova diretoria',
-      data: { payload: '{feature: /diretoria}' },
+      data: { payload: '{feature: /diretoria}', key: 'mj3k2-1-a8f3d0' },
       android: {
         channelId: 'channel_id',
         // The drawable that the app config ships.
@@ -100,12 +106,39 @@ describe('NativeNotifications', () => {
     DeviceEventEmitter.emit(NOTIFICATION_EVENT, press('{feature: /lumo}'));
 
     expect(first).not.toHaveBeenCalled();
-    expect(latest.mock.calls).toEqual([['{feature: /lumo}']]);
+    expect(latest.mock.calls).toEqual([[{ payload: '{feature: /lumo}', key: 'k1' }]]);
+  });
+
+  it('holds the touches that come before the first init, and hands them to it in order', async () => {
+    const notifications = new NativeNotifications();
+    notifications.registerBackgroundHandler();
+    // Android: the launch touch as a headless task; iOS: as a foreground event a second later.
+    AppRegistry.startHeadlessTask(2, NOTIFICATION_EVENT, press('{feature: /dorvi}', 'k1'));
+    await new Promise((resolve) => setImmediate(resolve));
+    DeviceEventEmitter.emit(NOTIFICATION_EVENT, press('{feature: /lumo}', 'k2'));
+
+    const onTouch = jest.fn();
+    await notifications.init(onTouch);
+    await notifications.init(onTouch);
+    expect(onTouch.mock.calls).toEqual([
+      [{ payload: '{feature: /dorvi}', key: 'k1' }],
+      [{ payload: '{feature: /lumo}', key: 'k2' }],
+    ]);
   });
 
   it.each([
-    ['a press without payload', press(undefined), [[undefined]]],
-    ['a press whose payload is not text', press(7), [[undefined]]],
+    ['a press without payload', press(undefined), [[{ payload: undefined, key: 'k1' }]]],
+    ['a press whose payload is not text', press(7, 8), [[{ payload: undefined, key: undefined }]]],
+    [
+      'a press without a notification',
+      { type: EventType.PRESS, detail: {} },
+      [[{ payload: undefined, key: undefined }]],
+    ],
+    [
+      'an event without detail',
+      { type: EventType.PRESS },
+      [[{ payload: undefined, key: undefined }]],
+    ],
     ['a dismissal', { type: EventType.DISMISSED, detail: { notification: { id: '0' } } }, []],
     ['a delivery', { type: EventType.DELIVERED, detail: { notification: { id: '0' } } }, []],
   ])('handles %s', async (_case, event, calls) => {
@@ -132,7 +165,11 @@ describe('NativeNotifications', () => {
     const onTouch = jest.fn();
     await notifications.init(onTouch);
     await runTask();
-    expect(onTouch.mock.calls).toEqual([['{feature: /dorvi}']]);
+    // The first, held since the headless start, and the second.
+    expect(onTouch.mock.calls).toEqual([
+      [{ payload: '{feature: /dorvi}', key: 'k1' }],
+      [{ payload: '{feature: /dorvi}', key: 'k1' }],
+    ]);
   });
 
   it.each([
@@ -140,15 +177,15 @@ describe('NativeNotifications', () => {
     [
       'a touch on a notification with a payload',
       {
-        notification: { id: '0', data: { payload: '{feature: /lumo}' } },
+        notification: { id: '0', data: { payload: '{feature: /lumo}', key: 'k1' } },
         pressAction: { id: 'default' },
       },
-      { payload: '{feature: /lumo}' },
+      { payload: '{feature: /lumo}', key: 'k1' },
     ],
     [
       'a touch on a notification without data',
       { notification: { id: '0' }, pressAction: { id: 'default' } },
-      { payload: undefined },
+      { payload: undefined, key: undefined },
     ],
   ])('reads the launch touch when %s', async (_case, initial, touch) => {
     notifeeNative.getInitialNotification.mockResolvedValueOnce(initial);

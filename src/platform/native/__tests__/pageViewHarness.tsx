@@ -3,6 +3,7 @@
 import { webViewNative } from './libraryNatives';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingOverlayHost } from '@/components/LoadingOverlay';
@@ -12,6 +13,7 @@ import { LOADING_STATUS, WebView } from '@/screens/WebView';
 
 import type { NavigationRequest, PageViewProps } from '../../types';
 import { NativePageView } from '../NativePageView';
+import { standInPage } from './standInPage';
 
 // React Native publishes no types for its deep imports.
 const BatchedBridge: { getCallableModule(name: string): unknown } =
@@ -23,6 +25,11 @@ export const PAGE = 'https://www.example.org/dorvi/';
 const PHONE = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+/** The native web view gets a node, so that the library's commands (goBack) are sent. */
+const withNativeView = {
+  createNodeMock: (element: { type: unknown }) => (element.type === 'RNCWebView' ? {} : null),
 };
 
 /** What the native side and the user do to the rendered page view. */
@@ -65,7 +72,35 @@ function nativeActions() {
     });
   };
   const cancelTouch = () => fireEvent(container(), 'touchCancel', { nativeEvent: {} });
-  return { webView, emit, callModule, touch, cancelTouch };
+  const ios = Platform.OS === 'ios';
+  /** The view's own script, run over a stand-in document with the platform's bridge. */
+  const runPage = (body: string) => {
+    const page = standInPage(body, ios ? 'ios' : 'android');
+    page.run(webView().props.injectedJavaScriptBeforeContentLoaded);
+    return page;
+  };
+  /**
+   * What the page posted, handed on as the library does: on Android through its messaging
+   * module, the event naming the posting frame's origin (WebView's message listener); on iOS
+   * as the message event, naming the frame's address.
+   */
+  const deliver = async (page: ReturnType<typeof runPage>) => {
+    for (const data of await page.posted()) {
+      const state = { title: 'Dorvi', loading: false, canGoBack: false, canGoForward: false };
+      if (ios) emit('message', { ...state, url: PAGE, data });
+      else callModule('onMessage', { ...state, target: 11, url: 'https://www.example.org', data });
+    }
+  };
+  /**
+   * TalkBack and Switch Access activate a link with an accessibility click, a keyboard with
+   * Enter: Chromium clicks it with the user's activation, and no touch reaches the app.
+   */
+  const activate = (link: string) => {
+    const page = runPage(`<a id="link" href="${link}">link</a>`);
+    page.activate('#link');
+    return deliver(page);
+  };
+  return { webView, emit, callModule, touch, cancelTouch, runPage, deliver, activate };
 }
 
 /** The page view alone, with every callback a mock. */
@@ -78,8 +113,9 @@ export function renderPage(decide: (request: NavigationRequest) => boolean = () 
     onUnsavableFile: jest.fn(),
     onShouldStartLoad: jest.fn(decide),
     onOpenWindow: jest.fn(),
+    onRendererGone: jest.fn(),
   } satisfies PageViewProps;
-  render(<NativePageView {...props} />);
+  render(<NativePageView {...props} />, withNativeView);
   return { props, ...nativeActions() };
 }
 
@@ -93,6 +129,7 @@ export function renderScreen() {
         <WebView pageUrl={PAGE} />
       </LoadingOverlayHost>
     </SafeAreaProvider>,
+    withNativeView,
   );
   const overlayShown = () => screen.queryByText(LOADING_STATUS) !== null;
   return { local, overlayShown, ...nativeActions() };
