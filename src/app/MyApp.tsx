@@ -11,7 +11,7 @@ import { AppFrame } from './AppFrame';
 type Stop = () => void;
 
 /**
- * Runs a start job; a failure writes one line. A job may end in the function that removes its
+ * Runs a start job; a failure writes one line and is reported. A job may end in the function that removes its
  * listeners: the returned stop calls it, at once or when the job ends.
  */
 function startJob(name: string, job: Promise<Stop | void>): Stop {
