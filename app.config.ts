@@ -174,12 +174,22 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           // React Native Firebase's pods need frameworks on iOS; its own pods link statically.
           ios: {
             useFrameworks: 'static',
-            forceStaticLinking: ['RNFBApp', 'RNFBMessaging', 'RNFBRemoteConfig', 'RNFBDatabase'],
+            forceStaticLinking: [
+              'RNFBApp',
+              'RNFBMessaging',
+              'RNFBRemoteConfig',
+              'RNFBDatabase',
+              'RNFBCrashlytics',
+            ],
           },
         },
       ],
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
+      // The Crashlytics Gradle plugin, which writes the build id that the Android SDK needs.
+      '@react-native-firebase/crashlytics',
+      // Crash reports are collected by store builds only.
+      ['./plugins/withCrashReports', { collect: production }],
       [
         'react-native-google-mobile-ads',
         // App measurement waits for the first ad request, which waits for consent.

@@ -87,6 +87,7 @@ function elements(xml, tag) {
   );
 }
 
+/** The native modules that autolinking hands to Gradle or CocoaPods, by package name. */
 function autolinkedModules(cwd, platform) {
   const result = spawnSync(
     'npx',
@@ -94,14 +95,23 @@ function autolinkedModules(cwd, platform) {
     { cwd, encoding: 'utf8', env: settingsEnv() },
   );
   if (result.status !== 0) throw new Error(`autolinking config failed:\n${result.stderr}`);
-  return Object.keys(JSON.parse(result.stdout).dependencies);
+  return JSON.parse(result.stdout).dependencies;
 }
 
-async function prebuild(scratch, platform) {
-  console.log(`› expo prebuild --platform ${platform} --no-install (in ${scratch})`);
-  const code = await run('npx', ['expo', 'prebuild', '--platform', platform, '--no-install'], {
+async function prebuild(scratch, platform, env = buildSettings) {
+  const store = env.APP_ENV === 'production';
+  const args = [
+    'expo',
+    'prebuild',
+    '--platform',
+    platform,
+    '--no-install',
+    ...(store ? ['--clean'] : []),
+  ];
+  console.log(`› ${store ? 'APP_ENV=production ' : ''}${args.slice(1).join(' ')} (in ${scratch})`);
+  const code = await run('npx', args, {
     cwd: scratch,
-    env: settingsEnv(buildSettings),
+    env: settingsEnv(env),
   });
   if (code !== 0) {
     throw new Error(`expo prebuild --platform ${platform} failed (exit code ${code})`);
@@ -127,16 +137,53 @@ function checkFirebaseJson(scratch) {
   ]) {
     list.check(`${key} is ${value}`, config?.[key] === value);
   }
+  // Crash reports: debug builds never collect, the build's own flag decides the others (a
+  // firebase.json value would win over it), and a fatal JavaScript error is reported once, by
+  // React Native's own crash (which the updates library's error recovery needs too).
+  list.check('crashlytics_debug_enabled is false', config?.crashlytics_debug_enabled === false);
+  list.check(
+    'crashlytics_is_error_generation_on_js_crash_enabled is false',
+    config?.crashlytics_is_error_generation_on_js_crash_enabled === false,
+  );
+  list.check(
+    'crashlytics_javascript_exception_handler_chaining_enabled is true',
+    config?.crashlytics_javascript_exception_handler_chaining_enabled === true,
+  );
+  list.check(
+    'no crashlytics_auto_collection_enabled (plugins/withCrashReports.js sets it per build)',
+    !('crashlytics_auto_collection_enabled' in (config ?? {})),
+  );
   for (const platform of ['android', 'ios']) {
-    const linked = autolinkedModules(scratch, platform);
+    const dependencies = autolinkedModules(scratch, platform);
+    const linked = Object.keys(dependencies);
     list.check(
       `analytics is not autolinked on ${platform}`,
       !linked.some((m) => /analytics/.test(m)),
     );
-    list.check(
-      `messaging is autolinked on ${platform}`,
-      linked.includes('@react-native-firebase/messaging'),
-    );
+    for (const module of ['messaging', 'crashlytics']) {
+      list.check(
+        `${module} is autolinked on ${platform}`,
+        linked.includes(`@react-native-firebase/${module}`),
+      );
+    }
+    if (platform === 'ios') {
+      // CocoaPods adds it to the app target; FirebaseCrashlytics/run uploads the dSYMs.
+      const phases =
+        dependencies['@react-native-firebase/crashlytics']?.platforms?.ios?.scriptPhases ?? [];
+      list.check(
+        "iOS: Crashlytics' dSYM upload phase (ios_config.sh after the compile)",
+        phases.some(
+          (phase) =>
+            phase.path === './ios_config.sh' &&
+            phase.execution_position === 'after_compile' &&
+            phase.input_files?.some((file) => file.includes('DWARF_DSYM_FOLDER_PATH')),
+        ) &&
+          readFileSync(
+            join(scratch, 'node_modules/@react-native-firebase/crashlytics/ios_config.sh'),
+            'utf8',
+          ).includes('FirebaseCrashlytics/run'),
+      );
+    }
   }
   list.report();
 }
@@ -291,6 +338,78 @@ function checkAndroid(scratch) {
     const icon = `src/main/res/drawable-${density}/ic_notification.png`;
     list.check(`the notification icon ${icon}`, existsSync(join(app, icon)));
   }
+  checkCrashReportsAndroid(list, scratch, { collect: false });
+  list.report();
+}
+
+const CRASH_COLLECTION = 'rnfirebase_crashlytics_auto_collection_enabled';
+// The upload settings of the release build: on in store builds only.
+const uploadSettings = (gradle) =>
+  ['mappingFileUploadEnabled', 'nativeSymbolUploadEnabled'].map(
+    (name) => new RegExp(`firebaseCrashlytics\\.${name} = (true|false)`).exec(gradle)?.[1],
+  );
+const SYMBOL_UPLOAD_TASK =
+  /finalizedBy\(tasks\.matching \{ it\.name == 'uploadCrashlyticsSymbolFileRelease' \}\)/;
+
+/** The Crashlytics Gradle plugin, the build's collection flag, and the store build's upload. */
+function checkCrashReportsAndroid(list, scratch, { collect }) {
+  const android = join(scratch, 'android');
+  const manifest = readFileSync(join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
+  const appGradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
+  const projectGradle = readFileSync(join(android, 'build.gradle'), 'utf8');
+  list.check(
+    "the Crashlytics Gradle plugin on the build's class path",
+    /classpath 'com\.google\.firebase:firebase-crashlytics-gradle:[\d.]+'/.test(projectGradle),
+  );
+  list.check(
+    'the Crashlytics Gradle plugin applied to the app',
+    /^apply plugin: 'com\.google\.firebase\.crashlytics'$/m.test(appGradle),
+  );
+  list.check(
+    `crash reports ${collect ? 'collected' : 'not collected'} (${CRASH_COLLECTION} ${collect})`,
+    elements(manifest, 'meta-data').some(
+      (m) => m['android:name'] === CRASH_COLLECTION && m['android:value'] === String(collect),
+    ),
+  );
+  list.check(
+    `the R8 mapping and native symbols ${collect ? '' : 'not '}uploaded by the release build`,
+    JSON.stringify(uploadSettings(appGradle)) ===
+      JSON.stringify([String(collect), String(collect)]) &&
+      SYMBOL_UPLOAD_TASK.test(appGradle) === collect,
+  );
+}
+
+/** A store build: crash reports collected, native symbols uploaded, the iOS source map kept. */
+async function checkStoreBuild(scratch) {
+  const storeEnv = {
+    ...buildSettings,
+    HTTPS_APP_LINKS: 'off',
+    APP_ENV: 'production',
+    ...realSettings,
+  };
+  const list = checklist(
+    'Store build: crash reports collected, symbols uploaded, source maps kept',
+  );
+  await prebuild(scratch, 'android', storeEnv);
+  checkCrashReportsAndroid(list, scratch, { collect: true });
+  await prebuild(scratch, 'ios', storeEnv);
+  const info = plist.parse(readFileSync(join(scratch, 'ios', 'ZANO', 'Info.plist'), 'utf8'));
+  list.check(`iOS: ${CRASH_COLLECTION} true in Info.plist`, info[CRASH_COLLECTION] === true);
+  const xcodeEnv = readFileSync(join(scratch, 'ios', '.xcode.env'), 'utf8');
+  list.check(
+    "iOS: the bundle's Hermes source map kept at ios/build/sourcemaps/main.jsbundle.map",
+    /^export SOURCEMAP_FILE="\$PROJECT_DIR\/build\/sourcemaps\/main\.jsbundle\.map"$/m.test(
+      xcodeEnv,
+    ),
+  );
+  // EAS keeps both maps with the build.
+  const eas = JSON.parse(readFileSync(join(scratch, 'eas.json'), 'utf8')).build.production;
+  list.check(
+    'eas.json keeps the Android and iOS source maps of production builds',
+    eas.android?.buildArtifactPaths?.includes(
+      'android/app/build/generated/sourcemaps/react/release/index.android.bundle.map',
+    ) && eas.ios?.buildArtifactPaths?.includes('ios/build/sourcemaps/main.jsbundle.map'),
+  );
   list.report();
 }
 
@@ -398,6 +517,19 @@ function checkIos(scratch) {
     existsSync(join(target, 'GoogleService-Info.plist')),
   );
   list.check('static frameworks', podfileProperties['ios.useFrameworks'] === 'static');
+  list.check(
+    'the Crashlytics pod linked statically, as the other React Native Firebase pods',
+    JSON.parse(podfileProperties['ios.forceStaticLinking'] ?? '[]').includes('RNFBCrashlytics'),
+  );
+  list.check(
+    'crash reports not collected (Info.plist)',
+    info.rnfirebase_crashlytics_auto_collection_enabled === false,
+  );
+  const podfile = readFileSync(join(scratch, 'ios', 'Podfile'), 'utf8');
+  list.check(
+    "the Podfile links React Native modules with their script phases (Crashlytics' dSYM upload)",
+    /use_native_modules!\(config_command\)/.test(podfile) && /react-native-config/.test(podfile),
+  );
   const appDelegate = readFileSync(join(target, 'AppDelegate.swift'), 'utf8');
   list.check(
     'Firebase configured once in AppDelegate.swift, before the launch',
@@ -722,6 +854,8 @@ try {
     () => checkUpdates(scratch),
     async () => checkAndroid(await prebuild(scratch, 'android')),
     async () => checkIos(await prebuild(scratch, 'ios')),
+    // After the guard's group, which writes the real-looking Firebase files.
+    () => checkStoreBuild(scratch),
   ];
   for (const group of groups) {
     try {

@@ -15,6 +15,7 @@ const MARKERS = [
   ['LocalNetwork', 'the simulated network'],
   ['LocalPageView', 'the preview page view'],
   ['LocalUpdates', 'the in-memory updates'],
+  ['LocalCrashReports', 'the in-memory crash reports'],
   ['seedDatabase', 'the seed data'],
   ['play.example.com', 'the seed update link'],
   ['cursos.example.org', 'the sample courses'],

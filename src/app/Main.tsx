@@ -1,12 +1,12 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Component, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { listenForAppLinks } from '@/links/appLinks';
 import { platform } from '@/platform/platform';
 import { colors } from '@/theme/colors';
 import { MIN_TOUCH_SIZE, radii } from '@/theme/tokens';
-import { debugLog, errorText } from '@/utils/debugLog';
+import { errorText, logFailure } from '@/utils/debugLog';
 
 import { MyApp } from './MyApp';
 import { installPreview } from './preview';
@@ -40,7 +40,7 @@ function Root() {
       () => setState('ready'),
       (error) => {
         running.current = false;
-        debugLog(`Start-up failed: ${errorText(error)}`);
+        logFailure(`Start-up failed: ${errorText(error)}`, error, 'StartUp');
         setState('failed');
       },
     );
@@ -56,7 +56,12 @@ function Root() {
     if (state !== 'starting') SplashScreen.hideAsync().catch(() => undefined);
   }, [state]);
 
-  if (state === 'ready') return <MyApp />;
+  if (state === 'ready')
+    return (
+      <OutsideScreensBoundary>
+        <MyApp />
+      </OutsideScreensBoundary>
+    );
   if (state === 'failed')
     return (
       <StartFailure
@@ -74,6 +79,26 @@ function Root() {
       </View>
     );
   return null;
+}
+
+/**
+ * A render error outside every screen (the frame, a top bar) leaves nothing to show: it is fatal,
+ * as an uncaught error elsewhere, rather than a blank app that React Native would not report.
+ */
+class OutsideScreensBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    platform().crashReports.fatal(error);
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 function StartFailure({ onRetry }: { onRetry(): void }) {

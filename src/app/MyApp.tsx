@@ -4,14 +4,14 @@ import { adConsent } from '@/ads/adConsent';
 import { initRemoteConfig, setDefaults } from '@/config/remoteLinks';
 import { FirebaseApi } from '@/messaging/firebaseApi';
 import { platform } from '@/platform/platform';
-import { debugLog, errorText } from '@/utils/debugLog';
+import { errorText, logFailure } from '@/utils/debugLog';
 
 import { AppFrame } from './AppFrame';
 
 type Stop = () => void;
 
 /**
- * Runs a start job; a failure writes one line. A job may end in the function that removes its
+ * Runs a start job; a failure writes one line and is reported. A job may end in the function that removes its
  * listeners: the returned stop calls it, at once or when the job ends.
  */
 function startJob(name: string, job: Promise<Stop | void>): Stop {
@@ -23,7 +23,7 @@ function startJob(name: string, job: Promise<Stop | void>): Stop {
       if (stopped) stop();
       else stopListeners = stop;
     },
-    (error) => debugLog(`${name} failed: ${errorText(error)}`),
+    (error) => logFailure(`${name} failed: ${errorText(error)}`, error, 'StartJob'),
   );
   return () => {
     stopped = true;
@@ -31,10 +31,14 @@ function startJob(name: string, job: Promise<Stop | void>): Stop {
   };
 }
 
-/** An over-the-air update that failed at its start leaves the built-in bundle running. */
+/**
+ * An over-the-air update that failed at its start leaves the built-in bundle running: the member
+ * lost the update, so it is reported too.
+ */
 function logEmergencyLaunch(): void {
   if (platform().updates.running().emergencyLaunch) {
-    debugLog('Updates: the chosen update could not launch, so the built-in bundle runs');
+    const line = 'Updates: the chosen update could not launch, so the built-in bundle runs';
+    logFailure(line, new Error('the chosen update could not launch'), 'Update');
   }
 }
 

@@ -1,4 +1,5 @@
 import { openRouteByName, stackEntries } from '@/navigation/globalNavigator';
+import type { SentReport } from '@/platform/local/localCrashReports';
 import type { DeliveryState } from '@/platform/local/localMessaging';
 import type { NetworkState } from '@/platform/local/localNetwork';
 import { openPageViews } from '@/platform/local/LocalPageView';
@@ -19,6 +20,7 @@ function scheduleRemount(): void {
 /** Exposes `window.preview`, which drives the local platform as the real services would. */
 export function installPreview(): void {
   const local = platform() as LocalPlatform;
+  reportLikeAPhone(local);
   const preview = {
     remoteConfig: {
       publish: (values: Record<string, string>) => local.remoteConfig.publish(values),
@@ -46,6 +48,10 @@ export function installPreview(): void {
       arrive: (url: string) => local.links.arrive(url),
     },
     network: { set: (state: NetworkState) => local.network.set(state) },
+    /** Raises a JavaScript error, a rejection or a native crash, as the app could meet one. */
+    fail: (failure: Failure) => raise(local, failure),
+    /** The crash reports a store build would have sent, oldest first. */
+    crashReports: () => local.crashReports.sent(),
     /** The launch check finishes downloading an update (where updates are on). */
     updates: { download: () => local.updates.download() },
     ads: {
@@ -69,4 +75,53 @@ export function installPreview(): void {
   };
   (window as unknown as { preview: typeof preview }).preview = preview;
   scheduleRemount();
+}
+
+/** A failure the preview raises as the app's own code would meet it. */
+type Failure = 'js' | 'rejection' | 'native';
+
+function raise(local: LocalPlatform, failure: Failure): void {
+  if (failure === 'native') {
+    local.crashReports.crash();
+    return;
+  }
+  // Thrown or rejected outside any caller, as by a timer or an event handler of the app.
+  setTimeout(() => {
+    if (failure === 'js') throw new Error('Falha de JavaScript do preview');
+    void Promise.reject(new Error('Rejeição do preview'));
+  }, 0);
+}
+
+/**
+ * The engine's side of the reports: an error nothing caught is fatal, as the Crashlytics
+ * library's handler takes it on a phone; a rejection nothing handled goes to the app's tracker.
+ * Each report is shown as it would be sent; after a fatal one the page shows the app closed.
+ */
+function reportLikeAPhone(local: LocalPlatform): void {
+  window.addEventListener('error', (event) => {
+    local.crashReports.fatal(event.error ?? event.message);
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    if (local.crashReports.hasEnded) return;
+    event.preventDefault();
+    local.crashReports.rejected(event.reason);
+  });
+  local.crashReports.onReport((report) => {
+    console.info('Crash report (preview):', JSON.stringify(report));
+    if (report.kind !== 'non-fatal') showClosed(report);
+  });
+}
+
+function showClosed(report: SentReport): void {
+  const main = document.createElement('main');
+  main.setAttribute('style', 'font-family: sans-serif; padding: 24px');
+  const title = document.createElement('h1');
+  title.textContent = 'O aplicativo fechou';
+  const detail = document.createElement('p');
+  detail.textContent = 'Num telefone, o aplicativo terminaria aqui. O relatório enviado seria:';
+  const sent = document.createElement('pre');
+  sent.setAttribute('style', 'white-space: pre-wrap');
+  sent.textContent = JSON.stringify(report, null, 2);
+  main.append(title, detail, sent);
+  document.body.replaceChildren(main);
 }

@@ -29,7 +29,7 @@ import { openRouteByName, pushWebViewGlobally } from '@/navigation/globalNavigat
 import { platform } from '@/platform/platform';
 import { colors } from '@/theme/colors';
 import { isShortScreen } from '@/theme/layout';
-import { debugLog, errorText } from '@/utils/debugLog';
+import { debugLog, errorText, logFailure } from '@/utils/debugLog';
 
 /**
  * The side menu of Home: the institutional pages, each opened through the global navigator
@@ -48,7 +48,7 @@ export function MenuLateral() {
     try {
       pushWebViewGlobally({ pageTitle: label, pageUrl: readRemoteLink(remoteSettings, key) });
     } catch (error) {
-      debugLog(`Menu entry "${label}" could not open its page: ${errorText(error)}`);
+      logFailure(`Menu entry "${label}" could not open its page: ${errorText(error)}`, error);
     }
   }
 
@@ -56,7 +56,10 @@ export function MenuLateral() {
     try {
       openRouteByName('/privacidade');
     } catch (error) {
-      debugLog(`Menu entry "${privacyPolicyEntry.label}" could not open: ${errorText(error)}`);
+      logFailure(
+        `Menu entry "${privacyPolicyEntry.label}" could not open: ${errorText(error)}`,
+        error,
+      );
     }
   }
 

@@ -5,7 +5,7 @@ import { OutlineButton } from '@/components/OutlineButton';
 import { screenErrorDetail, screenErrorHomeButton, screenErrorTitle } from '@/content/screenError';
 import { colors } from '@/theme/colors';
 import { screenPadding } from '@/theme/tokens';
-import { debugLog, errorText } from '@/utils/debugLog';
+import { errorText, logFailure } from '@/utils/debugLog';
 
 interface Props {
   /** The stack entry's route name, for the log line. */
@@ -26,7 +26,11 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown): void {
-    debugLog(`Screen ${this.props.routeName} failed to render: ${errorText(error)}`);
+    logFailure(
+      `Screen ${this.props.routeName} failed to render: ${errorText(error)}`,
+      error,
+      'ScreenError',
+    );
   }
 
   private onHome = () => {

@@ -4,7 +4,7 @@ import { firstTime } from '@/messaging/routedOnce';
 import { openRouteByName, showHome, whenNavigationReady } from '@/navigation/globalNavigator';
 import { type LinkSites, type LinkTarget, linkTarget } from '@/navigation/linkTarget';
 import { platform } from '@/platform/platform';
-import { debugLog, errorText } from '@/utils/debugLog';
+import { debugLog, errorText, logFailure } from '@/utils/debugLog';
 import { wellFormed } from '@/utils/wellFormed';
 
 function sites(): LinkSites {
@@ -37,7 +37,9 @@ async function openAppLink(address: string): Promise<void> {
 }
 
 function openLogged(url: string): void {
-  openAppLink(url).catch((error) => debugLog(`App link ${url} failed: ${errorText(error)}`));
+  openAppLink(url).catch((error) =>
+    logFailure(`App link ${url} failed: ${errorText(error)}`, error, 'AppLink'),
+  );
 }
 
 /**
@@ -54,7 +56,8 @@ export function listenForAppLinks(): () => void {
     (url) => {
       if (url !== null && firstTime('launchLink', url)) openLogged(url);
     },
-    (error) => debugLog(`The launching link could not be read: ${errorText(error)}`),
+    (error) =>
+      logFailure(`The launching link could not be read: ${errorText(error)}`, error, 'AppLink'),
   );
   return stop;
 }

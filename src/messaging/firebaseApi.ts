@@ -11,7 +11,7 @@
 import { whenNavigationReady } from '@/navigation/globalNavigator';
 import { platform } from '@/platform/platform';
 import type { PermissionOptions, PushMessage } from '@/platform/types';
-import { debugLog, errorText } from '@/utils/debugLog';
+import { debugLog, errorText, logFailure } from '@/utils/debugLog';
 
 import {
   decide,
@@ -71,7 +71,10 @@ export async function handleBackgroundMessages(
     if (!message.notification) return;
     await route(decide(normalise(messageText(dataOf(message)))), context);
   } catch (error) {
-    debugLog(`handleBackgroundMessages failed: ${errorText(error)}`);
+    const line = `handleBackgroundMessages failed: ${errorText(error)}`;
+    // Headless, every route fails by design: a touch on the notification routes it again.
+    if (context === headlessContext) debugLog(line);
+    else logFailure(line, error, 'PushMessage');
   }
 }
 
@@ -193,7 +196,7 @@ export class FirebaseApi {
       await whenNavigationReady();
       await route(decision, uiContext);
     } catch (error) {
-      debugLog(`${INITIAL_MESSAGE_ERROR}${errorText(error)}`);
+      logFailure(`${INITIAL_MESSAGE_ERROR}${errorText(error)}`, error, 'PushMessage');
     }
   }
 
@@ -206,10 +209,10 @@ export class FirebaseApi {
         throw new Error('the notification part has no title or no body');
       }
       this._showForegroundNotification(title, body, dataOf(message)).catch((error) =>
-        debugLog(`_showForegroundNotification failed: ${errorText(error)}`),
+        logFailure(`_showForegroundNotification failed: ${errorText(error)}`, error, 'PushMessage'),
       );
     } catch (error) {
-      debugLog(`foreground message handler failed: ${errorText(error)}`);
+      logFailure(`foreground message handler failed: ${errorText(error)}`, error, 'PushMessage');
     }
   }
 

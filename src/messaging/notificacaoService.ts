@@ -1,7 +1,7 @@
 import { whenNavigationReady } from '@/navigation/globalNavigator';
 import { platform } from '@/platform/platform';
 import type { NotificationChannel, NotificationTouch } from '@/platform/types';
-import { debugLog, errorText } from '@/utils/debugLog';
+import { debugLog, errorText, logFailure } from '@/utils/debugLog';
 import { wellFormed } from '@/utils/wellFormed';
 
 import { decide, messageText, normalise, route, uiContext } from './messageRouting';
@@ -95,7 +95,7 @@ export class NotificationService {
       await route(decide(decoded), uiContext);
       debugLog(textForm(decoded));
     } catch (error) {
-      debugLog(`handleForeroundMessages failed: ${errorText(error)}`);
+      logFailure(`handleForeroundMessages failed: ${errorText(error)}`, error, 'PushMessage');
     }
   }
 }

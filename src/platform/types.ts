@@ -240,6 +240,42 @@ export interface PageViewProps {
   onRendererGone(end: RendererEnd): void;
 }
 
+/** A non-fatal report: what failed, as the reports list names it. */
+export interface FailureReport {
+  /** Groups the reports: `UnhandledPromiseRejection`, `ScreenError`, `Failure`. */
+  name: string;
+  error: Error;
+}
+
+/**
+ * Crash and error reports of the device (Crashlytics). Only a store build sends them; elsewhere
+ * every call is accepted and nothing leaves the device.
+ */
+export interface CrashReportsService {
+  /** Whether reports are collected and sent: set by the build, never changed by the app. */
+  readonly collecting: boolean;
+  /**
+   * Starts reporting, as early in the start as possible: from here on a fatal JavaScript error is
+   * reported once and ends the app, and native crashes are reported at the next start.
+   */
+  start(): void;
+  /** Values sent with every later report; a key set again takes the new value. */
+  setKeys(keys: Record<string, string>): void;
+  /** One line of the log that the next reports carry (the last ones are kept). */
+  log(line: string): void;
+  /** A non-fatal report, with the keys and the log as they are now. */
+  record(report: FailureReport): void;
+  /**
+   * An error that nothing caught, taken as React Native takes one: fatal (reported once where
+   * collecting, and the app ends).
+   */
+  fatal(error: unknown): void;
+  /** Each promise rejection that nothing handled; returns the function that stops listening. */
+  onUnhandledRejection(handler: (reason: unknown) => void): () => void;
+  /** A native crash, to check the reports of a build (nothing happens where not collecting). */
+  crash(): void;
+}
+
 /** The JavaScript bundle this run started from, as the over-the-air update library tells it. */
 export interface RunningBundle {
   /** Over-the-air updates are configured for this build. */
@@ -278,6 +314,7 @@ export interface PlatformServices {
   ads: AdsService;
   notifications: LocalNotificationsService;
   links: LinkService;
+  crashReports: CrashReportsService;
   updates: UpdatesService;
   PageView: ComponentType<PageViewProps>;
 }

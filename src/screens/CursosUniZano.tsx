@@ -19,7 +19,7 @@ import { WEB_VIEW } from '@/navigation/routeNames';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { colors } from '@/theme/colors';
 import { outlinedPanel, screenPadding } from '@/theme/tokens';
-import { debugLog, errorText } from '@/utils/debugLog';
+import { debugLog, errorText, logFailure } from '@/utils/debugLog';
 
 import { courseAddress, type LinkMap, useCourseCatalogue } from './cursos/useCourseCatalogue';
 
@@ -32,7 +32,7 @@ function chooseCourse(category: CategoryKey, links: LinkMap, name: string, index
   try {
     pushWebViewGlobally({ pageTitle: courseCategories[category].title, pageUrl });
   } catch (error) {
-    debugLog(`CursosUniZano: could not open ${pageUrl}: ${errorText(error)}`);
+    logFailure(`CursosUniZano: could not open ${pageUrl}: ${errorText(error)}`, error);
   }
 }
 

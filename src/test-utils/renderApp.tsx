@@ -1,5 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
+import { startCrashReports } from '@/app/crashReporting';
 import { Main } from '@/app/Main';
 import { screenTitle } from '@/app/routes';
 import { navigationRef, stackEntries } from '@/navigation/globalNavigator';
@@ -14,6 +15,8 @@ import { setPlatform } from '@/platform/platform';
 export async function renderApp(options: LocalPlatformOptions = {}): Promise<LocalPlatform> {
   const local = createLocalPlatform({ ads: 'manual', ...options });
   setPlatform(local);
+  // As the entry file does.
+  startCrashReports();
   render(<Main />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await settle();

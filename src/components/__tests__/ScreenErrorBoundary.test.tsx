@@ -42,13 +42,15 @@ it.each([
     what: 'a screen opened by name',
     open: () => openRouteByName('/lumo'),
     line: 'Screen /lumo failed to render: Error: Lumo broke',
+    route: '/lumo',
   },
   {
     what: 'a web page pushed through the global navigator',
     open: () => pushWebViewGlobally({ pageTitle: 'Aviso', pageUrl: 'https://www.example.org/' }),
     line: 'Screen WebView failed to render: Error: PageView broke',
+    route: 'WebView',
   },
-])('$what that throws shows the message, and Home opens from it', async ({ open, line }) => {
+])('$what that throws shows the message, and Home opens from it', async ({ open, line, route }) => {
   const local = await renderApp();
   mockFailing.add('Lumo');
   local.PageView = () => {
@@ -57,6 +59,14 @@ it.each([
   act(open);
   expect(await screen.findByText(screenErrorTitle)).toBeOnTheScreen();
   expect(boundaryLines()).toEqual([line]);
+  // Reported once, as a non-fatal error of the screen on top.
+  expect(local.crashReports.sent()).toEqual([
+    expect.objectContaining({
+      kind: 'non-fatal',
+      name: 'ScreenError',
+      keys: expect.objectContaining({ route }),
+    }),
+  ]);
 
   fireEvent.press(screen.getByRole('button', { name: screenErrorHomeButton }));
   await settle();

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 
 import type { FirebaseCore, PageViewProps, PlatformServices, PushMessage } from '../types';
 import { type AdOutcome, LocalAds, type LocalConsentOptions } from './LocalAds';
+import { LocalCrashReports } from './localCrashReports';
 import { LocalDatabase } from './localDatabase';
 import { LocalLinks } from './localLinks';
 import { LocalMessaging, type LocalMessagingOptions } from './localMessaging';
@@ -51,6 +52,7 @@ export interface LocalPlatform extends PlatformServices {
   ads: LocalAds;
   notifications: LocalNotifications;
   links: LocalLinks;
+  crashReports: LocalCrashReports;
   updates: LocalUpdates;
   network: LocalNetwork;
 }
@@ -88,6 +90,7 @@ export function createLocalPlatform(given: LocalPlatformOptions = {}): LocalPlat
         : { payload: options.launchNotificationPayload, path: options.launchNotificationPath },
     ),
     links: new LocalLinks({ refuse: options.refuseLinks, initial: options.initialLink }),
+    crashReports: new LocalCrashReports(),
     updates: new LocalUpdates(options.updates),
     network,
     PageView: function PageView(props: PageViewProps) {

@@ -1,5 +1,6 @@
 import type { PlatformServices } from '../types';
 import { NativeAds } from './NativeAds';
+import { NativeCrashReports } from './nativeCrashReports';
 import { NativeDatabase } from './nativeDatabase';
 import { NativeFirebase } from './nativeFirebase';
 import { NativeLinks } from './nativeLinks';
@@ -19,6 +20,7 @@ export function createNativePlatform(): PlatformServices {
     ads: new NativeAds(),
     notifications: new NativeNotifications(),
     links: new NativeLinks(),
+    crashReports: new NativeCrashReports(),
     updates: new NativeUpdates(),
     PageView: NativePageView,
   };

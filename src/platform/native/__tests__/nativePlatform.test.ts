@@ -21,6 +21,7 @@ describe('createNativePlatform', () => {
     expect(Object.keys(native).sort()).toEqual(
       [
         'ads',
+        'crashReports',
         'database',
         'firebase',
         'links',

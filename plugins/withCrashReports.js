@@ -1,0 +1,90 @@
+// Crash reports (Crashlytics): whether the build collects them; in store builds, the upload of
+// Android's R8 mapping and native symbols with every release build (no upload in the others),
+// and the iOS bundle's Hermes source map kept beside the build (Android's release build always
+// writes its own). React Native Firebase's own plugin adds the Crashlytics Gradle plugin; the iOS
+// dSYM upload is the library's script phase, which CocoaPods adds from its react-native.config.js
+// (src/platform/native/README.md).
+const { readFileSync, writeFileSync } = require('node:fs');
+const { join } = require('node:path');
+
+const {
+  AndroidConfig,
+  withAndroidManifest,
+  withAppBuildGradle,
+  withDangerousMod,
+  withInfoPlist,
+} = require('expo/config-plugins');
+
+// Read by React Native Firebase when firebase.json does not set the key (which would win): the
+// `rnfirebase_` meta-data on Android, the Info.plist key on iOS. Debug builds never collect
+// (firebase.json: crashlytics_debug_enabled false).
+const COLLECTION_KEY = 'rnfirebase_crashlytics_auto_collection_enabled';
+
+// The release build is minified (R8), so Crashlytics needs its mapping file as well. The symbol
+// upload is a task of its own, run after each release build.
+const UPLOAD_MARK = '// Crash reports:';
+const SYMBOL_UPLOAD_TASK = [
+  '    tasks.configureEach { task ->',
+  "        if (task.name == 'assembleRelease' || task.name == 'bundleRelease') {",
+  "            task.finalizedBy(tasks.matching { it.name == 'uploadCrashlyticsSymbolFileRelease' })",
+  '        }',
+  '    }',
+];
+const uploads = (store) =>
+  [
+    '',
+    `${UPLOAD_MARK} ${
+      store
+        ? 'the R8 mapping and the native symbols go to Crashlytics with every release build'
+        : 'nothing is uploaded; the demo Firebase project of these builds would refuse it'
+    } (plugins/withCrashReports.js).`,
+    "pluginManager.withPlugin('com.google.firebase.crashlytics') {",
+    `    android.buildTypes.release.firebaseCrashlytics.mappingFileUploadEnabled = ${store}`,
+    `    android.buildTypes.release.firebaseCrashlytics.nativeSymbolUploadEnabled = ${store}`,
+    ...(store ? SYMBOL_UPLOAD_TASK : []),
+    '}',
+    '',
+  ].join('\n');
+
+// Read by React Native's react-native-xcode.sh, which the bundle phase runs after sourcing
+// .xcode.env: the map of the Hermes bundle, composed from Metro's and the compiler's.
+const IOS_MAP_MARK = '# Crash reports: the Hermes source map';
+const IOS_MAP = `
+${IOS_MAP_MARK} of the release, kept for npm run symbolicate (plugins/withCrashReports.js).
+export SOURCEMAP_FILE="$PROJECT_DIR/build/sourcemaps/main.jsbundle.map"
+mkdir -p "$PROJECT_DIR/build/sourcemaps"
+`;
+
+/** @type {import('expo/config-plugins').ConfigPlugin<{ collect: boolean }>} */
+const withCrashReports = (config, { collect }) => {
+  config = withAndroidManifest(config, (config) => {
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+      AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults),
+      COLLECTION_KEY,
+      String(collect),
+    );
+    return config;
+  });
+  config = withInfoPlist(config, (config) => {
+    config.modResults[COLLECTION_KEY] = collect;
+    return config;
+  });
+  config = withAppBuildGradle(config, (config) => {
+    if (!config.modResults.contents.includes(UPLOAD_MARK)) {
+      config.modResults.contents += uploads(collect);
+    }
+    return config;
+  });
+  if (!collect) return config;
+  return withDangerousMod(config, [
+    'ios',
+    (config) => {
+      const path = join(config.modRequest.platformProjectRoot, '.xcode.env');
+      const text = readFileSync(path, 'utf8');
+      if (!text.includes(IOS_MAP_MARK)) writeFileSync(path, text + IOS_MAP);
+      return config;
+    },
+  ]);
+};
+
+module.exports = withCrashReports;

@@ -1,0 +1,165 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { SourceMapConsumer } from 'source-map';
+
+// The production export of the app, with its Hermes source map: `dist-android` when an export
+// with maps is there, else a fresh one.
+const EXPORT_TIME_MS = 240_000;
+jest.setTimeout(EXPORT_TIME_MS + 60_000);
+
+function hermesMap(dir: string): string | undefined {
+  const js = join(dir, '_expo', 'static', 'js', 'android');
+  const name = existsSync(js)
+    ? readdirSync(js).find((file) => file.endsWith('.hbc.map'))
+    : undefined;
+  return name && join(js, name);
+}
+
+let mapPath: string;
+let work: string;
+
+beforeAll(() => {
+  work = mkdtempSync(join(tmpdir(), 'symbolicate-'));
+  const kept = hermesMap('dist-android');
+  if (kept) {
+    mapPath = kept;
+    return;
+  }
+  const out = join(work, 'export');
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', out],
+    { encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1' }, timeout: EXPORT_TIME_MS },
+  );
+  if (result.status !== 0) throw new Error(`expo export failed:\n${result.stderr}`);
+  mapPath = hermesMap(out)!;
+});
+
+function symbolicate(args: string[], input?: string) {
+  return spawnSync(process.execPath, ['scripts/symbolicate.mjs', ...args], {
+    encoding: 'utf8',
+    input,
+  });
+}
+
+function file(name: string, text: string): string {
+  const path = join(work, name);
+  writeFileSync(path, text);
+  return path;
+}
+
+/** Where the exported bundle holds a known line of the app: its line and its bundle columns. */
+function knownLine() {
+  const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+  const source = '/src/app/crashReporting.ts';
+  const text: string = map.sourcesContent[map.sources.indexOf(source)];
+  const line = text.split('\n').findIndex((each) => each.includes('text.replace(ADDRESS_TAIL')) + 1;
+  // The map's own record of where the line went; Metro's symbolication must find it again.
+  // Without a column: every mapping of the line.
+  const position = { source, line } as Parameters<SourceMapConsumer['allGeneratedPositionsFor']>[0];
+  const columns = new SourceMapConsumer(map)
+    .allGeneratedPositionsFor(position)
+    .map(({ column }) => column);
+  return { source, line, columns };
+}
+
+it.each([
+  {
+    what: 'an Android report, from a file',
+    stack: (c: number[]) =>
+      [
+        'Fatal Exception: io.invertase.firebase.crashlytics.JavaScriptError: TypeError: x',
+        '       at .<unknown>(Failure)',
+        `       at .reportText(address at index.android.bundle:1:${c[0]})`,
+        `       at .anonymous(address at index.android.bundle:1:${c[1]})`,
+      ].join('\n'),
+    fromFile: true,
+  },
+  {
+    what: "an Android crash's message (a fatal error), pasted, with a space around the map path",
+    stack: (c: number[]) =>
+      [
+        'Fatal Exception: com.facebook.react.common.JavascriptException: TypeError: x, stack:',
+        `reportText@1:${c[0]}`,
+        `anonymous@1:${c[1]}`,
+      ].join('\n'),
+    fromFile: false,
+  },
+  {
+    what: 'an iPhone report, from a file',
+    stack: (c: number[]) =>
+      [
+        'JavaScriptError: TypeError: x',
+        `0  reportText  address at main.jsbundle:1:${c[0]}`,
+        `1  anonymous  address at main.jsbundle:1:${c[1]}`,
+      ].join('\n'),
+    fromFile: true,
+  },
+])('turns the bundle positions of $what into the file and line of the code', (c) => {
+  const { source, line, columns } = knownLine();
+  expect(columns.length).toBeGreaterThan(1);
+  const stack = c.stack(columns);
+  const run = c.fromFile
+    ? symbolicate([mapPath, file('stack.txt', stack)])
+    : symbolicate([` ${mapPath} `], stack);
+
+  expect(run.stderr).toBe('');
+  expect(run.status).toBe(0);
+  const out = run.stdout.split('\n');
+  expect(out.filter((each) => each.includes(`${source}:${line}:`))).toHaveLength(2);
+  expect(out.find((each) => each.includes(`${source}:${line}:`))).toMatch(/reportText/);
+  expect(run.stdout).not.toMatch(/bundle:1:/);
+});
+
+it.each([
+  { what: 'no map', args: () => [], code: 2, message: /^Informe o mapa/ },
+  {
+    what: 'a map that is not there',
+    args: () => ['nada.map'],
+    code: 2,
+    message: /nada\.map não existe/,
+  },
+  {
+    what: 'a file that is not JSON',
+    args: () => [file('x.map', 'not json')],
+    code: 2,
+    message: /não é JSON/,
+  },
+  {
+    what: 'a map of a bundle that is not Hermes',
+    args: () => [file('plain.map', JSON.stringify({ version: 3, mappings: 'AAAA', sources: [] }))],
+    code: 2,
+    message: /não é o mapa de um pacote Hermes/,
+  },
+  {
+    what: 'a stack without positions',
+    args: () => [mapPath, file('words.txt', 'TypeError: x is undefined')],
+    code: 2,
+    message: /não tem nenhuma posição/,
+  },
+  {
+    what: 'a stack of another build',
+    args: () => [mapPath, file('other.txt', 'at f (address at index.android.bundle:999:1)')],
+    code: 1,
+    message: /Nenhuma posição da pilha está no mapa/,
+  },
+  {
+    what: 'an unknown option',
+    args: () => ['--mapa', mapPath],
+    code: 2,
+    message: /Opção desconhecida: --mapa/,
+  },
+])('refuses $what with a message and exit code $code', ({ args, code, message }) => {
+  const run = symbolicate(args(), '');
+  expect(run.status).toBe(code);
+  expect(run.stderr).toMatch(message);
+});
+
+it('explains itself with --help', () => {
+  const run = symbolicate(['--help']);
+  expect(run.status).toBe(0);
+  expect(run.stdout).toMatch(/^Uso: npm run symbolicate -- <mapa>/);
+});

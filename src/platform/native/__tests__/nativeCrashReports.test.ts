@@ -1,0 +1,189 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each case loads a fresh app */
+
+interface Build {
+  /** `isCrashlyticsCollectionEnabled` as the native module computes it for the build. */
+  collecting: boolean;
+  /** The native Firebase apps (default: the default app of google-services.json). */
+  apps?: object[];
+}
+
+type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
+
+/** React Native's ErrorUtils, which its polyfill puts on the global object. */
+function errorUtils(): { setGlobalHandler(handler: GlobalHandler): void } {
+  return (globalThis as unknown as { ErrorUtils: ReturnType<typeof errorUtils> }).ErrorUtils;
+}
+
+/**
+ * A fresh JavaScript runtime with React Native's ErrorUtils and the native Crashlytics module
+ * as ReactNativeFirebaseCrashlyticsModule.java answers: its constants from the build, promise
+ * methods that resolve null. The library installs its handlers once per runtime, and start()
+ * loads it later, so the module registry is made fresh rather than isolated.
+ */
+function freshApp({ collecting, apps }: Build) {
+  jest.resetModules();
+  const natives = require('./firebaseNatives') as typeof import('./firebaseNatives');
+  if (apps) natives.installAppModule(apps);
+  require('@react-native/js-polyfills/error-guard');
+  const originalHandler = jest.fn();
+  errorUtils().setGlobalHandler(originalHandler);
+
+  const calls: unknown[][] = [];
+  const method = (name: string, answer: unknown) =>
+    jest.fn((...args: unknown[]) => {
+      calls.push([name, ...args]);
+      return answer;
+    });
+  const resolved = (name: string) => method(name, Promise.resolve(null));
+  require('react-native').NativeModules.RNFBCrashlyticsModule = {
+    isCrashlyticsCollectionEnabled: collecting,
+    // firebase.json: crashlytics_is_error_generation_on_js_crash_enabled false,
+    // crashlytics_javascript_exception_handler_chaining_enabled true
+    isErrorGenerationOnJSCrashEnabled: false,
+    isCrashlyticsJavascriptExceptionHandlerChainingEnabled: true,
+    log: method('log', undefined),
+    logPromise: resolved('logPromise'),
+    setAttribute: resolved('setAttribute'),
+    setAttributes: resolved('setAttributes'),
+    recordError: method('recordError', undefined),
+    recordErrorPromise: resolved('recordErrorPromise'),
+    crashWithStackPromise: resolved('crashWithStackPromise'),
+    crash: method('crash', undefined),
+  };
+  const { NativeCrashReports } =
+    require('../nativeCrashReports') as typeof import('../nativeCrashReports');
+  return { reports: new NativeCrashReports(), calls, originalHandler };
+}
+
+/** Lets the library's stack parsing and its native calls settle. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+function thrown(message: string): Error {
+  try {
+    throw new TypeError(message);
+  } catch (error) {
+    return error as Error;
+  }
+}
+
+describe('native crash reports', () => {
+  it('sends keys, log lines, non-fatal reports and the test crash in a store build', async () => {
+    const { reports, calls } = freshApp({ collecting: true });
+    reports.start();
+    expect(reports.collecting).toBe(true);
+
+    reports.setKeys({ route: '/diretoria', app_version: '1.2.0', build: '15' });
+    reports.log('initRemoteConfig failed: Error: offline');
+    reports.record({ name: 'ScreenError', error: thrown('x is undefined') });
+    await settle();
+    reports.crash();
+
+    expect(calls.slice(0, 2)).toEqual([
+      ['setAttributes', { route: '/diretoria', app_version: '1.2.0', build: '15' }],
+      ['log', 'initRemoteConfig failed: Error: offline'],
+    ]);
+    const [name, sent] = calls[2] as [string, { message: string; frames: object[] }];
+    expect(name).toBe('recordError');
+    expect(sent).toMatchObject({ message: 'x is undefined', isUnhandledRejection: false });
+    // The report's name is its first frame, as the console lists it; then the error's own.
+    expect(sent.frames[0]).toEqual({
+      src: '<unknown>',
+      line: 0,
+      col: 0,
+      fn: '<unknown>',
+      file: 'ScreenError',
+    });
+    expect(sent.frames.length).toBeGreaterThan(1);
+    expect(sent.frames[1]).toMatchObject({ fn: 'thrown' });
+    expect(calls[3]).toEqual(['crash']);
+  });
+
+  it('sends nothing before start, nor where the build does not collect', async () => {
+    for (const collecting of [true, false]) {
+      const { reports, calls } = freshApp({ collecting });
+      const use = () => {
+        reports.setKeys({ route: '/' });
+        reports.log('a line');
+        reports.record({ name: 'Failure', error: new Error('lost') });
+        reports.crash();
+      };
+      use();
+      reports.start();
+      if (!collecting) use();
+      await settle();
+      expect(calls).toEqual([]);
+      expect(reports.collecting).toBe(collecting);
+    }
+  });
+
+  it.each([
+    // The library records nothing of its own and hands the error on: React Native's handler
+    // ends the app with a native crash, which Crashlytics reports once, and which the updates
+    // library's error recovery sees.
+    { build: 'store', collecting: true },
+    { build: 'development or preview', collecting: false },
+  ])(
+    "hands a fatal JavaScript error to React Native's handler, recording none itself ($build build)",
+    async ({ collecting }) => {
+      const { reports, calls, originalHandler } = freshApp({ collecting });
+      reports.start();
+      const error = thrown('render failed');
+      // React Native's path for an error that nothing caught, as reports.fatal takes it.
+      reports.fatal(error);
+      await settle();
+
+      expect(calls).toEqual([]);
+      expect(originalHandler.mock.calls).toEqual([[error, true]]);
+    },
+  );
+
+  it("hears Hermes' unhandled rejections, and keeps React Native's own warning in development", () => {
+    const development = { onUnhandled: jest.fn(), onHandled: jest.fn() };
+    jest.doMock('react-native/Libraries/promiseRejectionTrackingOptions', () => ({
+      default: development,
+    }));
+    let tracker:
+      | { onUnhandled(id: number, r: unknown): void; onHandled(id: number): void }
+      | undefined;
+    const enable = jest.fn((options) => {
+      tracker = options;
+    });
+    (globalThis as { HermesInternal?: object }).HermesInternal = {
+      hasPromise: () => true,
+      enablePromiseRejectionTracker: enable,
+    };
+    try {
+      const { reports } = freshApp({ collecting: true });
+      reports.start();
+      const heard: unknown[] = [];
+      const stop = reports.onUnhandledRejection((reason) => heard.push(reason));
+      reports.onUnhandledRejection(() => undefined);
+      expect(enable).toHaveBeenCalledTimes(1);
+      expect(enable.mock.calls[0][0]).toMatchObject({ allRejections: true });
+
+      const reason = new Error('database refused');
+      tracker?.onUnhandled(3, reason);
+      tracker?.onHandled(3);
+      stop();
+      tracker?.onUnhandled(4, 'later');
+
+      expect(heard).toEqual([reason]);
+      expect(development.onUnhandled.mock.calls).toEqual([
+        [3, reason],
+        [4, 'later'],
+      ]);
+      expect(development.onHandled).toHaveBeenCalledWith(3);
+    } finally {
+      delete (globalThis as { HermesInternal?: object }).HermesInternal;
+      jest.dontMock('react-native/Libraries/promiseRejectionTrackingOptions');
+    }
+  });
+
+  it('fails to start, and then sends nothing, when the build has no default Firebase app', () => {
+    const { reports, calls } = freshApp({ collecting: true, apps: [] });
+    expect(() => reports.start()).toThrow(/No Firebase App '\[DEFAULT\]'/);
+    reports.log('a line');
+    expect(reports.collecting).toBe(false);
+    expect(calls).toEqual([]);
+  });
+});
