@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import skAdNetworkIds from './plugins/skAdNetworkIds.json';
 import { associatedDomains, intentFilters } from './scripts/appLinkSettings.cjs';
 import { loadAppModule } from './scripts/appModule.cjs';
 
@@ -12,10 +13,16 @@ const { updatesConfig } = loadAppModule(
   'appConfig/updatesSettings.ts',
 ) as typeof import('./appConfig/updatesSettings');
 
-function collected(type: string, purposes: string[]) {
+const PURPOSE = {
+  functionality: 'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+  advertising: 'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
+  analytics: 'NSPrivacyCollectedDataTypePurposeAnalytics',
+} as const;
+
+function collected(type: string, purposes: string[], { linked = false } = {}) {
   return {
     NSPrivacyCollectedDataType: type,
-    NSPrivacyCollectedDataTypeLinked: false,
+    NSPrivacyCollectedDataTypeLinked: linked,
     NSPrivacyCollectedDataTypeTracking: false,
     NSPrivacyCollectedDataTypePurposes: purposes,
   };
@@ -33,6 +40,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     versionCode,
     updates,
   } = checkBuildSettings(projectRoot);
+  const httpHosts = cleartextHosts();
   const updatesPart = updatesConfig(updates);
   return {
     ...config,
@@ -74,14 +82,17 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       infoPlist: {
         // Push messages that arrive while the app is in the background.
         UIBackgroundModes: ['remote-notification'],
-        // The association's course pages and some news links are plain http pages: allowed in
-        // the page view only, never for the app's own requests.
-        NSAppTransportSecurity: {
-          NSAllowsArbitraryLoads: false,
-          NSAllowsArbitraryLoadsInWebContent: true,
-        },
+        // A page's file field offers "Take Photo or Video", and a page's image may be saved:
+        // without these texts iOS ends the app at that touch.
+        NSCameraUsageDescription:
+          'O ZANO usa a câmera quando você escolhe tirar uma foto ou gravar um vídeo para anexar a um formulário da associação.',
+        NSMicrophoneUsageDescription:
+          'O ZANO usa o microfone quando você escolhe gravar um vídeo para anexar a um formulário da associação.',
+        NSPhotoLibraryAddUsageDescription:
+          'O ZANO grava nas suas fotos apenas as imagens das páginas da associação que você escolher salvar.',
       },
-      associatedDomains: associatedDomains(links),
+      // With the https links off the entitlement is left out, never written empty.
+      associatedDomains: links.https ? associatedDomains(links) : undefined,
       entitlements: { 'aps-environment': production ? 'production' : 'development' },
       privacyManifests: {
         // The required-reason APIs that React Native and the Expo modules call, linked
@@ -107,26 +118,33 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         ],
         NSPrivacyTracking: false,
         NSPrivacyTrackingDomains: [],
-        // What the Firebase and ads SDKs collect (README, Store forms): none of it linked to
-        // the user, none used to track.
+        // What the app, the Firebase SDKs and the ads SDK collect (README, Store forms): the
+        // association's forms are linked to the member, and so is the installation id; nothing
+        // is used to track. The ads SDK's data serve ads, measurement and fraud prevention (App
+        // Functionality, in Apple's terms).
         NSPrivacyCollectedDataTypes: [
-          collected('NSPrivacyCollectedDataTypeDeviceID', [
-            'NSPrivacyCollectedDataTypePurposeAppFunctionality',
-            'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
-          ]),
-          collected('NSPrivacyCollectedDataTypeCoarseLocation', [
-            'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
-          ]),
-          collected('NSPrivacyCollectedDataTypeProductInteraction', [
-            'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
-            'NSPrivacyCollectedDataTypePurposeAnalytics',
-          ]),
-          collected('NSPrivacyCollectedDataTypeAdvertisingData', [
-            'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
-          ]),
+          ...['Name', 'EmailAddress', 'PhoneNumber', 'PhysicalAddress'].map((type) =>
+            collected(`NSPrivacyCollectedDataType${type}`, [PURPOSE.functionality], {
+              linked: true,
+            }),
+          ),
+          collected(
+            'NSPrivacyCollectedDataTypeDeviceID',
+            [PURPOSE.functionality, PURPOSE.advertising, PURPOSE.analytics],
+            { linked: true },
+          ),
+          ...['CoarseLocation', 'ProductInteraction', 'AdvertisingData', 'PerformanceData'].map(
+            (type) =>
+              collected(`NSPrivacyCollectedDataType${type}`, [
+                PURPOSE.advertising,
+                PURPOSE.analytics,
+                PURPOSE.functionality,
+              ]),
+          ),
+          collected('NSPrivacyCollectedDataTypeCrashData', [PURPOSE.functionality]),
           collected('NSPrivacyCollectedDataTypeOtherDiagnosticData', [
-            'NSPrivacyCollectedDataTypePurposeAppFunctionality',
-            'NSPrivacyCollectedDataTypePurposeAnalytics',
+            PURPOSE.functionality,
+            PURPOSE.analytics,
           ]),
         ],
       },
@@ -179,10 +197,16 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           androidAppId: admobAndroidAppId,
           iosAppId: admobIosAppId,
           delayAppMeasurementInit: true,
+          // Google's and its buyers' ids, from Google's own list (README, AdMob).
+          skAdNetworkItems: skAdNetworkIds.identifiers,
         },
       ],
-      // Plain http only for the association's own http pages; debug builds reach the bundler.
-      ['./plugins/withNetworkSecurityConfig', { cleartextHosts: cleartextHosts() }],
+      // Plain http only for the association's own http pages, the same hosts on both
+      // platforms; Android's debug builds also reach the bundler.
+      ['./plugins/withNetworkSecurityConfig', { cleartextHosts: httpHosts }],
+      ['./plugins/withAppTransportSecurity', { cleartextHosts: httpHosts }],
+      './plugins/withPortugueseProject',
+      './plugins/withNativeDebugSymbols',
       './plugins/withThemeWithoutBarColors',
       // A relaunch from Recents must not open the earlier run's link or push again.
       './plugins/withLaunchIntentOnce',

@@ -1,13 +1,12 @@
 import targaryen from 'targaryen';
 
 import cursos from '../database.cursos.json';
+import links from '../database.links.json';
 import rules from '../database.rules.json';
 
 const data = {
   cursos,
-  links: {
-    android: { playStore: 'https://play.example.com/store/apps/details?id=org.example.zano' },
-  },
+  links,
   rascunhos: { aviso: 'interno' },
 };
 const database = targaryen.database(rules, data);
@@ -23,14 +22,15 @@ describe.each(visitors)('%s', (_, auth) => {
 
   it.each([
     ['/cursos', 'the catalogue the course screen follows'],
-    ['/links/android/playStore', 'the update page link'],
+    ['/links/android/playStore', "the update page's link on Android"],
+    ['/links/ios/appStore', "the update page's link on iOS"],
     ['/cursos/especializacao', 'one category'],
     [course, 'one course'],
   ])('may read %s (%s)', (path) => {
     expect(as.read(path).allowed).toBe(true);
   });
 
-  it.each(['/', '/links', '/links/android', '/links/ios/appStore', '/rascunhos', '/usuarios/1'])(
+  it.each(['/', '/links', '/links/android', '/links/ios', '/rascunhos', '/usuarios/1'])(
     'may not read %s',
     (path) => {
       expect(as.read(path).allowed).toBe(false);
@@ -43,6 +43,7 @@ describe.each(visitors)('%s', (_, auth) => {
     [course, 'https://cursos.example.org/outro'],
     ['/cursos/novidades', { 'Curso novo': 'https://cursos.example.org/novo' }],
     ['/links/android/playStore', 'https://example.com/app.apk'],
+    ['/links/ios/appStore', 'https://example.com/app.ipa'],
     ['/rascunhos/aviso', null],
   ])('may not write %s', (path, value) => {
     expect(as.write(path, value).allowed).toBe(false);

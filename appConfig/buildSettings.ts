@@ -97,15 +97,32 @@ function adId(target: Target, name: string, form: RegExp): GuardRule {
   };
 }
 
-/** A setting whose default is a placeholder: refused until it is given. */
-function given(name: string, placeholder: string): GuardRule {
-  return {
-    problems: ({ environment }) =>
-      env(name, '', environment) ? undefined : `${name} (${placeholder})`,
-  };
-}
+/**
+ * Every setting that reaches members (the sites and pages the app opens, the chat number, the
+ * privacy policy's details): refused at its example, at an example host, or malformed. The rules
+ * are the app's own (src/config/settingRules.ts), which the privacy page script applies too.
+ */
+const memberSettings: GuardRule = {
+  problems: ({ environment }) => {
+    const { exampleSettings } = loadAppModule(
+      'src/config/settings.ts',
+    ) as typeof import('../src/config/settings');
+    const { memberSettingProblems, memberValuesFrom } = loadAppModule(
+      'src/config/settingRules.ts',
+    ) as typeof import('../src/config/settingRules');
+    return memberSettingProblems(memberValuesFrom(environment, exampleSettings), exampleSettings);
+  },
+};
 
-const PRIVACY_PLACEHOLDER = "the privacy policy's placeholder";
+/** The package name and bundle id show in the stores' addresses: never the example's. */
+const EXAMPLE_APP_ID = 'org.example.zano';
+function storeId(target: Target, name: string, id: (settings: BuildSettings) => string) {
+  return {
+    target,
+    problems: ({ settings }) =>
+      id(settings) === EXAMPLE_APP_ID ? `${name} (the example)` : undefined,
+  } satisfies GuardRule;
+}
 
 /** What a store build refuses, in the order its message names them. One line a rule. */
 export const productionRules: readonly GuardRule[] = [
@@ -115,13 +132,16 @@ export const productionRules: readonly GuardRule[] = [
   adId('android', 'EXPO_PUBLIC_BANNER_AD_UNIT', UNIT_ID),
   adId('ios', 'ADMOB_IOS_APP_ID', APP_ID),
   adId('ios', 'EXPO_PUBLIC_IOS_BANNER_AD_UNIT', UNIT_ID),
+  storeId('android', 'ANDROID_PACKAGE', (s) => s.links.androidPackage),
+  storeId('ios', 'IOS_BUNDLE_ID', (s) => s.links.iosBundleId),
+  memberSettings,
   {
+    // The main site is the member rule's, in every store build.
     problems: ({ settings, counts }) =>
-      appLinkProblems(settings.links, { placeholders: true, counts }),
+      appLinkProblems(settings.links, { placeholders: true, counts }).filter(
+        (problem: string) => !problem.startsWith('EXPO_PUBLIC_MAIN_SITE '),
+      ),
   },
-  given('EXPO_PUBLIC_ASSOCIATION_NAME', PRIVACY_PLACEHOLDER),
-  given('EXPO_PUBLIC_ASSOCIATION_ADDRESS', PRIVACY_PLACEHOLDER),
-  given('EXPO_PUBLIC_PRIVACY_CONTACT', PRIVACY_PLACEHOLDER),
 ];
 
 /** What keeps these settings from a store build; empty when nothing does. */

@@ -8,15 +8,24 @@ const storeSettingsExample = {
   ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2345678901',
   EXPO_PUBLIC_BANNER_AD_UNIT: 'ca-app-pub-1234567890123456/3456789012',
   EXPO_PUBLIC_IOS_BANNER_AD_UNIT: 'ca-app-pub-1234567890123456/4567890123',
-  EXPO_PUBLIC_ASSOCIATION_NAME: 'Associação de Exemplo',
-  EXPO_PUBLIC_ASSOCIATION_ADDRESS: 'Rua de Exemplo, 1, Cidade',
-  EXPO_PUBLIC_PRIVACY_CONTACT: 'privacidade@zano.example',
+  ANDROID_PACKAGE: 'br.org.zano.app',
+  IOS_BUNDLE_ID: 'br.org.zano.app',
+  EXPO_PUBLIC_MAIN_SITE: 'https://www.zano.org.br',
+  EXPO_PUBLIC_NEW_SITE: 'https://novo.zano.org.br',
+  EXPO_PUBLIC_INSTAGRAM_URL: 'https://www.instagram.com/zano.oficial',
+  EXPO_PUBLIC_FACEBOOK_URL: 'https://www.facebook.com/zano.oficial',
+  EXPO_PUBLIC_WHATSAPP_NUMBER: '5511912345678',
+  EXPO_PUBLIC_SOFTWARE_HOUSE_SITE: 'https://www.softwarehouse.com.br',
+  EXPO_PUBLIC_ASSOCIATION_NAME: 'Associação Zonal de Odontologia',
+  EXPO_PUBLIC_ASSOCIATION_CNPJ: '11.222.333/0001-81',
+  EXPO_PUBLIC_ASSOCIATION_ADDRESS: 'Rua das Flores, 1, Centro, São Paulo, SP',
+  EXPO_PUBLIC_PRIVACY_CONTACT: 'privacidade@zano.org.br',
+  EXPO_PUBLIC_DATA_OFFICER: 'pequeno-porte',
 };
 
 // The https links' ids, refused at their placeholders only when the links are on.
 const linkSettingsExample = {
   HTTPS_APP_LINKS: 'on',
-  EXPO_PUBLIC_MAIN_SITE: 'https://www.zano.org.br',
   ANDROID_CERT_SHA256: Array(32).fill('AB').join(':'),
   APPLE_TEAM_ID: 'AB12CD34EF',
 };

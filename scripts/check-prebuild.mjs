@@ -49,7 +49,7 @@ const settingsEnv = (extra = {}) =>
   Object.fromEntries(
     Object.entries(expoEnv({ CI: '1', ...extra })).filter(
       ([name]) =>
-        !/^(APP_ENV|APP_VERSION|APP_VERSION_CODE|ANDROID_PACKAGE|IOS_BUNDLE_ID|ADMOB_|GOOGLE_SERVICES_|EAS_BUILD_PLATFORM|EXPO_PUBLIC_((IOS_)?BANNER_AD_UNIT|ASSOCIATION_|PRIVACY_|MAIN_SITE|NEW_SITE)|HTTPS_APP_LINKS|ANDROID_CERT_SHA256|APPLE_TEAM_ID|EAS_PROJECT_ID|UPDATES_)/.test(
+        !/^(APP_ENV|APP_VERSION|APP_VERSION_CODE|ANDROID_PACKAGE|IOS_BUNDLE_ID|ADMOB_|GOOGLE_SERVICES_|EAS_BUILD_PLATFORM|EXPO_PUBLIC_((IOS_)?BANNER_AD_UNIT|ASSOCIATION_|PRIVACY_|DATA_OFFICER|MAIN_SITE|NEW_SITE|INSTAGRAM_URL|FACEBOOK_URL|WHATSAPP_NUMBER|SOFTWARE_HOUSE_SITE)|HTTPS_APP_LINKS|ANDROID_CERT_SHA256|APPLE_TEAM_ID|EAS_PROJECT_ID|UPDATES_)/.test(
           name,
         ) || name in extra,
     ),
@@ -190,7 +190,7 @@ function checkFirebaseJson(scratch) {
 
 function checkAndroid(scratch) {
   const list = checklist(
-    'Android: manifest, permissions, version, icons, links, network security config, theme',
+    'Android: manifest, permissions, version, icons, links, network security config, theme, debug symbols',
   );
   const app = join(scratch, 'android', 'app');
   const manifest = readFileSync(join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8');
@@ -330,6 +330,10 @@ function checkAndroid(scratch) {
     'no deprecated bar colours in the theme',
     !/android:(statusBarColor|navigationBarColor|navigationBarDividerColor)/.test(styles),
   );
+  list.check(
+    "native debug symbols in the bundle for Google Play (debugSymbolLevel 'FULL')",
+    /defaultConfig \{\n\s*ndk \{ debugSymbolLevel 'FULL' \}/.test(gradle),
+  );
   for (const density of DENSITIES) {
     const icon = `src/main/res/drawable-${density}/ic_notification.png`;
     list.check(`the notification icon ${icon}`, existsSync(join(app, icon)));
@@ -416,17 +420,36 @@ const REQUIRED_REASONS = {
   SystemBootTime: ['35F9.1'],
   DiskSpace: ['E174.1'],
 };
-const COLLECTED = [
-  'DeviceID',
-  'CoarseLocation',
-  'ProductInteraction',
-  'AdvertisingData',
-  'OtherDiagnosticData',
+// Type → linked to the user, purposes (README, Store forms: Apple's App Privacy).
+const FUNCTIONALITY = 'AppFunctionality';
+const ADS = ['ThirdPartyAdvertising', 'Analytics', FUNCTIONALITY];
+const COLLECTED = {
+  Name: [true, [FUNCTIONALITY]],
+  EmailAddress: [true, [FUNCTIONALITY]],
+  PhoneNumber: [true, [FUNCTIONALITY]],
+  PhysicalAddress: [true, [FUNCTIONALITY]],
+  DeviceID: [true, [FUNCTIONALITY, 'ThirdPartyAdvertising', 'Analytics']],
+  CoarseLocation: [false, ADS],
+  ProductInteraction: [false, ADS],
+  AdvertisingData: [false, ADS],
+  PerformanceData: [false, ADS],
+  CrashData: [false, [FUNCTIONALITY]],
+  OtherDiagnosticData: [false, [FUNCTIONALITY, 'Analytics']],
+};
+// Texts iOS shows before the camera, the microphone and saving to the photos: without them it
+// ends the app when a page's file field or image is used.
+const USAGE_TEXTS = [
+  'NSCameraUsageDescription',
+  'NSMicrophoneUsageDescription',
+  'NSPhotoLibraryAddUsageDescription',
 ];
+const skAdNetworkIds = JSON.parse(
+  readFileSync(join(root, 'plugins', 'skAdNetworkIds.json'), 'utf8'),
+).identifiers;
 
 function checkIos(scratch) {
   const list = checklist(
-    'iOS: Info.plist, entitlements, build properties, links, privacy manifest',
+    'iOS: Info.plist (usage texts, per-host http, pt-BR, SKAdNetwork ids), entitlements, build properties, links, privacy manifest',
   );
   const target = join(scratch, 'ios', 'ZANO');
   const info = plist.parse(readFileSync(join(target, 'Info.plist'), 'utf8'));
@@ -444,9 +467,38 @@ function checkIos(scratch) {
     (info.UIBackgroundModes ?? []).includes('remote-notification'),
   );
   list.check('the push entitlement', typeof entitlements['aps-environment'] === 'string');
-  list.check('http allowed in web content', ats.NSAllowsArbitraryLoadsInWebContent === true);
-  list.check('http not allowed app-wide', ats.NSAllowsArbitraryLoads !== true);
+  list.check(
+    'no plain http in web content as a whole',
+    !('NSAllowsArbitraryLoadsInWebContent' in ats),
+  );
+  list.check('http not allowed app-wide', ats.NSAllowsArbitraryLoads === false);
+  const exceptions = ats.NSExceptionDomains ?? {};
+  list.check(
+    `plain http only for ${SITE_HOST}, as on Android, without its subdomains`,
+    JSON.stringify(Object.keys(exceptions)) === JSON.stringify([SITE_HOST]) &&
+      exceptions[SITE_HOST].NSExceptionAllowsInsecureHTTPLoads === true &&
+      exceptions[SITE_HOST].NSIncludesSubdomains === false,
+  );
   list.check('no tracking prompt text', !('NSUserTrackingUsageDescription' in info));
+  for (const key of USAGE_TEXTS) {
+    list.check(
+      `${key} in Portuguese, naming the app`,
+      typeof info[key] === 'string' && /^O ZANO .*ã/.test(info[key]),
+    );
+  }
+  list.check(
+    'Portuguese (pt-BR) as the development region and only localization',
+    info.CFBundleDevelopmentRegion === 'pt-BR' &&
+      JSON.stringify(info.CFBundleLocalizations) === '["pt-BR"]' &&
+      /developmentRegion = "pt-BR";/.test(project) &&
+      /knownRegions = \(\s*"pt-BR",\s*Base,\s*\);/.test(project),
+  );
+  const skAdNetworks = (info.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier);
+  list.check(
+    `Google's ${skAdNetworkIds.length} SKAdNetwork ids, Google's own first`,
+    JSON.stringify(skAdNetworks) === JSON.stringify(skAdNetworkIds) &&
+      skAdNetworks[0] === 'cstr6suwn9.skadnetwork',
+  );
   list.check(
     'app measurement waits for the first ad request',
     info.GADDelayAppMeasurementInit === true,
@@ -524,31 +576,37 @@ function checkIos(scratch) {
     );
   }
   list.check('privacy manifest: no tracking', manifest.NSPrivacyTracking === false);
-  const collected = manifest.NSPrivacyCollectedDataTypes ?? [];
-  list.check(
-    `privacy manifest: collects ${COLLECTED.join(', ')}`,
-    JSON.stringify(
-      collected.map((entry) =>
-        entry.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', ''),
-      ),
-    ) === JSON.stringify(COLLECTED),
+  const collected = Object.fromEntries(
+    (manifest.NSPrivacyCollectedDataTypes ?? []).map((entry) => [
+      entry.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', ''),
+      entry,
+    ]),
   );
   list.check(
-    'privacy manifest: nothing collected is linked to the user or used to track',
-    collected.every(
-      (entry) =>
-        entry.NSPrivacyCollectedDataTypeLinked === false &&
-        entry.NSPrivacyCollectedDataTypeTracking === false,
-    ),
+    `privacy manifest: collects ${Object.keys(COLLECTED).join(', ')}`,
+    JSON.stringify(Object.keys(collected).sort()) === JSON.stringify(Object.keys(COLLECTED).sort()),
   );
+  for (const [type, [linked, purposes]] of Object.entries(COLLECTED)) {
+    const entry = collected[type] ?? {};
+    list.check(
+      `privacy manifest: ${type} ${linked ? 'linked' : 'not linked'}, not tracking, for ${purposes.join(', ')}`,
+      entry.NSPrivacyCollectedDataTypeLinked === linked &&
+        entry.NSPrivacyCollectedDataTypeTracking === false &&
+        JSON.stringify(
+          (entry.NSPrivacyCollectedDataTypePurposes ?? [])
+            .map((purpose) => purpose.replace('NSPrivacyCollectedDataTypePurpose', ''))
+            .sort(),
+        ) === JSON.stringify([...purposes].sort()),
+    );
+  }
   list.report();
 }
 
 // Real-looking settings in scratch files, and the cases the production guard must decide.
 const realSettings = storeSettingsExample;
 const realLinkSettings = linkSettingsExample;
-const LINK_SETTINGS = ['EXPO_PUBLIC_MAIN_SITE', 'ANDROID_CERT_SHA256', 'APPLE_TEAM_ID'];
-const ALL_SETTINGS = [...Object.keys(realSettings), ...LINK_SETTINGS];
+const LINK_IDS = ['ANDROID_CERT_SHA256', 'APPLE_TEAM_ID'];
+const ALL_SETTINGS = [...Object.keys(realSettings), ...LINK_IDS];
 const guardCases = [
   {
     name: 'the demo settings',
@@ -558,7 +616,35 @@ const guardCases = [
   {
     name: 'https links with the placeholders',
     env: { APP_ENV: 'production', ...realSettings, HTTPS_APP_LINKS: 'on' },
-    refused: LINK_SETTINGS,
+    refused: LINK_IDS,
+  },
+  {
+    name: 'https links on the example main site',
+    env: { APP_ENV: 'production', ...realSettings, ...realLinkSettings, EXPO_PUBLIC_MAIN_SITE: '' },
+    refused: ['EXPO_PUBLIC_MAIN_SITE'],
+  },
+  {
+    name: 'member-facing settings at example hosts, malformed or half filled in',
+    env: {
+      APP_ENV: 'production',
+      ...realSettings,
+      EXPO_PUBLIC_NEW_SITE: 'novo.zano.org.br',
+      EXPO_PUBLIC_INSTAGRAM_URL: 'https://www.example.com/zano',
+      EXPO_PUBLIC_WHATSAPP_NUMBER: '+55 11 91234-5678',
+      EXPO_PUBLIC_ASSOCIATION_CNPJ: '11.222.333/0001-82',
+      EXPO_PUBLIC_ASSOCIATION_ADDRESS: 'Rua (a preencher), São Paulo',
+      EXPO_PUBLIC_PRIVACY_CONTACT: 'privacidade@zano.example',
+      ANDROID_PACKAGE: 'org.example.zano',
+    },
+    refused: [
+      'EXPO_PUBLIC_NEW_SITE',
+      'EXPO_PUBLIC_INSTAGRAM_URL',
+      'EXPO_PUBLIC_WHATSAPP_NUMBER',
+      'EXPO_PUBLIC_ASSOCIATION_CNPJ',
+      'EXPO_PUBLIC_ASSOCIATION_ADDRESS',
+      'EXPO_PUBLIC_PRIVACY_CONTACT',
+      'ANDROID_PACKAGE',
+    ],
   },
   {
     name: 'https links with real-looking ids',
@@ -612,6 +698,23 @@ function expoConfig(scratch, env) {
     encoding: 'utf8',
     env: settingsEnv(env),
   });
+}
+
+/** With the https links off (the default), iOS gets no associated-domains entitlement at all. */
+function checkLinksOff(scratch) {
+  const list = checklist('iOS with the https links off: no associated-domains entitlement');
+  const result = spawnSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
+    cwd: scratch,
+    encoding: 'utf8',
+    env: settingsEnv({ ...buildSettings, HTTPS_APP_LINKS: 'off' }),
+  });
+  list.check(`expo config runs (${result.stderr.trim().split('\n')[0]})`, result.status === 0);
+  const entitlements = result.status === 0 ? JSON.parse(result.stdout).ios?.entitlements : {};
+  list.check(
+    'the push entitlement only',
+    JSON.stringify(Object.keys(entitlements ?? {})) === '["aps-environment"]',
+  );
+  list.report();
 }
 
 function checkProductionGuard(scratch) {
@@ -747,6 +850,7 @@ try {
   const groups = [
     () => checkFirebaseJson(scratch),
     () => checkProductionGuard(scratch),
+    () => checkLinksOff(scratch),
     () => checkUpdates(scratch),
     async () => checkAndroid(await prebuild(scratch, 'android')),
     async () => checkIos(await prebuild(scratch, 'ios')),

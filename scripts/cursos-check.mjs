@@ -17,7 +17,8 @@ database.cursos.json). Aceita o catálogo, que se importa no nó "cursos":
   { "especializacao": { "Nome do curso": "https://…" }, "atualizacao": …, "capacitacao": …,
     "habilitacao": … }
 ou o banco inteiro de um projeto novo, que se importa na raiz:
-  { "cursos": { …o catálogo… }, "links": { "android": { "playStore": "https://…" } } }
+  { "cursos": { …o catálogo… },
+    "links": { "android": { "playStore": "https://…" }, "ios": { "appStore": "https://…" } } }
 
   -h, --help   mostra esta ajuda`;
 
@@ -25,6 +26,12 @@ ou o banco inteiro de um projeto novo, que se importa na raiz:
 // ASCII control characters, and more than 768 bytes of UTF-8.
 const FORBIDDEN_IN_NAMES = /[.$#[\]/\u0000-\u001f\u007f]/;
 const NAME_BYTES = 768;
+
+/** The update page's store links a new project's database needs (links/<platform>/<store>). */
+const STORE_LINKS = [
+  ['android', 'playStore', 'no Android', 'https://play.google.com/store/apps/details?id=…'],
+  ['ios', 'appStore', 'no iPhone', 'https://apps.apple.com/br/app/zano/id…'],
+];
 
 class JsonSyntaxError extends Error {
   constructor(message, offset) {
@@ -320,20 +327,23 @@ function checkFile(text, app) {
       }
     }
     const links = root.entries.find(({ key }) => key === 'links')?.value;
-    const playStore = ['android', 'playStore'].reduce(
-      (node, key) => node?.entries?.find((entry) => entry.key === key)?.value,
-      links,
-    );
-    if (
-      playStore?.kind !== 'string' ||
-      !/^https:\/\//.test(playStore.value) ||
-      !app.isWebAddress(playStore.value)
-    ) {
-      report(
-        (playStore ?? links ?? root).at,
-        'falta o link da página de atualização: "links": { "android": { "playStore": ' +
-          '"https://play.google.com/store/apps/details?id=…" } }.',
+    // Each phone's update page opens its own store's link.
+    for (const [platform, store, where, example] of STORE_LINKS) {
+      const link = [platform, store].reduce(
+        (node, key) => node?.entries?.find((entry) => entry.key === key)?.value,
+        links,
       );
+      if (
+        link?.kind !== 'string' ||
+        !/^https:\/\//.test(link.value) ||
+        !app.isWebAddress(link.value)
+      ) {
+        report(
+          (link ?? links ?? root).at,
+          `falta o link da página de atualização ${where}: "links": { "${platform}": { ` +
+            `"${store}": "${example}" } }.`,
+        );
+      }
     }
   } else {
     courses = checkCatalogue(root, context);

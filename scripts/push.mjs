@@ -28,7 +28,8 @@ só a envia com --send. O "--" logo depois de "npm run push" é obrigatório.
 Tipos:
   news "<título>" <link>   abre uma página de notícia; o link começa com http:// ou https://
   screen <rota>            abre uma tela do aplicativo: ${routes.map((route) => route.name).join(' ')}
-  update                   abre a página de atualização (o link em links/android/playStore)
+  update                   abre a página da loja: links/android/playStore no Android,
+                           links/ios/appStore no iPhone
 
 Opções:
   --title "<texto>"  título da notificação (padrão: "ZANO")

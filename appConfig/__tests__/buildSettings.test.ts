@@ -20,7 +20,7 @@ const files: Record<string, string> = {
   'none.plist': '<key>BUNDLE_ID</key>\n\t<string>org.zano.app</string>',
 };
 for (const [name, text] of Object.entries(files)) writeFileSync(join(project, name), text);
-const PRIVACY = "the privacy policy's placeholder";
+const PLACEHOLDER = 'the placeholder';
 const UPDATES_ON: Environment = {
   EAS_PROJECT_ID: ' 0F2C6A8E-1B3D-4C5E-9F70-A1B2C3D4E5F6 ',
   UPDATES_CHANNEL: 'production',
@@ -38,9 +38,19 @@ describe('the store-build guard', () => {
         "EXPO_PUBLIC_BANNER_AD_UNIT (Google's sample)",
         "ADMOB_IOS_APP_ID (Google's sample)",
         "EXPO_PUBLIC_IOS_BANNER_AD_UNIT (Google's sample)",
-        `EXPO_PUBLIC_ASSOCIATION_NAME (${PRIVACY})`,
-        `EXPO_PUBLIC_ASSOCIATION_ADDRESS (${PRIVACY})`,
-        `EXPO_PUBLIC_PRIVACY_CONTACT (${PRIVACY})`,
+        'ANDROID_PACKAGE (the example)',
+        'IOS_BUNDLE_ID (the example)',
+        'EXPO_PUBLIC_MAIN_SITE (the example)',
+        'EXPO_PUBLIC_NEW_SITE (the example)',
+        'EXPO_PUBLIC_INSTAGRAM_URL (the example)',
+        'EXPO_PUBLIC_FACEBOOK_URL (the example)',
+        'EXPO_PUBLIC_WHATSAPP_NUMBER (the example)',
+        'EXPO_PUBLIC_SOFTWARE_HOUSE_SITE (the example)',
+        `EXPO_PUBLIC_ASSOCIATION_NAME (${PLACEHOLDER})`,
+        `EXPO_PUBLIC_ASSOCIATION_CNPJ (${PLACEHOLDER})`,
+        `EXPO_PUBLIC_ASSOCIATION_ADDRESS (${PLACEHOLDER})`,
+        `EXPO_PUBLIC_PRIVACY_CONTACT (${PLACEHOLDER})`,
+        `EXPO_PUBLIC_DATA_OFFICER (${PLACEHOLDER})`,
       ],
     ],
     ['real-looking settings', real, []],
@@ -48,10 +58,33 @@ describe('the store-build guard', () => {
     [
       'the https links at their placeholders',
       { ...real, HTTPS_APP_LINKS: 'on' },
+      ['ANDROID_CERT_SHA256 (the placeholder)', 'APPLE_TEAM_ID (the placeholder)'],
+    ],
+    [
+      'the https links on the example main site: named once',
+      { ...real, ...realLinks, EXPO_PUBLIC_MAIN_SITE: '' },
+      ['EXPO_PUBLIC_MAIN_SITE (the example)'],
+    ],
+    [
+      'member-facing settings at example hosts, malformed or half filled in',
+      {
+        ...real,
+        EXPO_PUBLIC_NEW_SITE: 'novo.zano.org.br',
+        EXPO_PUBLIC_INSTAGRAM_URL: 'https://www.example.com/zano',
+        EXPO_PUBLIC_WHATSAPP_NUMBER: '+55 11 91234-5678',
+        EXPO_PUBLIC_ASSOCIATION_CNPJ: '11.222.333/0001-82',
+        EXPO_PUBLIC_ASSOCIATION_ADDRESS: ' Rua (a preencher), São Paulo ',
+        EXPO_PUBLIC_PRIVACY_CONTACT: 'privacidade@zano.example',
+        ANDROID_PACKAGE: 'org.example.zano',
+      },
       [
-        'EXPO_PUBLIC_MAIN_SITE (the example site)',
-        'ANDROID_CERT_SHA256 (the placeholder)',
-        'APPLE_TEAM_ID (the placeholder)',
+        'ANDROID_PACKAGE (the example)',
+        'EXPO_PUBLIC_NEW_SITE ("novo.zano.org.br" is not a web address)',
+        'EXPO_PUBLIC_INSTAGRAM_URL ("https://www.example.com/zano" is an example host)',
+        'EXPO_PUBLIC_WHATSAPP_NUMBER ("+55 11 91234-5678" is not an international number, digits only)',
+        'EXPO_PUBLIC_ASSOCIATION_CNPJ ("11.222.333/0001-82" is not a valid CNPJ)',
+        `EXPO_PUBLIC_ASSOCIATION_ADDRESS (${PLACEHOLDER})`,
+        'EXPO_PUBLIC_PRIVACY_CONTACT ("privacidade@zano.example" is an example address)',
       ],
     ],
     [
@@ -104,9 +137,10 @@ describe('the store-build guard', () => {
         EAS_BUILD_PLATFORM: 'ios',
         GOOGLE_SERVICES_FILE: './demo.json',
         EXPO_PUBLIC_BANNER_AD_UNIT: '',
+        ANDROID_PACKAGE: '',
         EXPO_PUBLIC_PRIVACY_CONTACT: '',
       },
-      [`EXPO_PUBLIC_PRIVACY_CONTACT (${PRIVACY})`],
+      [`EXPO_PUBLIC_PRIVACY_CONTACT (${PLACEHOLDER})`],
     ],
   ])('%s', (_, environment, problems) => {
     expect(productionProblems(project, environment)).toEqual(problems);
@@ -133,7 +167,7 @@ describe('the checks of every build', () => {
     ],
     [
       { APP_ENV: 'production', ...real, EXPO_PUBLIC_ASSOCIATION_NAME: '' },
-      `A production build (APP_ENV=production) needs the association's own settings: EXPO_PUBLIC_ASSOCIATION_NAME (${PRIVACY})`,
+      `A production build (APP_ENV=production) needs the association's own settings: EXPO_PUBLIC_ASSOCIATION_NAME (${PLACEHOLDER})`,
     ],
   ])('%j is refused', (environment, message) => {
     expect(() => checkBuildSettings(project, environment)).toThrow(message);

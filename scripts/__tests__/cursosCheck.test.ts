@@ -52,7 +52,7 @@ it.each([
   ],
   [
     'a whole database for a new project',
-    `{ "cursos": ${catalogue()}, "links": { "android": { "playStore": "https://play.google.com/store/apps/details?id=br.org.zano" } } }`,
+    `{ "cursos": ${catalogue()}, "links": { "android": { "playStore": "https://play.google.com/store/apps/details?id=br.org.zano" }, "ios": { "appStore": "https://apps.apple.com/br/app/zano/id1234567890" } } }`,
     'está pronto para importar: 4 cursos.',
   ],
   [
@@ -179,9 +179,17 @@ it.each([
     ['linha 2, coluna 31: o link de "Orto" deve ser um texto'],
   ],
   [
-    'a whole database without the update link',
+    'a whole database without the update links',
     `{ "cursos": ${catalogue()}, "links": { "android": {} } }`,
-    ['falta o link da página de atualização'],
+    [
+      'falta o link da página de atualização no Android',
+      'falta o link da página de atualização no iPhone',
+    ],
+  ],
+  [
+    'a whole database without the iPhone one',
+    `{ "cursos": ${catalogue()}, "links": { "android": { "playStore": "https://play.google.com/store/apps/details?id=br.org.zano" }, "ios": { "appStore": "apps.apple.com/id1" } } }`,
+    ['falta o link da página de atualização no iPhone: "links": { "ios": { "appStore"'],
   ],
   [
     'a whole database with other nodes',

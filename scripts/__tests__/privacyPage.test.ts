@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -7,10 +7,23 @@ import { privacyPolicy } from '@/content/privacidade';
 
 const folder = mkdtempSync(join(tmpdir(), 'privacy-'));
 
-function privacyPage(args: string[], env: Record<string, string> = {}) {
+/** The policy's details, every one given; the caller's own settings are left out. */
+const detailsEnv: Record<string, string> = {
+  EXPO_PUBLIC_ASSOCIATION_NAME: 'Associação Zonal de Odontologia',
+  EXPO_PUBLIC_ASSOCIATION_CNPJ: '11.222.333/0001-81',
+  EXPO_PUBLIC_ASSOCIATION_ADDRESS: 'Rua das Flores, 1, São Paulo, SP',
+  EXPO_PUBLIC_PRIVACY_CONTACT: 'dados@zano.org.br',
+  EXPO_PUBLIC_DATA_OFFICER: 'Maria da Silva',
+};
+const DRAFT_NOTE = 'RASCUNHO: esta página ainda tem dados da associação a preencher';
+
+function privacyPage(args: string[], env: Record<string, string> = detailsEnv) {
+  const inherited = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !(name in detailsEnv)),
+  );
   return spawnSync(process.execPath, ['scripts/privacy-page.mjs', ...args], {
     encoding: 'utf8',
-    env: { ...process.env, ...env },
+    env: { ...inherited, ...env } as NodeJS.ProcessEnv,
   });
 }
 
@@ -24,13 +37,17 @@ function texts(html: string): string[] {
 describe.each([
   {
     legalName: 'Silva & Souza <Odontologia>',
+    cnpj: '11.222.333/0001-81',
     address: "Rua d'Exemplo, 10 > fundos",
-    dataContact: '"Dados" <dados@zano.example>',
+    dataContact: '"dados"<zano>@zano.org.br',
+    dataOfficer: "Maria d'Ávila & <Filhos>",
   },
   {
     legalName: 'Associação <Zano> & Filhos "ZANO"',
+    cnpj: '12.ABC.345/01DE-35',
     address: "<b>Rua</b> d'Exemplo & Cia, 10",
-    dataContact: 'dados@zano.example',
+    dataContact: 'dados@zano.org.br',
+    dataOfficer: 'pequeno-porte',
   },
 ])('the page for $legalName', (details) => {
   let html: string;
@@ -38,8 +55,10 @@ describe.each([
     const out = join(folder, `${details.dataContact.length}.html`);
     const run = privacyPage(['--out', out], {
       EXPO_PUBLIC_ASSOCIATION_NAME: details.legalName,
+      EXPO_PUBLIC_ASSOCIATION_CNPJ: details.cnpj,
       EXPO_PUBLIC_ASSOCIATION_ADDRESS: details.address,
       EXPO_PUBLIC_PRIVACY_CONTACT: details.dataContact,
+      EXPO_PUBLIC_DATA_OFFICER: details.dataOfficer,
     });
     expect({ status: run.status, stderr: run.stderr }).toEqual({ status: 0, stderr: '' });
     expect(run.stdout).toBe(`Política de privacidade escrita em ${out}\n`);
@@ -67,7 +86,7 @@ describe.each([
 it.each([
   [
     ['--saida', 'x.html'],
-    /^Opção desconhecida: --saida\. Opções válidas: --out, -h, --help\.\n\nUso:/,
+    /^Opção desconhecida: --saida\. Opções válidas: --out, --rascunho, -h, --help\.\n\nUso:/,
   ],
   [['--out'], /^--out precisa de um valor/],
   [['x.html'], /^Argumento inesperado: "x\.html"/],
@@ -78,7 +97,46 @@ it.each([
 });
 
 it('writes a relative --out where the command was typed', () => {
-  const run = privacyPage(['--out', 'politica.html'], { INIT_CWD: folder });
+  const run = privacyPage(['--out', 'politica.html'], { ...detailsEnv, INIT_CWD: folder });
   expect(run.status).toBe(0);
   expect(readFileSync(join(folder, 'politica.html'), 'utf8')).toMatch(/^<!doctype html>/);
+});
+
+it.each([
+  // case, settings, extra arguments, exit code, settings named, a page written, as a draft
+  ['nothing set', {}, [], 2, Object.keys(detailsEnv), false, false],
+  [
+    'one placeholder left',
+    { ...detailsEnv, EXPO_PUBLIC_DATA_OFFICER: '(encarregado a preencher)' },
+    [],
+    2,
+    ['EXPO_PUBLIC_DATA_OFFICER'],
+    false,
+    false,
+  ],
+  [
+    'a malformed CNPJ and an example contact',
+    {
+      ...detailsEnv,
+      EXPO_PUBLIC_ASSOCIATION_CNPJ: '11.222.333/0001-80',
+      EXPO_PUBLIC_PRIVACY_CONTACT: 'privacidade@zano.example',
+    },
+    [],
+    2,
+    ['EXPO_PUBLIC_ASSOCIATION_CNPJ', 'EXPO_PUBLIC_PRIVACY_CONTACT'],
+    false,
+    false,
+  ],
+  ['nothing set, asked for a draft', {}, ['--rascunho'], 0, [], true, true],
+  ['every detail, asked for a draft', detailsEnv, ['--rascunho'], 0, [], true, false],
+] as const)('%s', (_case, env, args, status, named, written, draft) => {
+  const out = join(mkdtempSync(join(tmpdir(), 'privacy-')), 'page.html');
+  const run = privacyPage(['--out', out, ...args], { ...env });
+  expect(run.status).toBe(status);
+  for (const name of Object.keys(detailsEnv)) {
+    expect(run.stderr.includes(`${name} (`)).toBe((named as readonly string[]).includes(name));
+  }
+  if (status !== 0) expect(run.stderr).toMatch(/^A política ainda tem dados .* nada foi escrito/);
+  expect(existsSync(out)).toBe(written);
+  if (written) expect(readFileSync(out, 'utf8').includes(DRAFT_NOTE)).toBe(draft);
 });

@@ -11,6 +11,7 @@ const UNKNOWN: AdConsentInfo = { canRequestAds: false, privacyOptionsRequired: f
 class AdConsent {
   private info = UNKNOWN;
   private changes = 0;
+  private initializing = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly ads: AdsService) {}
@@ -25,7 +26,20 @@ class AdConsent {
   private publish(info: AdConsentInfo): void {
     this.changes += 1;
     this.info = info;
+    if (info.canRequestAds) this.initializeOnce();
     for (const listener of this.listeners) listener();
+  }
+
+  /**
+   * The SDK starts once consent allows ads, as its makers ask, and nothing waits for it: offline
+   * its initialisation may take up to its own time-out, while a banner may load meanwhile.
+   */
+  private initializeOnce(): void {
+    if (this.initializing) return;
+    this.initializing = true;
+    this.ads
+      .initialize()
+      .catch((error) => debugLog(`Ads SDK: initialisation failed: ${errorText(error)}`));
   }
 
   /**

@@ -15,9 +15,8 @@ import { useRootGeneration } from './rootGeneration';
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installPreview();
 
-/** The ads SDK first, then Firebase; the root runs only after both. */
+/** Firebase, before the root runs. The ads SDK starts later, once consent allows ads. */
 async function startServices(): Promise<void> {
-  await platform().ads.initialize();
   await platform().firebase.initialize();
 }
 

@@ -26,28 +26,41 @@ function platformSetting(value: string | undefined): (typeof PLATFORMS)[number] 
   return known;
 }
 
+/**
+ * The values used while the association has not given its own: examples and placeholders,
+ * which a store build refuses (`src/config/settingRules.ts`).
+ */
+export const exampleSettings = {
+  ...exampleSites,
+  instagramUrl: 'https://www.example.com/instagram/zano',
+  facebookUrl: 'https://www.example.com/facebook/zano',
+  whatsappNumber: '5500000000000',
+  softwareHouseSite: 'https://www.example.net',
+  association: {
+    legalName: 'ZANO (razão social a preencher)',
+    cnpj: '(CNPJ a preencher)',
+    address: '(endereço a preencher)',
+    dataContact: 'privacidade@example.org',
+    dataOfficer: '(encarregado a preencher)',
+  },
+} as const;
+
 export const settings = {
   /** "local" runs a device build on the in-memory platform (no Firebase project needed). */
   platform: platformSetting(process.env.EXPO_PUBLIC_PLATFORM),
   /** The association's main web site: scheme and host. */
-  mainSite: setting(process.env.EXPO_PUBLIC_MAIN_SITE, exampleSites.mainSite),
+  mainSite: setting(process.env.EXPO_PUBLIC_MAIN_SITE, exampleSettings.mainSite),
   /** The association's newer web site: scheme and host. */
-  newSite: setting(process.env.EXPO_PUBLIC_NEW_SITE, exampleSites.newSite),
-  instagramUrl: setting(
-    process.env.EXPO_PUBLIC_INSTAGRAM_URL,
-    'https://www.example.com/instagram/zano',
-  ),
+  newSite: setting(process.env.EXPO_PUBLIC_NEW_SITE, exampleSettings.newSite),
+  instagramUrl: setting(process.env.EXPO_PUBLIC_INSTAGRAM_URL, exampleSettings.instagramUrl),
   /** Facebook page; the app adds the query "locale=pt_BR". */
-  facebookUrl: setting(
-    process.env.EXPO_PUBLIC_FACEBOOK_URL,
-    'https://www.example.com/facebook/zano',
-  ),
+  facebookUrl: setting(process.env.EXPO_PUBLIC_FACEBOOK_URL, exampleSettings.facebookUrl),
   /** WhatsApp number in international form, digits only. */
-  whatsappNumber: setting(process.env.EXPO_PUBLIC_WHATSAPP_NUMBER, '5500000000000'),
+  whatsappNumber: setting(process.env.EXPO_PUBLIC_WHATSAPP_NUMBER, exampleSettings.whatsappNumber),
   /** The software house's web site: scheme and host. */
   softwareHouseSite: setting(
     process.env.EXPO_PUBLIC_SOFTWARE_HOUSE_SITE,
-    'https://www.example.net',
+    exampleSettings.softwareHouseSite,
   ),
   /** AdMob banner unit of this platform's app; Google's published test units by default. */
   bannerAdUnit:
@@ -59,10 +72,29 @@ export const settings = {
       : setting(process.env.EXPO_PUBLIC_BANNER_AD_UNIT, 'ca-app-pub-3940256099942544/6300978111'),
   /** Who answers for the app's data, as the privacy policy names them (placeholders by default). */
   association: {
-    legalName: setting(process.env.EXPO_PUBLIC_ASSOCIATION_NAME, 'ZANO (razão social a preencher)'),
-    address: setting(process.env.EXPO_PUBLIC_ASSOCIATION_ADDRESS, '(endereço a preencher)'),
+    legalName: setting(
+      process.env.EXPO_PUBLIC_ASSOCIATION_NAME,
+      exampleSettings.association.legalName,
+    ),
+    /** The controller's CNPJ, as written (with or without its dots, slash and dash). */
+    cnpj: setting(process.env.EXPO_PUBLIC_ASSOCIATION_CNPJ, exampleSettings.association.cnpj),
+    address: setting(
+      process.env.EXPO_PUBLIC_ASSOCIATION_ADDRESS,
+      exampleSettings.association.address,
+    ),
     /** Where people send requests about their data: an e-mail address. */
-    dataContact: setting(process.env.EXPO_PUBLIC_PRIVACY_CONTACT, 'privacidade@example.org'),
+    dataContact: setting(
+      process.env.EXPO_PUBLIC_PRIVACY_CONTACT,
+      exampleSettings.association.dataContact,
+    ),
+    /**
+     * The encarregado's name, or `pequeno-porte`: a small processing agent that names none and
+     * answers through the contact above.
+     */
+    dataOfficer: setting(
+      process.env.EXPO_PUBLIC_DATA_OFFICER,
+      exampleSettings.association.dataOfficer,
+    ),
   },
   /** Pages under this prefix are never followed inside the web page screen. */
   blockedPrefix: setting(process.env.EXPO_PUBLIC_BLOCKED_PREFIX, 'https://www.youtube.com/'),

@@ -4,8 +4,11 @@
 /** The association's own details, which only it can give (build settings). */
 export interface AssociationDetails {
   legalName: string;
+  cnpj: string;
   address: string;
   dataContact: string;
+  /** The encarregado's name, or `pequeno-porte` for a small agent that names none. */
+  dataOfficer: string;
 }
 
 export interface PolicySection {
@@ -21,10 +24,39 @@ export interface PrivacyPolicy {
 
 export const privacyTitle = 'Política de Privacidade';
 
+/** Google's own pages that the policy names. */
+export const googlePages = {
+  privacy: 'https://policies.google.com/privacy?hl=pt-BR',
+  partnerSites: 'https://policies.google.com/technologies/partner-sites?hl=pt-BR',
+  retention: 'https://policies.google.com/technologies/retention?hl=pt-BR',
+  firebasePrivacy: 'https://firebase.google.com/support/privacy',
+} as const;
+
+/** The small-agent regime (Resolução CD/ANPD nº 2/2022): no encarregado, a contact channel. */
+export function isSmallAgent(dataOfficer: string): boolean {
+  return /^pequeno[\s-]porte$/i.test(dataOfficer.trim());
+}
+
+function officerParagraph(dataOfficer: string, dataContact: string): string {
+  if (isSmallAgent(dataOfficer)) {
+    return (
+      'A associação é agente de tratamento de pequeno porte (Resolução CD/ANPD nº 2/2022) e, ' +
+      'como o art. 11 dessa resolução lhe permite, não indicou encarregado pelo tratamento de ' +
+      `dados pessoais. O canal de comunicação com os titulares é o e-mail ${dataContact}.`
+    );
+  }
+  return (
+    `Encarregado pelo tratamento de dados pessoais (art. 41 da LGPD): ${dataOfficer}, pelo ` +
+    `e-mail ${dataContact}.`
+  );
+}
+
 export function privacyPolicy({
   legalName,
+  cnpj,
   address,
   dataContact,
+  dataOfficer,
 }: AssociationDetails): PrivacyPolicy {
   return {
     title: privacyTitle,
@@ -33,22 +65,38 @@ export function privacyPolicy({
       {
         heading: 'Quem é responsável',
         paragraphs: [
-          `O aplicativo oficial da ZANO é oferecido por ${legalName}, com sede em ${address}, ` +
-            'controladora dos dados pessoais tratados por meio dele, nos termos da Lei Geral de ' +
-            'Proteção de Dados Pessoais (Lei nº 13.709/2018, LGPD).',
-          `Para qualquer assunto sobre os seus dados, escreva para ${dataContact}.`,
+          `O aplicativo oficial da ZANO é oferecido por ${legalName}, inscrita no CNPJ sob o nº ` +
+            `${cnpj}, com sede em ${address}, controladora dos dados pessoais tratados por meio ` +
+            'dele, nos termos da Lei Geral de Proteção de Dados Pessoais (Lei nº 13.709/2018, LGPD).',
+          officerParagraph(dataOfficer, dataContact),
         ],
       },
       {
-        heading: 'O que o aplicativo não faz',
+        heading: 'O que fica guardado no aparelho',
         paragraphs: [
-          'O aplicativo não tem contas nem cadastro: não pede o seu nome, e-mail, telefone ou ' +
-            'senha. Não guarda dados pessoais no aparelho: guarda apenas uma cópia do que a ' +
-            'associação publica (a lista de cursos e os endereços das páginas), para mostrá-la ' +
-            'sem internet, e o serviço do Google guarda a sua escolha sobre anúncios, onde ela é ' +
-            'pedida. Não usa a sua localização, câmera, fotos ou contatos e não coleta ' +
-            'estatísticas de uso.',
-          'Nada é enviado pelo próprio aplicativo à associação ou à empresa que o desenvolveu.',
+          'O aplicativo não tem login próprio. No aparelho ficam: o identificador de instalação ' +
+            'do Firebase e o código de mensagens, que permitem receber as notificações; a sua ' +
+            'escolha sobre anúncios, onde ela é pedida, guardada pelo serviço de consentimento do ' +
+            'Google; os cookies e dados que as páginas da associação abertas no aplicativo ' +
+            'guardam, como em qualquer navegador; quando a associação ativa as atualizações do ' +
+            'aplicativo, um identificador aleatório desta instalação; e uma cópia do que a ' +
+            'associação publica (a ' +
+            'lista de cursos e os endereços das páginas), para funcionar sem internet.',
+          'O aplicativo não pede a sua localização nem acesso aos seus contatos. A câmera, o ' +
+            'microfone e as fotos só são usados quando você mesmo escolhe anexar uma foto ou um ' +
+            'documento a um formulário da associação, e o sistema pede a sua permissão antes.',
+        ],
+      },
+      {
+        heading: 'Os formulários da associação',
+        paragraphs: [
+          'As opções "Associar-se" e "Atualizar dados" abrem, dentro do aplicativo, os ' +
+            'formulários da associação. O que você digita neles (por exemplo nome, e-mail, ' +
+            'telefone, endereço, dados profissionais e os documentos que anexar) vai diretamente ' +
+            'para a associação. Finalidade: a sua filiação e o cadastro de associado. Base legal: ' +
+            'a execução do contrato de associação e dos procedimentos que o antecedem, a seu ' +
+            'pedido (art. 7º, V, da LGPD). A associação conserva esses dados enquanto durar a ' +
+            'sua filiação e, depois, pelos prazos que a lei lhe impõe.',
         ],
       },
       {
@@ -67,15 +115,34 @@ export function privacyPolicy({
             'endereço da página de atualização; a conexão revela o endereço IP do aparelho. ' +
             'Finalidade: mostrar os cursos e a página de atualização. Base legal: legítimo ' +
             'interesse (art. 7º, IX).',
-          'Google Mobile Ads (AdMob, Google): o endereço IP (e, por ele, a localização ' +
-            'aproximada), informações do aparelho e do aplicativo, e as visualizações e toques ' +
-            'nos anúncios; no Android, também o ID de publicidade. No iPhone, o aplicativo não ' +
-            'usa o ID de publicidade e pede apenas anúncios não personalizados. Finalidade: ' +
-            'exibir o anúncio da tela inicial, que ajuda a manter o aplicativo, medir o seu ' +
-            'desempenho e evitar fraudes. Base legal: o consentimento pedido no formulário do ' +
-            'Google onde a lei da sua região o exige (por exemplo, na União Europeia, no Reino ' +
-            'Unido e na Suíça) e, nas demais regiões, o legítimo interesse (art. 7º, IX). Sem ' +
-            'esse consentimento, nenhum anúncio é pedido.',
+          'Firebase Crashlytics (Google): quando o aplicativo falha, um relatório da falha (o ' +
+            'ponto do programa em que ela ocorreu, a tela aberta e as últimas linhas do registro ' +
+            'técnico do aplicativo, que podem incluir o endereço da página aberta), o modelo e o ' +
+            'sistema do aparelho, a versão do aplicativo e um identificador de instalação do ' +
+            'Crashlytics. Finalidade: encontrar e corrigir falhas. Base legal: legítimo ' +
+            'interesse (art. 7º, IX).',
+          'Nesses quatro serviços do Firebase, o Google atua como operador, tratando os dados ' +
+            'apenas segundo as instruções da associação.',
+          'Google Mobile Ads (AdMob, Google): o endereço IP, do qual o Google estima a região ' +
+            'aproximada do aparelho (o aplicativo não pede a sua localização); informações do ' +
+            'aparelho e do aplicativo; as interações com o aplicativo e com os anúncios ' +
+            '(aberturas, visualizações e toques); dados de diagnóstico, como tempo de abertura e ' +
+            'desempenho; e, no Android, o ID de publicidade e o ID do conjunto de apps. O próprio ' +
+            'SDK do Google mede essas interações; o aplicativo não coleta estatísticas de uso por ' +
+            'conta própria. No Android e no iPhone, o aplicativo pede apenas anúncios não ' +
+            'personalizados, que não usam o que você fez em outros aplicativos e sites, e, no ' +
+            'iPhone, não usa o identificador de publicidade.',
+          'O Google recebe esses dados como controlador independente, para exibir e medir os ' +
+            'anúncios e para prevenir fraudes, segundo a sua própria política de privacidade ' +
+            `(${googlePages.privacy}); como o Google usa as informações de aplicativos que usam ` +
+            `os seus serviços: ${googlePages.partnerSites}. Finalidade, para a associação: ` +
+            'exibir o anúncio da tela inicial, que ajuda a manter o aplicativo. Base legal: o ' +
+            'consentimento pedido no formulário do Google onde a lei da sua região o exige (por ' +
+            'exemplo, na União Europeia, no Reino Unido e na Suíça) e, nas demais regiões, como ' +
+            'no Brasil, o legítimo interesse (art. 7º, IX), limitado a anúncios não ' +
+            'personalizados. Onde o formulário é exigido, nenhum anúncio é pedido antes da sua ' +
+            'resposta; se você recusar, o Google ainda pode mostrar anúncios limitados, que não ' +
+            'usam dados pessoais para escolher o anúncio.',
           'Atualizações do aplicativo (EAS Update, da Expo), quando a associação as ativa nesta ' +
             'versão (o menu lateral mostra então a versão em uso): a cada abertura, o aplicativo ' +
             'pergunta aos servidores da Expo se há uma correção nova, enviando o sistema (Android ' +
@@ -94,25 +161,43 @@ export function privacyPolicy({
         ],
       },
       {
-        heading: 'Por quanto tempo',
+        heading: 'Compartilhamento',
         paragraphs: [
-          'O aplicativo não guarda esses dados. O Google os conserva pelos prazos das suas ' +
-            'políticas do Firebase e do AdMob. Ao desinstalar o aplicativo, o identificador de ' +
-            'instalação e o código de mensagens deixam de ser usados, e o aparelho para de ' +
-            'receber as notificações.',
+          'A associação não vende dados pessoais. Fora o que está descrito acima, não os ' +
+            'compartilha com outras empresas. Os terceiros que recebem dados por meio do ' +
+            'aplicativo (o Google e a Expo, nos serviços acima) oferecem a eles proteção igual ou ' +
+            'superior à descrita nesta política, nos termos dos contratos que os regem e da LGPD.',
+          'Todo envio feito pelo aplicativo e pelos serviços acima usa conexão ' +
+            'criptografada. As páginas antigas da associação que ainda não oferecem conexão ' +
+            'segura abrem sem criptografia.',
         ],
       },
       {
-        heading: 'Compartilhamento e transferência internacional',
+        heading: 'Transferência internacional',
         paragraphs: [
-          'Os dados listados acima são tratados pelo Google, como operador dos serviços ' +
-            'Firebase e como fornecedor dos anúncios, em servidores que podem estar fora do ' +
-            'Brasil, com as garantias previstas no art. 33 da LGPD. Os dados das atualizações ' +
-            'do aplicativo são tratados pela Expo (650 Industries, Inc.), como operadora, em ' +
-            'servidores nos Estados Unidos, com as mesmas garantias. A associação não vende nem ' +
-            'compartilha dados pessoais com outras empresas.',
-          'Todo envio é feito por conexão criptografada, exceto o das páginas antigas da ' +
-            'associação que ainda não oferecem conexão segura.',
+          'Os serviços do Google descritos acima guardam e tratam os dados em servidores nos ' +
+            'Estados Unidos e em outros países onde o Google mantém instalações. Essa ' +
+            'transferência se apoia nas cláusulas-padrão contratuais aprovadas pela ANPD (art. ' +
+            '33, II, b, da LGPD, e Resolução CD/ANPD nº 19/2024), que integram os termos de ' +
+            'tratamento de dados do Google aceitos pela associação. Os dados das atualizações do ' +
+            'aplicativo são tratados pela Expo (650 Industries, Inc.), como operadora, em ' +
+            'servidores nos Estados Unidos, sob as cláusulas contratuais do contrato de ' +
+            'tratamento de dados da Expo aceito pela associação (art. 33, II, da LGPD).',
+        ],
+      },
+      {
+        heading: 'Por quanto tempo',
+        paragraphs: [
+          'A associação não guarda nenhum dado recebido pelo aplicativo: não tem acesso ao ' +
+            'identificador de instalação, ao código de mensagens, aos dados dos anúncios nem aos ' +
+            'das atualizações, e ' +
+            'usa os relatórios de falha apenas enquanto os analisa no painel do Firebase.',
+          'O código de mensagens deixa de valer quando você desinstala o aplicativo ou apaga os ' +
+            'dados dele, e o Google o descarta quando o aparelho passa 270 dias sem se conectar. ' +
+            'O identificador de instalação é apagado do aparelho com a desinstalação; uma nova ' +
+            'instalação recebe outro. O Google conserva os dados dos seus serviços pelos prazos ' +
+            `que descreve em ${googlePages.firebasePrivacy} (Firebase) e em ` +
+            `${googlePages.retention} (anúncios).`,
         ],
       },
       {
@@ -120,8 +205,8 @@ export function privacyPolicy({
         paragraphs: [
           'Onde a lei exige o formulário de consentimento, ele aparece na primeira abertura do ' +
             'aplicativo, e a opção "Privacidade e anúncios" do menu lateral o reabre para você ' +
-            'mudar as suas escolhas. A resposta fica guardada no aparelho pelo serviço de ' +
-            'consentimento do Google, para não ser pedida a cada abertura.',
+            'mudar ou retirar o seu consentimento a qualquer momento. A resposta fica guardada no ' +
+            'aparelho pelo serviço de consentimento do Google, para não ser pedida a cada abertura.',
           'No Android, o ID de publicidade pode ser apagado ou trocado em Configurações > ' +
             'Google > Anúncios (ou Configurações > Privacidade > Anúncios). No iPhone, o ' +
             'aplicativo nunca pede permissão para rastrear você.',
@@ -132,11 +217,20 @@ export function privacyPolicy({
         paragraphs: [
           'Você pode pedir a confirmação e o acesso aos seus dados, a correção, a anonimização, ' +
             'o bloqueio ou a eliminação, a portabilidade, informações sobre o compartilhamento e ' +
-            'a revogação do consentimento (art. 18 da LGPD). Como o aplicativo não tem contas, ' +
-            'a associação não consegue ligar esses dados a você: para os dados tratados pelo ' +
-            'Google, a associação encaminha o seu pedido e orienta como exercê-lo diretamente.',
-          `Pedidos e dúvidas: ${dataContact}. Você também pode reclamar à Autoridade Nacional ` +
-            'de Proteção de Dados (ANPD).',
+            'a revogação do consentimento (art. 18 da LGPD).',
+          'Para apagar o que o aplicativo guardou: 1. No menu lateral, em "Privacidade e ' +
+            'anúncios" (onde aparece), retire o consentimento para anúncios. 2. No Android, em ' +
+            'Configurações > Apps > ZANO > Armazenamento, toque em "Limpar dados": isso apaga o ' +
+            'identificador de instalação, o código de mensagens, a escolha sobre anúncios e os ' +
+            'cookies das páginas. 3. Desinstale o aplicativo (no iPhone, este é o passo que apaga ' +
+            'esses dados). 4. No Android, apague o ID de publicidade como descrito acima.',
+          `Para pedir a eliminação ou qualquer outro direito, escreva para ${dataContact}, ` +
+            'dizendo o que deseja e, para os dados dos formulários, o nome e o e-mail usados ' +
+            'neles. A associação responde nos prazos da LGPD. O aplicativo não tem contas, então a ' +
+            'associação não consegue ligar a você os dados tratados pelo Google por meio dele: ' +
+            'para esses, ela encaminha o seu pedido e orienta como exercê-lo diretamente junto ' +
+            'ao Google.',
+          'Você também pode reclamar à Autoridade Nacional de Proteção de Dados (ANPD).',
         ],
       },
       {

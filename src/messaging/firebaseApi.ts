@@ -21,7 +21,7 @@ import {
   route,
   type RoutingContext,
   uiContext,
-  UPDATE_LINK_PATH,
+  updateLinkPath,
 } from './messageRouting';
 import { NotificationService } from './notificacaoService';
 import { firstTime } from './routedOnce';
@@ -170,7 +170,7 @@ export class FirebaseApi {
     // The background handler is registered by the entry file (registerBackgroundHandlers).
     const token = step('getToken', () => this.messaging.getToken());
     // The update page's link answers from the device when a message comes offline.
-    const updateLink = step('keepSynced', () => platform().database.keepSynced(UPDATE_LINK_PATH));
+    const updateLink = step('keepSynced', () => platform().database.keepSynced(updateLinkPath()));
     await Promise.all([
       channel,
       touches,

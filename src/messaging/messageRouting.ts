@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { NoFrameError, openRouteByName, pushWebViewGlobally } from '@/navigation/globalNavigator';
 import type { WebViewParams } from '@/navigation/routeNames';
 import { platform } from '@/platform/platform';
@@ -13,8 +15,16 @@ export { convertJsonString };
 /** The placeholder feature as decoded: the normalising puts a blank before it. */
 const DECODED_PLACEHOLDER = ` ${PLACEHOLDER_FEATURE}`;
 const UPDATE_PAGE_TITLE = 'Novidades no aplicativo';
-// A contract: the association keeps the store link at this path in the database console.
-export const UPDATE_LINK_PATH = 'links/android/playStore';
+// A contract: the association keeps each store's link at these paths in the database console.
+export const UPDATE_LINK_PATHS = {
+  android: 'links/android/playStore',
+  ios: 'links/ios/appStore',
+} as const;
+
+/** Where the update page's link is for this phone: the App Store's on iOS, else Google Play's. */
+export function updateLinkPath(): string {
+  return Platform.OS === 'ios' ? UPDATE_LINK_PATHS.ios : UPDATE_LINK_PATHS.android;
+}
 /**
  * How long the update page waits for its link: offline, a read that the device has no value
  * for waits for the network, and the page must not open minutes later, out of nowhere.
@@ -150,13 +160,11 @@ export async function route(decision: Decision, context: RoutingContext): Promis
       debugLog(INVALID_LINK_LINE);
       return;
     case 'updatePage': {
-      const read = await withinTimeLimit(
-        context.readDatabase(UPDATE_LINK_PATH),
-        UPDATE_LINK_TIME_LIMIT_MS,
-      );
+      const path = updateLinkPath();
+      const read = await withinTimeLimit(context.readDatabase(path), UPDATE_LINK_TIME_LIMIT_MS);
       if (!read.settled) {
         debugLog(
-          `Update page: no answer for "${UPDATE_LINK_PATH}" within ${UPDATE_LINK_TIME_LIMIT_MS / 1000} s (offline?); nothing opens`,
+          `Update page: no answer for "${path}" within ${UPDATE_LINK_TIME_LIMIT_MS / 1000} s (offline?); nothing opens`,
         );
         return;
       }

@@ -11,8 +11,10 @@ import { textForm } from './textForm';
 const NOTIFICATION_CHANNEL: NotificationChannel = {
   // A contract: firebase.json names it as the messaging SDK's default channel.
   id: 'channel_id',
-  name: 'channel_name',
-  description: 'channel_description',
+  // What Android's notification settings show; creating the channel again renames it on phones
+  // that have it under its old name.
+  name: 'Avisos da ZANO',
+  description: 'Notícias, cursos e avisos enviados pela associação.',
   badge: true,
 };
 

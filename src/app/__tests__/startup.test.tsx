@@ -29,50 +29,43 @@ function recordCalls(local: LocalPlatform): string[] {
   return calls;
 }
 
-it('starts the ads SDK, then Firebase, then the root with its three jobs in order', async () => {
+it('starts Firebase, then the root with its three jobs in order', async () => {
   const local = createLocalPlatform();
   const calls = recordCalls(local);
   setPlatform(local);
   render(<Main />);
   await waitFor(() => expect(calls).toContain('messaging.subscribeToTopic'));
   await waitFor(() => expect(calls).toContain('remoteConfig.onConfigUpdate'));
-  expect(calls.slice(0, 4)).toEqual([
-    'ads.initialize',
+  expect(calls.slice(0, 3)).toEqual([
     'firebase.initialize',
     'remoteConfig.setConfigSettings',
     'remoteConfig.setDefaults',
   ]);
-  expect(calls.indexOf('messaging.subscribeToTopic')).toBeGreaterThan(3);
+  expect(calls.indexOf('messaging.subscribeToTopic')).toBeGreaterThan(2);
   expect(stack()).toEqual([{ name: '/', title: '' }]);
 });
 
-it.each([
-  ['ads', 'ads SDK unavailable'],
-  ['firebase', 'no Firebase project'],
-] as const)(
-  'shows a retry screen when %s fails to start, and starts on retry',
-  async (service, message) => {
-    const local = createLocalPlatform();
-    const initialize = local[service].initialize.bind(local[service]);
-    local[service].initialize = jest
-      .fn()
-      .mockRejectedValueOnce(new Error(message))
-      .mockImplementation(initialize);
-    setPlatform(local);
-    render(<Main />);
+it('shows a retry screen when Firebase fails to start, and starts on retry', async () => {
+  const local = createLocalPlatform();
+  const initialize = local.firebase.initialize.bind(local.firebase);
+  local.firebase.initialize = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('no Firebase project'))
+    .mockImplementation(initialize);
+  setPlatform(local);
+  render(<Main />);
 
-    expect(await screen.findByText('Não foi possível iniciar o aplicativo.')).toBeOnTheScreen();
-    expect(navigationRef.isReady()).toBe(false);
-    expect(logLines()).toEqual([`Start-up failed: Error: ${message}`]);
+  expect(await screen.findByText('Não foi possível iniciar o aplicativo.')).toBeOnTheScreen();
+  expect(navigationRef.isReady()).toBe(false);
+  expect(logLines()).toEqual(['Start-up failed: Error: no Firebase project']);
 
-    const retry = screen.getByRole('button', { name: 'Tentar novamente' });
-    // A full touch target, with the theme's button radius.
-    expect(retry).toHaveStyle({ minHeight: 48, borderRadius: radii.small });
-    fireEvent.press(retry);
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    expect(local.firebase.initialized).toBe(true);
-  },
-);
+  const retry = screen.getByRole('button', { name: 'Tentar novamente' });
+  // A full touch target, with the theme's button radius.
+  expect(retry).toHaveStyle({ minHeight: 48, borderRadius: radii.small });
+  fireEvent.press(retry);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  expect(local.firebase.initialized).toBe(true);
+});
 
 it('reports a failed start job in one debug line and still shows the frame', async () => {
   const local = createLocalPlatform();
@@ -84,24 +77,62 @@ it('reports a failed start job in one debug line and still shows the frame', asy
   expect(local.remoteConfig.subscriberCount).toBe(0);
 });
 
-it('starts Firebase only after the ads SDK has started, and the root only after Firebase', async () => {
-  const local = createLocalPlatform();
-  const ads = deferred();
-  const firebase = deferred();
-  const firebaseStart = jest.fn(() => firebase.promise);
-  local.ads.initialize = () => ads.promise;
-  local.firebase.initialize = firebaseStart;
-  setPlatform(local);
-  render(<Main />);
-  await settle();
-  expect(firebaseStart).not.toHaveBeenCalled();
+describe('the ads SDK', () => {
+  /** A start whose ads initialisation never answers, as offline until the SDK's time-out. */
+  function startWithHangingAds(options: Parameters<typeof createLocalPlatform>[0]) {
+    const local = createLocalPlatform({ ads: 'manual', ...options });
+    const adsStart = jest.fn(() => new Promise<void>(() => undefined));
+    local.ads.initialize = adsStart;
+    setPlatform(local);
+    render(<Main />);
+    return { local, adsStart };
+  }
 
-  await act(async () => ads.resolve());
-  expect(firebaseStart).toHaveBeenCalledTimes(1);
-  expect(navigationRef.isReady()).toBe(false);
+  it('is never waited for: Home shows, and the banner comes once the form is answered', async () => {
+    const { local, adsStart } = startWithHangingAds({ consent: 'required' });
+    await waitFor(() => expect(local.ads.form).toBe('consent'));
+    expect(stack()).toEqual([{ name: '/', title: '' }]);
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    // No consent yet: the SDK is not started and no banner is requested.
+    expect(adsStart).not.toHaveBeenCalled();
+    expect(local.ads.mounted).toBe(0);
 
-  await act(async () => firebase.resolve());
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => local.ads.answerForm());
+    await settle();
+    expect(adsStart).toHaveBeenCalledTimes(1);
+    expect(local.ads.mounted).toBe(1);
+    act(() => local.ads.finishLoading('loaded'));
+    expect(screen.getByLabelText('Anúncio')).toBeOnTheScreen();
+    await settle();
+  });
+
+  it.each([
+    // consent case, how the update ends
+    ['obtained', 'answer'],
+    ['obtained', 'hang'],
+    ['notRequired', 'answer'],
+    ['notRequired', 'fail'],
+  ] as const)(
+    'starts once for a user %s earlier, the update %s, however often the consent is read',
+    async (consent, consentUpdate) => {
+      const { local, adsStart } = startWithHangingAds({ consent, consentUpdate });
+      await waitFor(() => expect(local.ads.mounted).toBe(1));
+      await settle();
+      expect(adsStart).toHaveBeenCalledTimes(1);
+      expect(stack()).toEqual([{ name: '/', title: '' }]);
+    },
+  );
+
+  it('failing to start writes one line and keeps the app and its banner', async () => {
+    const local = createLocalPlatform({ ads: 'manual' });
+    local.ads.initialize = () => Promise.reject(new Error('offline'));
+    setPlatform(local);
+    render(<Main />);
+    await waitFor(() => expect(local.ads.mounted).toBe(1));
+    await settle();
+    expect(logLines()).toEqual(['Ads SDK: initialisation failed: Error: offline']);
+    expect(stack()).toEqual([{ name: '/', title: '' }]);
+  });
 });
 
 it.each([
@@ -137,15 +168,15 @@ it.each([
   ['fails', true],
 ])('hides the splash screen once the start %s, not before', async (_case, fails) => {
   const local = createLocalPlatform();
-  const ads = deferred();
-  local.ads.initialize = () =>
-    fails ? ads.promise.then(() => Promise.reject(new Error('offline'))) : ads.promise;
+  const firebase = deferred();
+  local.firebase.initialize = () =>
+    fails ? firebase.promise.then(() => Promise.reject(new Error('offline'))) : firebase.promise;
   setPlatform(local);
   render(<Main />);
   await settle();
   expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
 
-  await act(async () => ads.resolve());
+  await act(async () => firebase.resolve());
   await settle();
   expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   if (fails) expect(screen.getByText('Não foi possível iniciar o aplicativo.')).toBeOnTheScreen();
@@ -155,11 +186,11 @@ it.each([
 it('"Tentar novamente" shows the retry at work, and a second tap starts nothing more', async () => {
   const local = createLocalPlatform();
   const retry = deferred();
-  const adsStart = jest
+  const firebaseStart = jest
     .fn()
     .mockRejectedValueOnce(new Error('offline'))
     .mockImplementationOnce(() => retry.promise);
-  local.ads.initialize = adsStart;
+  local.firebase.initialize = firebaseStart;
   setPlatform(local);
   render(<Main />);
   const button = await screen.findByRole('button', { name: 'Tentar novamente' });
@@ -169,12 +200,12 @@ it('"Tentar novamente" shows the retry at work, and a second tap starts nothing 
     fireEvent.press(button);
     fireEvent.press(button);
   });
-  expect(adsStart).toHaveBeenCalledTimes(2);
+  expect(firebaseStart).toHaveBeenCalledTimes(2);
   expect(screen.queryByText('Não foi possível iniciar o aplicativo.')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
   expect(screen.getByText('Iniciando o aplicativo...')).toBeOnTheScreen();
 
   await act(async () => retry.resolve());
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  expect(adsStart).toHaveBeenCalledTimes(2);
+  expect(firebaseStart).toHaveBeenCalledTimes(2);
 });

@@ -8,7 +8,7 @@ import {
   normalise,
   route,
   type RoutingContext,
-  UPDATE_LINK_PATH,
+  UPDATE_LINK_PATHS,
   UPDATE_LINK_TIME_LIMIT_MS,
 } from '@/messaging/messageRouting';
 import { textForm } from '@/messaging/textForm';
@@ -225,7 +225,7 @@ describe('a message decoded and routed', () => {
     if (opens === undefined) return [];
     if (opens.url === undefined) return [{ openRouteByName: opens.name }];
     const push = { pushWebView: { pageTitle: opens.title, pageUrl: opens.url } };
-    return opens === updatePage ? [{ readDatabase: UPDATE_LINK_PATH }, push] : [push];
+    return opens === updatePage ? [{ readDatabase: UPDATE_LINK_PATHS.android }, push] : [push];
   }
 
   it.each(cases)('$name', async (c) => {

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 
 import { FirebaseApi, handleBackgroundMessages } from '@/messaging/firebaseApi';
 import { PLACEHOLDER_FEATURE } from '@/messaging/messageFormat';
-import { uiContext, UPDATE_LINK_PATH } from '@/messaging/messageRouting';
+import { uiContext, UPDATE_LINK_PATHS } from '@/messaging/messageRouting';
 import { NotificationService } from '@/messaging/notificacaoService';
 import { navigationRef, stackEntries } from '@/navigation/globalNavigator';
 import { WEB_VIEW } from '@/navigation/routeNames';
@@ -111,7 +111,7 @@ function isHttp(address: string): boolean {
 
 it('no data map ends in a rejection, opens a page that is not http or https, or lets ill-formed text through', async () => {
   const app = await renderApp();
-  app.database.set(UPDATE_LINK_PATH, 'https://play.example.com/\udc00');
+  app.database.set(UPDATE_LINK_PATHS.android, 'https://play.example.com/\udc00');
   const service = new NotificationService();
   await fc.assert(
     fc.asyncProperty(message, async (pushMessage) => {

@@ -30,8 +30,8 @@ it.each([
     await service.showNotification('Aviso', 'Reunião da diretoria', data);
     expect(local().notifications.channels.get('channel_id')).toEqual({
       id: 'channel_id',
-      name: 'channel_name',
-      description: 'channel_description',
+      name: 'Avisos da ZANO',
+      description: 'Notícias, cursos e avisos enviados pela associação.',
       badge: true,
     });
     expect(local().notifications.tray()).toEqual([

@@ -1,10 +1,11 @@
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 import mobileAds, {
   AdsConsent,
   type AdsConsentInfo,
   AdsConsentPrivacyOptionsRequirementStatus,
   BannerAd,
   BannerAdSize,
+  MaxAdContentRating,
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
@@ -13,11 +14,17 @@ import { bannerSize } from '@/ads/bannerSize';
 import type { AdConsentInfo, AdsService, BannerProps } from '../types';
 
 /**
- * The app never asks iOS for tracking consent, so its iPhone ads are not personalised: nothing
- * is tailored to what the user did in other apps.
+ * Non-personalised ads on both platforms (the SDK's `npa=1`): nothing is tailored to what the
+ * user did elsewhere. The app never asks iOS for tracking consent, and for Brazilian users the
+ * policy rests on legitimate interest, which does not reach behavioural ads.
  */
-const requestOptions: RequestOptions | undefined =
-  Platform.OS === 'ios' ? { requestNonPersonalizedAdsOnly: true } : undefined;
+const requestOptions: RequestOptions = { requestNonPersonalizedAdsOnly: true };
+
+/**
+ * The most mature ads the app may show: general audiences, which fits the lowest age rating the
+ * stores give the app (README, Age ratings). Raise it only with both ratings.
+ */
+export const MAX_AD_CONTENT_RATING = MaxAdContentRating.G;
 
 /**
  * The standard banner, or where it does not fit an inline adaptive one as wide as the room and
@@ -54,9 +61,13 @@ function consentInfo(info: AdsConsentInfo): AdConsentInfo {
 export class NativeAds implements AdsService {
   readonly Banner = NativeBanner;
 
+  /** Called once consent allows ads; the rating is set before the SDK starts and any ad loads. */
   async initialize(): Promise<void> {
+    const configured = mobileAds().setRequestConfiguration({
+      maxAdContentRating: MAX_AD_CONTENT_RATING,
+    });
     // The adapters' status is of no use to the app.
-    await mobileAds().initialize();
+    await Promise.all([configured, mobileAds().initialize()]);
   }
 
   async getConsentInfo(): Promise<AdConsentInfo> {

@@ -23,9 +23,13 @@ function renderBanner(maxWidth = 328) {
 }
 
 describe('native ads', () => {
-  it('initialises the SDK and drops the adapter status', async () => {
+  it('sets the ad content rating, initialises the SDK and drops the adapter status', async () => {
     await expect(new NativeAds().initialize()).resolves.toBeUndefined();
+    expect(adsNative.setRequestConfiguration.mock.calls).toEqual([[{ maxAdContentRating: 'G' }]]);
     expect(adsNative.initialize).toHaveBeenCalledTimes(1);
+    expect(adsNative.setRequestConfiguration.mock.invocationCallOrder[0]).toBeLessThan(
+      adsNative.initialize.mock.invocationCallOrder[0],
+    );
   });
 
   it.each<[string, number, object, { width: number; height: number }]>([
@@ -37,12 +41,12 @@ describe('native ads', () => {
       { sizes: ['INLINE_ADAPTIVE_BANNER'], width: 252, maxHeight: 50 },
       { width: 252, height: 50 },
     ],
-  ])('mounts %s, for the unit, without request options', (_, room, sizeConfig, box) => {
+  ])('mounts %s, for the unit, non-personalised', (_, room, sizeConfig, box) => {
     const { banner } = renderBanner(room);
-    expect(banner.props).toMatchObject({
-      unitId: UNIT,
-      request: '{}',
-      style: { width: 0, height: 0 },
+    expect(banner.props).toMatchObject({ unitId: UNIT, style: { width: 0, height: 0 } });
+    expect(JSON.parse(banner.props.request)).toEqual({
+      requestAgent: expect.any(String),
+      requestNonPersonalizedAdsOnly: true,
     });
     expect(banner.props.sizeConfig).toEqual({
       maxHeight: undefined,

@@ -14,6 +14,7 @@ NativeModules.NotifeeApiModule = notifeeNative;
 
 export const adsNative = {
   initialize: jest.fn(async () => [{ name: 'GADMobileAds', state: 1, description: 'Ready' }]),
+  setRequestConfiguration: jest.fn(async (_configuration: object) => null),
   addListener: jest.fn(),
   removeListeners: jest.fn(),
 };
