@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { adConsent } from '@/ads/adConsent';
 import { initRemoteConfig, setDefaults } from '@/config/remoteLinks';
 import { FirebaseApi } from '@/messaging/firebaseApi';
+import { firstTime } from '@/messaging/routedOnce';
 import { platform } from '@/platform/platform';
 import { errorText, logFailure } from '@/utils/debugLog';
 
@@ -36,7 +37,9 @@ function startJob(name: string, job: Promise<Stop | void>): Stop {
  * lost the update, so it is reported too.
  */
 function logEmergencyLaunch(): void {
-  if (platform().updates.running().emergencyLaunch) {
+  const { emergencyLaunch, updateId } = platform().updates.running();
+  // A root mounted again in the same process is the same launch: said once.
+  if (emergencyLaunch && firstTime('emergencyLaunch', updateId ?? '')) {
     const line = 'Updates: the chosen update could not launch, so the built-in bundle runs';
     logFailure(line, new Error('the chosen update could not launch'), 'Update');
   }

@@ -2,7 +2,7 @@ import { platform } from '@/platform/platform';
 import type { PlatformServices } from '@/platform/types';
 
 /** What a launch hands the app, each kind with its own ids. */
-type Kind = 'message' | 'touch' | 'launchLink';
+type Kind = 'message' | 'touch' | 'launchLink' | 'emergencyLaunch';
 
 /**
  * What this process has routed, per platform (one per process). A root mounted again in the

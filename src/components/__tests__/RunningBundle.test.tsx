@@ -1,5 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 
+import { Main } from '@/app/Main';
 import { MenuLateral } from '@/components/MenuLateral';
 import type { UpdatesCase } from '@/platform/local/localUpdates';
 import { renderApp, settle, stack } from '@/test-utils/renderApp';
@@ -45,8 +46,11 @@ it.each<[UpdatesCase, RegExp[]]>([
   shown.forEach((line, index) => expect(line).toMatch(expected[index]));
 });
 
-it('logs once when the update chosen for the start could not launch', async () => {
+it('logs once when the update chosen for the start could not launch, the root mounted again too', async () => {
   await renderApp({ updates: 'rolledBack' });
+  screen.unmount();
+  render(<Main />);
+  await settle();
   expect(logLines()).toEqual([
     'Updates: the chosen update could not launch, so the built-in bundle runs',
   ]);
