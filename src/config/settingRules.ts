@@ -3,6 +3,16 @@
 // guard and the privacy page script both read these rules, so the two refuse the same values.
 import { isWebAddress, parseUri } from '@/utils/uri';
 
+/** The association's details that the privacy policy and the store forms name. */
+export interface AssociationValues {
+  legalName: string;
+  cnpj: string;
+  address: string;
+  dataContact: string;
+  /** The encarregado's name and contact, or `pequeno-porte` for the small-agent regime. */
+  dataOfficer: string;
+}
+
 /** The member-facing settings, as `settings` and `exampleSettings` hold them. */
 export interface MemberValues {
   mainSite: string;
@@ -11,13 +21,7 @@ export interface MemberValues {
   facebookUrl: string;
   whatsappNumber: string;
   softwareHouseSite: string;
-  association: {
-    legalName: string;
-    cnpj: string;
-    address: string;
-    dataContact: string;
-    dataOfficer: string;
-  };
+  association: AssociationValues;
 }
 
 /** Domains kept for examples and tests (RFC 2606, RFC 6761): never an association's site. */
