@@ -151,9 +151,6 @@ const RULES: readonly [string, (values: MemberValues) => string, Rule, Part][] =
   ['EXPO_PUBLIC_DATA_OFFICER', (v) => v.association.dataOfficer, placeholderText, 'policy'],
 ];
 
-/** The member-facing settings' variables, in the order the README lists them. */
-export const memberSettingNames = RULES.map(([name]) => name);
-
 /**
  * What keeps these settings from a store build, as "NAME (why)" texts; empty when nothing does.
  * `part` keeps to the privacy policy's details (the privacy page) or the sites.

@@ -3,10 +3,7 @@
 import { Platform } from 'react-native';
 
 import { exampleSites, siteHost } from './remoteLinkTable';
-
-function setting(value: string | undefined, fallback: string): string {
-  return value && value.trim() !== '' ? value.trim() : fallback;
-}
+import { settingValue as setting } from './settingValue';
 
 const PLATFORMS = ['native', 'local'] as const;
 
@@ -16,7 +13,7 @@ const PLATFORMS = ['native', 'local'] as const;
  * bundler folds (src/platform/defaultPlatform.ts), and both must agree.
  */
 function platformSetting(value: string | undefined): (typeof PLATFORMS)[number] {
-  const chosen = value?.trim() ? value : 'native';
+  const chosen = setting(value, '') === '' ? 'native' : value;
   const known = PLATFORMS.find((name) => name === chosen);
   if (known === undefined) {
     throw new Error(
