@@ -1,9 +1,10 @@
 // Crash reports (Crashlytics): whether the build collects them; in store builds, the upload of
 // Android's R8 mapping and native symbols with every release build (no upload in the others),
 // and the iOS bundle's Hermes source map kept beside the build (Android's release build always
-// writes its own). React Native Firebase's own plugin adds the Crashlytics Gradle plugin; the iOS
-// dSYM upload is the library's script phase, which CocoaPods adds from its react-native.config.js
-// (src/platform/native/README.md).
+// writes its own). React Native Firebase's own plugin adds the Crashlytics Gradle plugin. The
+// library's iOS script phase, which CocoaPods adds from its react-native.config.js, runs right after
+// the app's compile, before the link that the dSYM comes from; store builds add the app target's
+// own upload phase, last (src/platform/native/README.md).
 const { readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
@@ -13,6 +14,7 @@ const {
   withAppBuildGradle,
   withDangerousMod,
   withInfoPlist,
+  withXcodeProject,
 } = require('expo/config-plugins');
 
 // Read by React Native Firebase when firebase.json does not set the key (which would win): the
@@ -55,6 +57,39 @@ export SOURCEMAP_FILE="$PROJECT_DIR/build/sourcemaps/main.jsbundle.map"
 mkdir -p "$PROJECT_DIR/build/sourcemaps"
 `;
 
+// The upload of Firebase's Crashlytics pod, with the input files its documentation names for
+// Xcode 15 and later: the build system runs the phase once the dSYM and the binary exist.
+const DSYM_PHASE = 'Upload dSYMs to Crashlytics';
+const DSYM_INPUTS = [
+  '${DWARF_DSYM_FOLDER_PATH}/${DWARF_DSYM_FILE_NAME}',
+  '${DWARF_DSYM_FOLDER_PATH}/${DWARF_DSYM_FILE_NAME}/Contents/Resources/DWARF/${PRODUCT_NAME}',
+  '${DWARF_DSYM_FOLDER_PATH}/${DWARF_DSYM_FILE_NAME}/Contents/Info.plist',
+  '$(TARGET_BUILD_DIR)/$(UNLOCALIZED_RESOURCES_FOLDER_PATH)/GoogleService-Info.plist',
+  '$(TARGET_BUILD_DIR)/$(EXECUTABLE_PATH)',
+];
+
+function withDsymUpload(config) {
+  return withXcodeProject(config, (config) => {
+    const project = config.modResults;
+    const phases = project.hash.project.objects.PBXShellScriptBuildPhase ?? {};
+    const named = Object.values(phases).some((phase) => phase?.name === `"${DSYM_PHASE}"`);
+    if (!named) {
+      project.addBuildPhase(
+        [],
+        'PBXShellScriptBuildPhase',
+        DSYM_PHASE,
+        project.getFirstTarget().uuid,
+        {
+          shellPath: '/bin/sh',
+          shellScript: '"${PODS_ROOT}/FirebaseCrashlytics/run"\n',
+          inputPaths: DSYM_INPUTS.map((path) => `"${path}"`),
+        },
+      );
+    }
+    return config;
+  });
+}
+
 /** @type {import('expo/config-plugins').ConfigPlugin<{ collect: boolean }>} */
 const withCrashReports = (config, { collect }) => {
   config = withAndroidManifest(config, (config) => {
@@ -76,6 +111,7 @@ const withCrashReports = (config, { collect }) => {
     return config;
   });
   if (!collect) return config;
+  config = withDsymUpload(config);
   return withDangerousMod(config, [
     'ios',
     (config) => {
@@ -88,3 +124,4 @@ const withCrashReports = (config, { collect }) => {
 };
 
 module.exports = withCrashReports;
+module.exports.DSYM_PHASE = DSYM_PHASE;

@@ -255,8 +255,8 @@ function checkAndroid(scratch) {
     ? readFileSync(join(sources, String(activityFile)), 'utf8')
     : '';
   list.check(
-    'MainActivity drops the first intent on a relaunch from Recents',
-    /if \(\(intent\.flags and Intent\.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY\) != 0\) \{\s*intent\.data = null\s*intent\.replaceExtras\(null as Bundle\?\)/.test(
+    'MainActivity drops the first intent when recreated (from Recents, or with saved state)',
+    /if \(savedInstanceState != null \|\| \(intent\.flags and Intent\.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY\) != 0\) \{\s*intent\.data = null\s*intent\.replaceExtras\(null as Bundle\?\)/.test(
       activitySource,
     ) &&
       activitySource.indexOf('FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY') <
@@ -348,8 +348,14 @@ const uploadSettings = (gradle) =>
   ['mappingFileUploadEnabled', 'nativeSymbolUploadEnabled'].map(
     (name) => new RegExp(`firebaseCrashlytics\\.${name} = (true|false)`).exec(gradle)?.[1],
   );
-const SYMBOL_UPLOAD_TASK =
-  /finalizedBy\(tasks\.matching \{ it\.name == 'uploadCrashlyticsSymbolFileRelease' \}\)/;
+const SYMBOL_UPLOAD =
+  /tasks\.configureEach \{ task ->\s*if \(([^)]*)\) \{\s*task\.finalizedBy\(tasks\.matching \{ it\.name == 'uploadCrashlyticsSymbolFileRelease' \}\)/;
+// The release builds the native symbol upload follows: the Play upload is an app bundle.
+const RELEASE_BUILDS = ['assembleRelease', 'bundleRelease'];
+const symbolUploadFollows = (gradle) =>
+  [...(SYMBOL_UPLOAD.exec(gradle)?.[1] ?? '').matchAll(/task\.name == '(\w+)'/g)]
+    .map(([, name]) => name)
+    .sort();
 
 /** The Crashlytics Gradle plugin, the build's collection flag, and the store build's upload. */
 function checkCrashReportsAndroid(list, scratch, { collect }) {
@@ -372,11 +378,34 @@ function checkCrashReportsAndroid(list, scratch, { collect }) {
     ),
   );
   list.check(
-    `the R8 mapping and native symbols ${collect ? '' : 'not '}uploaded by the release build`,
+    `the R8 mapping and native symbols ${collect ? '' : 'not '}uploaded by the release builds${collect ? ` (${RELEASE_BUILDS.join(', ')})` : ''}`,
     JSON.stringify(uploadSettings(appGradle)) ===
       JSON.stringify([String(collect), String(collect)]) &&
-      SYMBOL_UPLOAD_TASK.test(appGradle) === collect,
+      JSON.stringify(symbolUploadFollows(appGradle)) ===
+        JSON.stringify(collect ? RELEASE_BUILDS : []),
   );
+}
+
+const require = createRequire(import.meta.url);
+const { DSYM_PHASE } = require('../plugins/withCrashReports.js');
+
+/** The app target's build phases, in order: the names of its script phases, the others' kinds. */
+function appBuildPhases(scratch) {
+  const xcode = require('xcode');
+  const project = xcode.project(join(scratch, 'ios', 'ZANO.xcodeproj', 'project.pbxproj'));
+  project.parseSync();
+  const objects = project.hash.project.objects;
+  const target = project.getFirstTarget().firstTarget;
+  return target.buildPhases.map(({ value }) => {
+    const script = objects.PBXShellScriptBuildPhase?.[value];
+    return script
+      ? {
+          name: JSON.parse(script.name),
+          inputs: script.inputPaths.map((path) => JSON.parse(path)),
+          script: JSON.parse(script.shellScript),
+        }
+      : { name: value };
+  });
 }
 
 /** A store build: crash reports collected, native symbols uploaded, the iOS source map kept. */
@@ -395,6 +424,18 @@ async function checkStoreBuild(scratch) {
   await prebuild(scratch, 'ios', storeEnv);
   const info = plist.parse(readFileSync(join(scratch, 'ios', 'ZANO', 'Info.plist'), 'utf8'));
   list.check(`iOS: ${CRASH_COLLECTION} true in Info.plist`, info[CRASH_COLLECTION] === true);
+  // The library's own phase, which CocoaPods puts right after the compile (react-native.config.js:
+  // after_compile), runs before the link that writes the dSYM.
+  const upload = appBuildPhases(scratch).at(-1);
+  list.check(
+    `iOS: the app target's last phase is "${DSYM_PHASE}", after its dSYM and binary`,
+    upload?.name === DSYM_PHASE &&
+      upload.script.includes('"${PODS_ROOT}/FirebaseCrashlytics/run"') &&
+      upload.inputs.includes(
+        '${DWARF_DSYM_FOLDER_PATH}/${DWARF_DSYM_FILE_NAME}/Contents/Resources/DWARF/${PRODUCT_NAME}',
+      ) &&
+      upload.inputs.includes('$(TARGET_BUILD_DIR)/$(EXECUTABLE_PATH)'),
+  );
   const xcodeEnv = readFileSync(join(scratch, 'ios', '.xcode.env'), 'utf8');
   list.check(
     "iOS: the bundle's Hermes source map kept at ios/build/sourcemaps/main.jsbundle.map",
@@ -460,6 +501,10 @@ function checkIos(scratch) {
   );
   const project = readFileSync(join(scratch, 'ios', 'ZANO.xcodeproj', 'project.pbxproj'), 'utf8');
 
+  list.check(
+    `no "${DSYM_PHASE}" phase outside store builds`,
+    !appBuildPhases(scratch).some(({ name }) => name === DSYM_PHASE),
+  );
   list.check('the name under the icon is "ZANO"', info.CFBundleDisplayName === 'ZANO');
   list.check('the AdMob app id', info.GADApplicationIdentifier === SAMPLE_IOS_APP_ID);
   list.check(
