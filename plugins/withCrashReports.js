@@ -81,7 +81,7 @@ function withDsymUpload(config) {
         project.getFirstTarget().uuid,
         {
           shellPath: '/bin/sh',
-          shellScript: '"${PODS_ROOT}/FirebaseCrashlytics/run"\n',
+          shellScript: '"${PODS_ROOT}/FirebaseCrashlytics/run"',
           inputPaths: DSYM_INPUTS.map((path) => `"${path}"`),
         },
       );

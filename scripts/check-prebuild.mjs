@@ -389,6 +389,10 @@ function checkCrashReportsAndroid(list, scratch, { collect }) {
 const require = createRequire(import.meta.url);
 const { DSYM_PHASE } = require('../plugins/withCrashReports.js');
 
+/** A string of project.pbxproj as the build reads it. */
+const unquoted = (text) =>
+  /^".*"$/s.test(text) ? text.slice(1, -1).replace(/\\(.)/g, (_, char) => char) : text;
+
 /** The app target's build phases, in order: the names of its script phases, the others' kinds. */
 function appBuildPhases(scratch) {
   const xcode = require('xcode');
@@ -400,9 +404,9 @@ function appBuildPhases(scratch) {
     const script = objects.PBXShellScriptBuildPhase?.[value];
     return script
       ? {
-          name: JSON.parse(script.name),
-          inputs: script.inputPaths.map((path) => JSON.parse(path)),
-          script: JSON.parse(script.shellScript),
+          name: unquoted(script.name),
+          inputs: script.inputPaths.map(unquoted),
+          script: unquoted(script.shellScript),
         }
       : { name: value };
   });
