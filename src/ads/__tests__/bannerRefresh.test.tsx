@@ -8,6 +8,7 @@ import { adInvitation } from '@/content/home';
 import { createLocalPlatform } from '@/platform/local/localPlatform';
 import { NativeAds } from '@/platform/native/NativeAds';
 import { setPlatform } from '@/platform/platform';
+import type { PlatformServices } from '@/platform/types';
 import { logLines } from '@/utils/debugLog';
 
 const UNIT = 'ca-app-pub-3940256099942544/6300978111';
@@ -48,9 +49,8 @@ const failures = [
 ] as const;
 
 beforeEach(() => {
-  const local = createLocalPlatform();
-  local.ads = new NativeAds();
-  setPlatform(local);
+  const local: PlatformServices = createLocalPlatform();
+  setPlatform({ ...local, ads: new NativeAds() });
 });
 
 describe('the Home banner', () => {
