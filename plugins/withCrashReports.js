@@ -22,6 +22,22 @@ const {
 // (firebase.json: crashlytics_debug_enabled false).
 const COLLECTION_KEY = 'rnfirebase_crashlytics_auto_collection_enabled';
 
+// Who reports a fatal JavaScript error, per platform (firebase.json leaves both keys out, since
+// it would win). iOS: React Native's handler raises RCTFatal, a crash that Crashlytics reports;
+// the library only hands the error on. Android: React Native's exception is swallowed by the
+// updates library's host handler, so the library records the error as a crash and ends the app
+// (the app routes it to React Native's handler while the updates' error recovery listens).
+const JS_CRASH_KEYS = {
+  android: {
+    rnfirebase_crashlytics_is_error_generation_on_js_crash_enabled: true,
+    rnfirebase_crashlytics_javascript_exception_handler_chaining_enabled: false,
+  },
+  ios: {
+    rnfirebase_crashlytics_is_error_generation_on_js_crash_enabled: false,
+    rnfirebase_crashlytics_javascript_exception_handler_chaining_enabled: true,
+  },
+};
+
 // The release build is minified (R8), so Crashlytics needs its mapping file as well. The symbol
 // upload is a task of its own, run after each release build.
 const UPLOAD_MARK = '// Crash reports:';
@@ -93,15 +109,15 @@ function withDsymUpload(config) {
 /** @type {import('expo/config-plugins').ConfigPlugin<{ collect: boolean }>} */
 const withCrashReports = (config, { collect }) => {
   config = withAndroidManifest(config, (config) => {
-    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
-      AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults),
-      COLLECTION_KEY,
-      String(collect),
-    );
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults);
+    const values = { [COLLECTION_KEY]: collect, ...JS_CRASH_KEYS.android };
+    for (const [key, value] of Object.entries(values)) {
+      AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, key, String(value));
+    }
     return config;
   });
   config = withInfoPlist(config, (config) => {
-    config.modResults[COLLECTION_KEY] = collect;
+    Object.assign(config.modResults, { [COLLECTION_KEY]: collect, ...JS_CRASH_KEYS.ios });
     return config;
   });
   config = withAppBuildGradle(config, (config) => {
@@ -125,3 +141,4 @@ const withCrashReports = (config, { collect }) => {
 
 module.exports = withCrashReports;
 module.exports.DSYM_PHASE = DSYM_PHASE;
+module.exports.JS_CRASH_KEYS = JS_CRASH_KEYS;

@@ -41,7 +41,9 @@ const buildSettings = {
   HTTPS_APP_LINKS: 'on',
   EXPO_PUBLIC_MAIN_SITE: 'https://www.zano-check.example',
 };
-const { loadAppModule } = createRequire(import.meta.url)('./appModule.cjs');
+const require = createRequire(import.meta.url);
+const { loadAppModule } = require('./appModule.cjs');
+const { DSYM_PHASE, JS_CRASH_KEYS } = require('../plugins/withCrashReports.js');
 const SITE_HOST = loadAppModule('src/utils/uri.ts').hostOf(buildSettings.EXPO_PUBLIC_MAIN_SITE);
 const BUNDLER_HOSTS = ['localhost', '10.0.2.2', '127.0.0.1'];
 const settingsEnv = (extra = {}) =>
@@ -137,22 +139,20 @@ function checkFirebaseJson(scratch) {
   ]) {
     list.check(`${key} is ${value}`, config?.[key] === value);
   }
-  // Crash reports: debug builds never collect, the build's own flag decides the others (a
-  // firebase.json value would win over it), and a fatal JavaScript error is reported once, by
-  // React Native's own crash (which the updates library's error recovery needs too).
+  // Crash reports: debug builds never collect, the build's own flags decide the others (a
+  // firebase.json value would win over them): collection per build, and who reports a fatal
+  // JavaScript error per platform (plugins/withCrashReports.js).
   list.check('crashlytics_debug_enabled is false', config?.crashlytics_debug_enabled === false);
-  list.check(
-    'crashlytics_is_error_generation_on_js_crash_enabled is false',
-    config?.crashlytics_is_error_generation_on_js_crash_enabled === false,
-  );
-  list.check(
-    'crashlytics_javascript_exception_handler_chaining_enabled is true',
-    config?.crashlytics_javascript_exception_handler_chaining_enabled === true,
-  );
-  list.check(
-    'no crashlytics_auto_collection_enabled (plugins/withCrashReports.js sets it per build)',
-    !('crashlytics_auto_collection_enabled' in (config ?? {})),
-  );
+  for (const key of [
+    'crashlytics_auto_collection_enabled',
+    'crashlytics_is_error_generation_on_js_crash_enabled',
+    'crashlytics_javascript_exception_handler_chaining_enabled',
+  ]) {
+    list.check(
+      `no ${key} (plugins/withCrashReports.js sets it per build)`,
+      !(key in (config ?? {})),
+    );
+  }
   for (const platform of ['android', 'ios']) {
     const dependencies = autolinkedModules(scratch, platform);
     const linked = Object.keys(dependencies);
@@ -371,6 +371,16 @@ function checkCrashReportsAndroid(list, scratch, { collect }) {
     'the Crashlytics Gradle plugin applied to the app',
     /^apply plugin: 'com\.google\.firebase\.crashlytics'$/m.test(appGradle),
   );
+  // React Native's JavascriptException goes to Expo's host handlers, which swallow it: the
+  // library records the error as a crash and ends the app.
+  for (const [key, value] of Object.entries(JS_CRASH_KEYS.android)) {
+    list.check(
+      `${key} ${value}`,
+      elements(manifest, 'meta-data').some(
+        (m) => m['android:name'] === key && m['android:value'] === String(value),
+      ),
+    );
+  }
   list.check(
     `crash reports ${collect ? 'collected' : 'not collected'} (${CRASH_COLLECTION} ${collect})`,
     elements(manifest, 'meta-data').some(
@@ -385,9 +395,6 @@ function checkCrashReportsAndroid(list, scratch, { collect }) {
         JSON.stringify(collect ? RELEASE_BUILDS : []),
   );
 }
-
-const require = createRequire(import.meta.url);
-const { DSYM_PHASE } = require('../plugins/withCrashReports.js');
 
 /** A string of project.pbxproj as the build reads it. */
 const unquoted = (text) =>
@@ -509,6 +516,10 @@ function checkIos(scratch) {
     `no "${DSYM_PHASE}" phase outside store builds`,
     !appBuildPhases(scratch).some(({ name }) => name === DSYM_PHASE),
   );
+  // RCTFatal is a crash that Crashlytics reports: the library only hands the error on.
+  for (const [key, value] of Object.entries(JS_CRASH_KEYS.ios)) {
+    list.check(`${key} ${value} in Info.plist`, info[key] === value);
+  }
   list.check('the name under the icon is "ZANO"', info.CFBundleDisplayName === 'ZANO');
   list.check('the AdMob app id', info.GADApplicationIdentifier === SAMPLE_IOS_APP_ID);
   list.check(

@@ -150,7 +150,10 @@ export function startCrashReports(): void {
     if (running?.reports === reports) reports.setKeys({ route: topRoute() });
   };
   // The first screen brings no state event.
-  void whenNavigationReady().then(noteRoute);
+  void whenNavigationReady().then(() => {
+    reports.firstScreenShown();
+    noteRoute();
+  });
   const stopRoute = navigationRef.addListener('state', noteRoute);
   const stopRejections = reports.onUnhandledRejection((reason) => {
     debugLog(`Unhandled promise rejection: ${errorText(reason)}`);

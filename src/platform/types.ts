@@ -270,6 +270,8 @@ export interface CrashReportsService {
    * collecting, and the app ends).
    */
   fatal(error: unknown): void;
+  /** The first screen is on show (the updates library's error recovery counts from then). */
+  firstScreenShown(): void;
   /** Each promise rejection that nothing handled; returns the function that stops listening. */
   onUnhandledRejection(handler: (reason: unknown) => void): () => void;
   /** A native crash, to check the reports of a build (nothing happens where not collecting). */
