@@ -2,6 +2,7 @@ import type { PlatformServices } from '../types';
 import { NativeAds } from './NativeAds';
 import { NativeCrashReports } from './nativeCrashReports';
 import { NativeDatabase } from './nativeDatabase';
+import { NativeDeviceStore } from './nativeDeviceStore';
 import { NativeFirebase } from './nativeFirebase';
 import { NativeLinks } from './nativeLinks';
 import { NativeMessaging } from './nativeMessaging';
@@ -23,6 +24,7 @@ export function createNativePlatform(): PlatformServices {
     links: new NativeLinks(),
     crashReports: new NativeCrashReports(() => updates.running().enabled),
     updates,
+    deviceStore: new NativeDeviceStore(),
     PageView: NativePageView,
   };
 }
