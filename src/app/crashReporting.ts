@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { watchFailedUpdates } from '@/app/failedUpdates';
 import { siteHost } from '@/config/remoteLinkTable';
 import { settings } from '@/config/settings';
 import { navigationRef, whenNavigationReady } from '@/navigation/globalNavigator';
@@ -159,11 +160,13 @@ export function startCrashReports(): void {
     debugLog(`Unhandled promise rejection: ${errorText(reason)}`);
     report('UnhandledPromiseRejection', reason);
   });
+  const stopUpdates = watchFailedUpdates();
   running = {
     reports,
     stop() {
       stopRoute();
       stopRejections();
+      stopUpdates();
       setLogOutput({ systemLog: true });
     },
   };
