@@ -42,7 +42,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** Why a course name is refused, or undefined. */
 function nameProblem(name: string): string | undefined {
   if (name.trim() === '') return 'Um curso está sem nome.';
-  if (/^\s|\s$/u.test(name)) return `O nome "${name.trim()}" tem espaço no começo ou no fim.`;
+  if (/^[\p{Zs}\t\n\r]|[\p{Zs}\t\n\r]$/u.test(name))
+    return `O nome "${name.trim()}" tem espaço no começo ou no fim.`;
   const invisible = INVISIBLE.exec(name);
   if (invisible) {
     const code = invisible[0].codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0');

@@ -81,7 +81,7 @@ export function noticeProblems(request: unknown, context: RuleContext): FieldPro
     ] as const) {
       const data = typeof text === 'string' ? newsData(text, '') : undefined;
       const misread = data && misreadValue(data);
-      if (misread) {
+      if (misread && !problems.some((problem) => problem.field === field)) {
         add(field, `Tem "${misread.form.trim()}", que o aplicativo não consegue ler: reescreva.`);
       }
     }
