@@ -36,6 +36,13 @@ export function courseCount(catalogue: Catalogue): number {
   );
 }
 
+const withoutAccents = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .trim();
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -79,18 +86,25 @@ export function catalogueProblems(
   }
   const problems: FieldProblem[] = [];
   const known: readonly string[] = categoryKeys;
+  const meant = new Set<string>();
   for (const key of Object.keys(value)) {
-    if (!known.includes(key)) {
-      problems.push({
-        field: `catalogue.${key}`,
-        message: `"${key}" não é uma categoria do aplicativo; as categorias são ${categoryKeys.join(', ')}.`,
-      });
-    }
+    if (known.includes(key)) continue;
+    // "Especialização" for "especializacao": the key is a contract, spelt without accents.
+    const close = categoryKeys.find((category) => category === withoutAccents(key));
+    if (close !== undefined && !(close in value)) meant.add(close);
+    problems.push({
+      field: `catalogue.${key}`,
+      message:
+        `"${key}" não é uma categoria do aplicativo` +
+        (close === undefined ? '' : ` (quis dizer "${close}"?)`) +
+        `; as categorias são ${categoryKeys.join(', ')}.`,
+    });
   }
   for (const category of categoryKeys) {
     const field = `catalogue.${category}`;
     const courses = value[category];
     if (courses === undefined || courses === null) {
+      if (meant.has(category)) continue;
       problems.push({
         field,
         message: `Falta a categoria "${category}": sem ela o aplicativo não mostra o catálogo.`,
