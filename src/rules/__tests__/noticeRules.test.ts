@@ -1,6 +1,6 @@
 import type { NoticeRequest } from '@/staff/contract';
 
-import { noticeData, noticeLengthHints, noticeProblems } from '../noticeRules';
+import { noticeData, noticeHash, noticeLengthHints, noticeProblems } from '../noticeRules';
 
 const context = {
   sites: ['https://www.zano.org.br', 'https://novo.zano.org.br'],
@@ -111,4 +111,17 @@ it.each([
   });
   expect(hints.map(({ field }) => field)).toEqual(fields);
   for (const { message } of hints) expect(message).toMatch(/cerca de \d+ caracteres/);
+});
+
+it('hashes a notice by what the phones get: a repeat matches, any change does not', () => {
+  const first = noticeHash(news({}) as NoticeRequest);
+  expect(first).toMatch(/^[0-9a-f]{16}$/);
+  expect(noticeHash(news({ outroSite: false }) as NoticeRequest)).toBe(first);
+  for (const change of [
+    { title: 'Congresso ZANO!' },
+    { body: 'Inscrições abertas' },
+    { link: 'https://www.zano.org.br/congresso' },
+  ]) {
+    expect(noticeHash(news(change) as NoticeRequest)).not.toBe(first);
+  }
 });
