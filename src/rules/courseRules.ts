@@ -27,8 +27,12 @@ export function normalisedName(name: string): string {
   return name.normalize('NFC').trim().replace(/\s+/gu, ' ');
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** Courses in a catalogue (every category's entries). */
 export function courseCount(catalogue: Catalogue): number {
+  if (!isRecord(catalogue)) return 0;
   return Object.values(catalogue).reduce(
     (count, courses) =>
       count + (typeof courses === 'object' && courses !== null ? Object.keys(courses).length : 0),
@@ -42,9 +46,6 @@ const withoutAccents = (text: string) =>
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase()
     .trim();
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Why a course name is refused, or undefined. */
 function nameProblem(name: string): string | undefined {
