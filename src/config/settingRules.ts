@@ -1,7 +1,7 @@
 // What a store build asks of the association's settings that reach members: the sites and pages
 // the app opens, the chat number, and the privacy policy's details. The app config's production
 // guard and the privacy page script both read these rules, so the two refuse the same values.
-import { capital, isReservedHost } from '../rules/addressRules';
+import { capital, hasPlaceholder, isReservedHost } from '../rules/addressRules';
 import type { FieldProblem } from '../staff/contract';
 import { isWebAddress, parseUri } from '../utils/uri';
 import { exampleSites } from './remoteLinkTable';
@@ -59,8 +59,13 @@ const webPage: Rule = (value, example) => {
   if (!isWebAddress(value)) {
     return [`"${value}" is not a web address`, `"${value}" não é um endereço web`];
   }
-  if (isReservedHost(parseUri(value).host ?? '')) {
+  if (hasPlaceholder(value)) return PLACEHOLDER;
+  const host = parseUri(value).host ?? '';
+  if (isReservedHost(host)) {
     return [`"${value}" is an example host`, `"${value}" é um endereço de exemplo`];
+  }
+  if (!host.replace(/\.$/, '').includes('.')) {
+    return [`"${value}" has no domain`, `"${value}" não tem domínio`];
   }
   return undefined;
 };
