@@ -4,7 +4,7 @@
 import { capital, hasPlaceholder, isReservedHost } from '../rules/addressRules';
 import type { FieldProblem } from '../staff/contract';
 import { isWebAddress, parseUri } from '../utils/uri';
-import { exampleSites } from './remoteLinkTable';
+import { exampleSettings } from './exampleSettings';
 
 /** The association's details that the privacy policy and the store forms name. */
 export interface AssociationValues {
@@ -26,25 +26,6 @@ export interface MemberValues {
   softwareHouseSite: string;
   association: AssociationValues;
 }
-
-/**
- * The values used while the association has not given its own: examples and placeholders,
- * which a store build refuses (the rules below).
- */
-export const exampleSettings = {
-  ...exampleSites,
-  instagramUrl: 'https://www.example.com/instagram/zano',
-  facebookUrl: 'https://www.example.com/facebook/zano',
-  whatsappNumber: '5500000000000',
-  softwareHouseSite: 'https://www.example.net',
-  association: {
-    legalName: 'ZANO (razão social a preencher)',
-    cnpj: '(CNPJ a preencher)',
-    address: '(endereço a preencher)',
-    dataContact: 'privacidade@example.org',
-    dataOfficer: '(encarregado a preencher)',
-  },
-} as const;
 
 /** Why a value is refused, in English (the build) and Portuguese (the staff tools). */
 type Why = readonly [en: string, pt: string];
