@@ -103,7 +103,15 @@ export function loadBuildEnv() {
   const fromExpo = createRequire(join(PROJECT_DIR, 'node_modules', 'expo', 'package.json'));
   const fromCli = createRequire(fromExpo.resolve('@expo/cli/package.json'));
   const { loadProjectEnv } = fromCli('@expo/env');
-  loadProjectEnv(PROJECT_DIR, { mode: 'production', silent: true });
+  try {
+    loadProjectEnv(PROJECT_DIR, { mode: 'production', silent: true });
+  } catch (error) {
+    // The build stops on the same files: a key Expo refuses to take from them.
+    process.stderr.write(
+      `Os arquivos .env do projeto não podem ser lidos como o build os lê:\n${error.message}\n`,
+    );
+    process.exit(1);
+  }
 }
 
 /** A path that names a file on a Windows drive or share (`C:\…`, `\\server\…`). */
