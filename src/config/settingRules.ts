@@ -6,6 +6,9 @@ import type { FieldProblem } from '../staff/contract';
 import { isWebAddress, parseUri } from '../utils/uri';
 import { exampleSettings } from './exampleSettings';
 
+// Callers that read the examples beside the rules (the functions' settings) keep this name.
+export { exampleSettings };
+
 /** The association's details that the privacy policy and the store forms name. */
 export interface AssociationValues {
   legalName: string;
