@@ -84,6 +84,18 @@ export interface TestUser {
   token: string;
 }
 
+const PASSWORD = 'senha-de-teste';
+
+/** A new ID token of `email`, with the claims it has now. */
+export async function tokenOf(email: string): Promise<string> {
+  const { idToken } = await identity('accounts:signInWithPassword', {
+    email,
+    password: PASSWORD,
+    returnSecureToken: true,
+  });
+  return idToken as string;
+}
+
 /** A new user; `staff` sets the claim, `verified` confirms the e-mail. */
 export async function signedIn({
   verified,
@@ -93,8 +105,7 @@ export async function signedIn({
   staff: boolean;
 }): Promise<TestUser> {
   const email = `pessoa-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@demo-zano.test`;
-  const password = 'senha-de-teste';
-  const { localId } = await identity('accounts:signUp', { email, password });
+  const { localId } = await identity('accounts:signUp', { email, password: PASSWORD });
   await identity(
     `projects/${PROJECT}/accounts:update`,
     {
@@ -104,12 +115,7 @@ export async function signedIn({
     },
     true,
   );
-  const { idToken } = await identity('accounts:signInWithPassword', {
-    email,
-    password,
-    returnSecureToken: true,
-  });
-  return { email, token: idToken as string };
+  return { email, token: await tokenOf(email) };
 }
 
 const store = fileStore(localStatePath(PROJECT), demoState);
