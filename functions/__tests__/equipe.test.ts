@@ -8,7 +8,10 @@ const root = join(__dirname, '..', '..');
 
 function equipe(...args: string[]) {
   // Run as the developer runs it, not as an npm script of this test run.
-  const environment = { ...process.env, GCLOUD_PROJECT: PROJECT };
+  const environment: Record<string, string | undefined> = {
+    ...process.env,
+    GCLOUD_PROJECT: PROJECT,
+  };
   delete environment.npm_lifecycle_event;
   const { status, stdout, stderr } = spawnSync(
     process.execPath,
