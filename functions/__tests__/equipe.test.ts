@@ -7,16 +7,15 @@ import { call, PROJECT, signedIn, tokenOf } from './support/emulators';
 const root = join(__dirname, '..', '..');
 
 function equipe(...args: string[]) {
-  // Run as the developer runs it, not as an npm script of this test run.
-  const environment: Record<string, string | undefined> = {
-    ...process.env,
-    GCLOUD_PROJECT: PROJECT,
-  };
-  delete environment.npm_lifecycle_event;
   const { status, stdout, stderr } = spawnSync(
     process.execPath,
     [join(root, 'scripts', 'equipe.mjs'), ...args],
-    { cwd: root, encoding: 'utf8', env: environment },
+    // Run as the developer runs it, not as an npm script of this test run.
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, GCLOUD_PROJECT: PROJECT, npm_lifecycle_event: undefined },
+    },
   );
   return { status, stdout, stderr };
 }
