@@ -201,22 +201,12 @@ export function checkBuildSettings(
 
 /**
  * The hosts of the plain http addresses that the app's settings and remote link defaults name:
- * the only ones Android lets the app reach without TLS. Read from the app's own modules, so
- * that a change of site follows.
+ * the only ones the builds let the app reach without TLS. The staff's rules read the same list
+ * (src/rules/ruleContext.ts), so a link they accept is one the app opens.
  */
-export function cleartextHosts(): string[] {
-  const { settings } = loadAppModule('src/config/settings.ts') as {
-    settings: Record<string, unknown>;
-  };
-  const { remoteLinkAddresses } = loadAppModule('src/config/remoteLinkTable.ts') as {
-    remoteLinkAddresses(sites: unknown): Record<string, string>;
-  };
-  const { schemeOf, hostOf } = loadAppModule(
-    'src/utils/uri.ts',
-  ) as typeof import('../src/utils/uri');
-  const addresses = [...Object.values(settings), ...Object.values(remoteLinkAddresses(settings))];
-  return addresses
-    .filter((value): value is string => typeof value === 'string' && schemeOf(value) === 'http')
-    .map((address) => hostOf(address))
-    .filter((host): host is string => host !== undefined);
+export function cleartextHosts(environment: Environment = process.env): string[] {
+  const { ruleContextFrom } = loadAppModule(
+    'src/rules/ruleContext.ts',
+  ) as typeof import('../src/rules/ruleContext');
+  return [...ruleContextFrom(environment).cleartextHosts];
 }

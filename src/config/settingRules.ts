@@ -1,7 +1,10 @@
 // What a store build asks of the association's settings that reach members: the sites and pages
 // the app opens, the chat number, and the privacy policy's details. The app config's production
 // guard and the privacy page script both read these rules, so the two refuse the same values.
-import { isWebAddress, parseUri } from '@/utils/uri';
+import { capital, isReservedHost } from '../rules/addressRules';
+import type { FieldProblem } from '../staff/contract';
+import { isWebAddress, parseUri } from '../utils/uri';
+import { exampleSites } from './remoteLinkTable';
 
 /** The association's details that the privacy policy and the store forms name. */
 export interface AssociationValues {
@@ -24,12 +27,24 @@ export interface MemberValues {
   association: AssociationValues;
 }
 
-/** Domains kept for examples and tests (RFC 2606, RFC 6761): never an association's site. */
-const RESERVED_HOST = /(^|\.)(example\.(com|net|org)|example|test|invalid|localhost)$/i;
-
-function isReservedHost(host: string): boolean {
-  return RESERVED_HOST.test(host.replace(/\.$/, ''));
-}
+/**
+ * The values used while the association has not given its own: examples and placeholders,
+ * which a store build refuses (the rules below).
+ */
+export const exampleSettings = {
+  ...exampleSites,
+  instagramUrl: 'https://www.example.com/instagram/zano',
+  facebookUrl: 'https://www.example.com/facebook/zano',
+  whatsappNumber: '5500000000000',
+  softwareHouseSite: 'https://www.example.net',
+  association: {
+    legalName: 'ZANO (razão social a preencher)',
+    cnpj: '(CNPJ a preencher)',
+    address: '(endereço a preencher)',
+    dataContact: 'privacidade@example.org',
+    dataOfficer: '(encarregado a preencher)',
+  },
+} as const;
 
 /** Why a value is refused, in English (the build) and Portuguese (the staff tools). */
 type Why = readonly [en: string, pt: string];
@@ -169,4 +184,50 @@ export function memberSettingProblems(
       return why === undefined ? [] : [`${name} (${why[language === 'en' ? 0 : 1]})`];
     },
   );
+}
+
+/** How the staff's form names each detail of the association. */
+const ASSOCIATION_FIELDS: readonly [keyof AssociationValues, string, Rule][] = [
+  ['legalName', 'a razão social', placeholderText],
+  ['cnpj', 'o CNPJ', cnpjNumber],
+  ['address', 'o endereço', placeholderText],
+  ['dataContact', 'o e-mail de privacidade', eMail],
+  ['dataOfficer', 'o encarregado (ou pequeno-porte)', placeholderText],
+];
+
+/** Longer than any real name, address or contact: a paste gone wrong. */
+const DETAIL_LENGTH = 500;
+
+/**
+ * Why the association's details, as the staff send them, cannot go into the privacy policy and
+ * the store forms: the build's own rules, one problem a field (`details.cnpj`), in Portuguese.
+ */
+export function associationProblems(details: unknown): FieldProblem[] {
+  if (typeof details !== 'object' || details === null || Array.isArray(details)) {
+    return [{ field: 'details', message: 'Os dados da associação devem ser um objeto.' }];
+  }
+  const given = details as Record<string, unknown>;
+  return ASSOCIATION_FIELDS.flatMap(([name, label, rule]) => {
+    const field = `details.${name}`;
+    const value = given[name];
+    const problem = (message: string) => [{ field, message }];
+    if (value === undefined || value === null || value === '') {
+      return problem(`Falta ${label}.`);
+    }
+    if (typeof value !== 'string') return problem(`${capital(label)} deve ser um texto.`);
+    if (value.trim() === '') return problem(`Falta ${label}.`);
+    if (value.trim() !== value)
+      return problem(`${capital(label)} tem espaços no começo ou no fim.`);
+    if (/[\p{Cc}\p{Cf}\u2028\u2029]/u.test(value)) {
+      return problem(`${capital(label)} tem um caractere invisível ou de controle: apague-o.`);
+    }
+    if (value.length > DETAIL_LENGTH) {
+      return problem(`${capital(label)} passa de ${DETAIL_LENGTH} caracteres.`);
+    }
+    const why = rule(value, exampleSettings.association[name]);
+    if (why === undefined) return [];
+    if (why === PLACEHOLDER || why === EXAMPLE)
+      return problem(`${capital(label)} está a preencher.`);
+    return problem(`${capital(label)}: ${why[1]}.`);
+  });
 }

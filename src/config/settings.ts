@@ -2,7 +2,10 @@
 // the bundler, so every one must be read with a literal `process.env.NAME` access.
 import { Platform } from 'react-native';
 
-import { exampleSites, siteHost } from './remoteLinkTable';
+import { siteHost } from './remoteLinkTable';
+import { exampleSettings } from './settingRules';
+
+export { exampleSettings };
 
 function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
@@ -25,25 +28,6 @@ function platformSetting(value: string | undefined): (typeof PLATFORMS)[number] 
   }
   return known;
 }
-
-/**
- * The values used while the association has not given its own: examples and placeholders,
- * which a store build refuses (`src/config/settingRules.ts`).
- */
-export const exampleSettings = {
-  ...exampleSites,
-  instagramUrl: 'https://www.example.com/instagram/zano',
-  facebookUrl: 'https://www.example.com/facebook/zano',
-  whatsappNumber: '5500000000000',
-  softwareHouseSite: 'https://www.example.net',
-  association: {
-    legalName: 'ZANO (razão social a preencher)',
-    cnpj: '(CNPJ a preencher)',
-    address: '(endereço a preencher)',
-    dataContact: 'privacidade@example.org',
-    dataOfficer: '(encarregado a preencher)',
-  },
-} as const;
 
 export const settings = {
   /** "local" runs a device build on the in-memory platform (no Firebase project needed). */
