@@ -24,7 +24,7 @@ it('checks a notice without delivering it and says what will go to whom', async 
   expect(confirmation).toContain('Congresso 2027');
   expect(confirmation).toContain(news.link);
   expect(confirmation).toMatch(/todos os aparelhos/);
-  expect(hash).toMatch(/^[0-9a-f]{32}$/);
+  expect(hash).toMatch(/^[0-9a-f]{16}$/);
   expect(JSON.parse(data.news)).toEqual({ title: news.title, link: news.link });
   expect(sentMessages()).toEqual([]);
 });
@@ -117,11 +117,12 @@ it('refuses an update notice while a store link is an example', async () => {
 });
 
 it('gives each kind its destination and time to live', async () => {
-  for (const [request, days] of [
-    [{ kind: 'aviso', title: 'Sede fechada', body: 'Amanhã a sede não abre.' }, 1],
-    [{ kind: 'tela', title: 'Cursos', body: 'Veja os cursos.', route: '/cursos' }, 3],
+  for (const [request, destination, days] of [
+    [{ kind: 'aviso', title: 'Sede fechada', body: 'Amanhã a sede não abre.' }, 'tela inicial', 7],
+    [{ kind: 'tela', title: 'Cursos', body: 'Veja os cursos.', route: '/cursos' }, '/cursos', 7],
   ] as const) {
     const { confirmation } = await checked(request);
+    expect(confirmation).toContain(destination);
     await call('sendNotice', { ...request, confirmation }, staff.token);
     const last = sentMessages().at(-1)?.message as { android: { ttl: string } };
     expect(last.android.ttl).toBe(`${days * 24 * 60 * 60}s`);
@@ -140,4 +141,23 @@ it('says a slow send may have gone out, and holds a repeat', async () => {
   });
   const repeat = await call('sendNotice', { ...news, confirmation }, staff.token);
   expect(repeat.error?.details).toMatchObject({ reason: 'duplicate' });
+});
+
+it.each([
+  ['an ellipsis placeholder', 'https://…'],
+  ['a part to fill in', 'https://www.zano-demo.org.br/noticias/<inserir>'],
+  ['a host without a dot', 'https://zano'],
+  ['an example host', 'https://www.example.org/noticia'],
+  ["another association's site", 'https://outra-associacao.org.br/noticia'],
+  ['plain http outside the cleartext hosts', 'http://novo.zano-demo.org.br/noticia'],
+])('refuses a news link with %s, naming the link', async (_, link) => {
+  const { error } = await call('checkNotice', { ...news, link }, staff.token);
+  expect(error?.status).toBe('INVALID_ARGUMENT');
+  expect(error?.details?.problems).toEqual([expect.objectContaining({ field: 'link' })]);
+});
+
+it('takes a link on another site when the request says so', async () => {
+  const link = 'https://outra-associacao.org.br/noticia';
+  const { confirmation } = await checked({ ...news, link, outroSite: true });
+  expect(confirmation).toContain(link);
 });
