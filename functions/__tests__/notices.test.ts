@@ -141,6 +141,7 @@ it('says a slow send may have gone out, and holds a repeat', async () => {
   });
   const repeat = await call('sendNotice', { ...news, confirmation }, staff.token);
   expect(repeat.error?.details).toMatchObject({ reason: 'duplicate' });
+  expect(repeat.error?.message).toMatch(/pode ter saído .* enviar de novo mesmo assim\?$/);
 });
 
 it.each([

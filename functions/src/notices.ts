@@ -187,6 +187,14 @@ function duplicate(last: Reservation, now: number): HttpsError {
     );
   }
   const minutes = Math.max(1, Math.round((now - sentAt) / 60_000));
+  if (last.state === 'unknown') {
+    return refusal(
+      'already-exists',
+      `Este mesmo aviso pode ter saído às ${clock(sentAt)} (há ${minutes} min): o FCM não ` +
+        'respondeu a tempo. Veja os avisos enviados; enviar de novo mesmo assim?',
+      details,
+    );
+  }
   return refusal(
     'already-exists',
     `Este mesmo aviso foi enviado às ${clock(sentAt)} (há ${minutes} min). Enviar de novo?`,
