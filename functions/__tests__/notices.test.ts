@@ -18,6 +18,7 @@ async function checked(request: object = news) {
 }
 
 const sentMessages = () => readState().messaging.sent;
+const notices = () => (readState().database.avisos ?? {}) as Record<string, unknown>;
 
 it('checks a notice without delivering it and says what will go to whom', async () => {
   const { confirmation, hash, data } = await checked();
@@ -142,6 +143,13 @@ it('says a slow send may have gone out, and holds a repeat', async () => {
   const repeat = await call('sendNotice', { ...news, confirmation }, staff.token);
   expect(repeat.error?.details).toMatchObject({ reason: 'duplicate' });
   expect(repeat.error?.message).toMatch(/pode ter saído .* enviar de novo mesmo assim\?$/);
+  // FCM's late answer is still recorded, under the id the repeat was told.
+  const id = repeat.error?.details?.id as string;
+  for (let waited = 0; !notices()[id] && waited < 15_000; waited += 250) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  expect(notices()[id]).toMatchObject({ title: news.title });
+  expect(sentMessages()).toHaveLength(1);
 });
 
 it.each([
