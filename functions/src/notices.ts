@@ -311,13 +311,12 @@ export async function sendNotice({
 export const LIST_LENGTH = 50;
 
 export async function listSentNotices({ ports }: Action<'listSentNotices'>) {
-  const [notices, sends] = await Promise.all([
-    ports.database.lastByChild(nodes.notices, 'sentAt', LIST_LENGTH),
-    ports.database.lastByChild(nodes.sends, 'sentAt', LIST_LENGTH * 2),
-  ]);
-  const senders = new Map(sends.map(([id, send]) => [id, (send as SendRecord).sentBy]));
-  const list: SentNotice[] = notices
-    .map(([id, notice]) => ({ ...(notice as StoredNotice), id, sentBy: senders.get(id) ?? null }))
-    .reverse();
+  const latest = await ports.database.lastByChild(nodes.notices, 'sentAt', LIST_LENGTH);
+  const list: SentNotice[] = await Promise.all(
+    latest.reverse().map(async ([id, notice]) => {
+      const send = (await ports.database.get(`${nodes.sends}/${id}`)) as SendRecord | null;
+      return { ...(notice as StoredNotice), id, sentBy: send?.sentBy ?? null };
+    }),
+  );
   return { notices: list };
 }
