@@ -20,8 +20,11 @@ import {
 
 const USAGE = `Uso: npm run cursos:check [ARQUIVO]
 
-Confere um arquivo de cursos antes de importá-lo no Realtime Database (sem ARQUIVO, o exemplo
-database.cursos.json). Aceita o catálogo, que se importa no nó "cursos":
+Confere um arquivo de cursos antes de importá-lo no Realtime Database, com as mesmas regras do
+console da equipe: nomes sem espaços nas pontas nem caracteres invisíveis, links completos num
+site de verdade (nada a preencher, nenhum domínio de exemplo). Sem ARQUIVO, confere o exemplo
+da prévia, database.cursos.json, que pode ficar nos endereços de exemplo e não se importa.
+Aceita o catálogo, que se importa no nó "cursos":
   { "especializacao": { "Nome do curso": "https://…" }, "atualizacao": …, "capacitacao": …,
     "habilitacao": … }
 ou o banco inteiro de um projeto novo, que se importa na raiz:

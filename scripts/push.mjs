@@ -14,11 +14,11 @@ import { createInterface } from 'node:readline';
 import {
   adminFailure,
   loadBuildEnv,
-  PathError,
   PROJECT_DIR,
   readOptions,
   requireInstalledPackages,
   typedPath,
+  windowsPathProblem,
 } from './staffTool.mjs';
 
 const TOPIC = 'sandbox';
@@ -224,14 +224,9 @@ async function serviceAccount() {
         'chave privada).',
     );
   }
-  let path;
-  try {
-    path = typedPath(setting);
-  } catch (error) {
-    if (error instanceof PathError)
-      throw new SetUpError(`GOOGLE_APPLICATION_CREDENTIALS: ${error.message}`);
-    throw error;
-  }
+  const windows = windowsPathProblem(setting);
+  if (windows !== undefined) throw new SetUpError(`GOOGLE_APPLICATION_CREDENTIALS: ${windows}`);
+  const path = typedPath(setting);
   const fromProject = relative(PROJECT_DIR, path);
   if (!isAbsolute(fromProject) && fromProject !== '..' && !fromProject.startsWith(`..${sep}`)) {
     throw new SetUpError(

@@ -103,43 +103,51 @@ export function loadBuildEnv() {
   const fromExpo = createRequire(join(PROJECT_DIR, 'node_modules', 'expo', 'package.json'));
   const fromCli = createRequire(fromExpo.resolve('@expo/cli/package.json'));
   const { loadProjectEnv } = fromCli('@expo/env');
-  loadProjectEnv(PROJECT_DIR, { mode: 'production', silent: true });
+  try {
+    loadProjectEnv(PROJECT_DIR, { mode: 'production', silent: true });
+  } catch (error) {
+    // The build stops on the same files: a key Expo refuses to take from them.
+    process.stderr.write(
+      `Os arquivos .env do projeto não podem ser lidos como o build os lê:\n${error.message}\n`,
+    );
+    process.exit(1);
+  }
 }
 
-/** A path that names a file on a Windows drive or share (`C:\…`, `\\server\…`). */
+/** A path that names a file on a Windows drive or share (`C:\…`, `\\\\server\…`). */
 const WINDOWS_PATH = /^(?:[A-Za-z]:[\\/]|\\\\)/;
 
-/** A path this system cannot open as written; its message says so in Portuguese. */
-export class PathError extends Error {}
+/**
+ * Why a typed path cannot be opened here, in Portuguese: a Windows path outside Windows, which
+ * would otherwise become a strange file name in the project. Undefined when it can.
+ */
+export function windowsPathProblem(text, platform = process.platform) {
+  if (platform === 'win32' || !WINDOWS_PATH.test(text)) return undefined;
+  const drive = /^([A-Za-z]):[\\/](.*)$/.exec(text);
+  const wsl = drive
+    ? ` No WSL, o mesmo arquivo é /mnt/${drive[1].toLowerCase()}/${drive[2].replaceAll('\\', '/')}.`
+    : '';
+  const system = platform === 'darwin' ? 'macOS' : 'Linux';
+  return `"${text}": isto é um caminho do Windows, e este comando roda em ${system}.${wsl}`;
+}
 
 /**
  * A file path as the staff typed it: `~` (kept by the shell inside quotes) is the home folder,
  * and a relative path starts where the command was typed (npm runs scripts in the project).
- * A Windows path outside Windows is refused, not made a strange file name in the project.
  */
-export function typedPath(text, env = process.env, platform = process.platform) {
-  if (platform !== 'win32' && WINDOWS_PATH.test(text)) {
-    const drive = /^([A-Za-z]):[\\/](.*)$/.exec(text);
-    const here = drive
-      ? ` No WSL, o mesmo arquivo é /mnt/${drive[1].toLowerCase()}/${drive[2].replaceAll('\\', '/')}.`
-      : '';
-    throw new PathError(
-      `"${text}": isto é um caminho do Windows, e este comando roda em ${platform === 'darwin' ? 'macOS' : 'Linux'}.${here}`,
-    );
-  }
+export function typedPath(text, env = process.env) {
   const home = /^~(?=$|\/)/.test(text) ? homedir() + text.slice(1) : text;
   return resolve(env.INIT_CWD ?? process.cwd(), home);
 }
 
-/** `typedPath` for a path on the command line: a refused path stops the tool with exit code 2. */
+/** `typedPath` for a path on the command line: a Windows path stops the tool with exit code 2. */
 export function typedPathOrExit(text) {
-  try {
-    return typedPath(text);
-  } catch (error) {
-    if (!(error instanceof PathError)) throw error;
-    process.stderr.write(`${error.message}\n`);
+  const problem = windowsPathProblem(text);
+  if (problem !== undefined) {
+    process.stderr.write(`${problem}\n`);
     process.exit(2);
   }
+  return typedPath(text);
 }
 
 const NETWORK_CODES =

@@ -148,8 +148,8 @@ export function noticeHash(request: NoticeRequest): string {
 export function noticeLengthHints(request: NoticeRequest): LengthHint[] {
   const hints: LengthHint[] = [];
   const length = (text: unknown) => (typeof text === 'string' ? [...text.trim()].length : 0);
-  const title = length(request.title);
-  const body = length(request.body);
+  const title = length(request?.title);
+  const body = length(request?.body);
   if (title > TITLE_LINE) {
     hints.push({
       field: 'title',

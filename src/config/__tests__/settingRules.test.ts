@@ -72,6 +72,9 @@ it.each([
     '"ftp://www.facebook.com/zano" is not a web address',
   ],
   ['softwareHouseSite', 'https://localhost:8081', '"https://localhost:8081" is an example host'],
+  ['mainSite', 'https://…', 'the placeholder'],
+  ['newSite', 'https://novo.zano.org.br/<inserir>', 'the placeholder'],
+  ['mainSite', 'https://zano', '"https://zano" has no domain'],
   [
     'whatsappNumber',
     '+55 11 91234-5678',
