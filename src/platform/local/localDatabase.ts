@@ -141,6 +141,12 @@ export class LocalDatabase implements DatabaseService {
     return this.listeners.size;
   }
 
+  /** Number of open live streams of a path (queries on it included). */
+  streamsOn(path: string): number {
+    const key = segments(path).join('/');
+    return [...this.listeners].filter((listener) => listener.path.join('/') === key).length;
+  }
+
   private deliver(listener: Listener): void {
     setTimeout(() => {
       if (!this.listeners.has(listener)) return;
