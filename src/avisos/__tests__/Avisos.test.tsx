@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { MenuLateral } from '@/components/MenuLateral';
-
 import { newsData, screenData, updateData } from '@/messaging/messageFormat';
 import { openRouteByName } from '@/navigation/globalNavigator';
 import { memoryStorage, type TextStorage } from '@/platform/local/localDeviceStore';
