@@ -77,10 +77,11 @@ describe('the notices screen in the preview', () => {
       [earlierLabel, 'Mais antigo', 'Texto: Mais antigo'],
     ]);
     const leftOut = (await app.preview.log()).filter((line) => line.endsWith('; left out'));
-    assert.deepEqual(
-      leftOut.map((line) => line.split('"')[1]),
-      ['avisos/semTitulo', 'avisos/horaEmTexto', 'avisos/semNoticia'],
-    );
+    assert.deepEqual(leftOut.map((line) => line.split('"')[1]).sort(), [
+      'avisos/horaEmTexto',
+      'avisos/semNoticia',
+      'avisos/semTitulo',
+    ]);
   });
 
   it('opens from a notice exactly what its push opens; a plain notice opens nothing', async () => {
