@@ -18,8 +18,6 @@ const LIST_ENTRY_SUBTITLE_SIZE = 14;
 interface ListEntryProps {
   /** An image or icon before the texts. */
   leading?: ReactNode;
-  /** Something after the texts, such as a count. */
-  trailing?: ReactNode;
   title: string;
   subtitle?: string;
   /** Title font size (default 16); the line height follows it. */
@@ -38,7 +36,6 @@ interface ListEntryProps {
  */
 export function ListEntry({
   leading,
-  trailing,
   title,
   subtitle,
   titleSize = LIST_ENTRY_TITLE_SIZE,
@@ -61,7 +58,6 @@ export function ListEntry({
           <FitText style={[styles.subtitle, subtitleStyle]}>{subtitle}</FitText>
         )}
       </View>
-      {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
     </View>
   );
 }
@@ -110,7 +106,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   leading: { minWidth: 24, marginEnd: 16, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
-  trailing: { marginStart: 16 },
   title: { color: colors.text },
   subtitle: { fontSize: LIST_ENTRY_SUBTITLE_SIZE, lineHeight: 20, color: colors.listSubtitle },
   pressed: { backgroundColor: colors.pressed },

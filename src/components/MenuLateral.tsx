@@ -107,15 +107,24 @@ interface MenuItemProps {
 }
 
 function MenuItem({ entry, onPress, accessibilityLabel, trailing }: MenuItemProps) {
-  return (
+  const item = (
     <PressableEntry
       accessibilityLabel={accessibilityLabel ?? entry.label}
-      trailing={trailing}
       onPress={onPress}
       leading={<SolidIcon name={entry.icon} size={24} color={colors.black} />}
       title={entry.label}
       titleStyle={styles.black}
     />
+  );
+  if (trailing === undefined) return item;
+  // Drawn over the entry, outside it: the entry's visible text stays its label alone.
+  return (
+    <View>
+      {item}
+      <View style={styles.trailing} pointerEvents="none">
+        {trailing}
+      </View>
+    </View>
   );
 }
 
@@ -152,4 +161,5 @@ const styles = StyleSheet.create({
   headerImage: { maxWidth: '100%', maxHeight: '100%' },
   black: { color: colors.black },
   gap: { margin: 5 },
+  trailing: { position: 'absolute', top: 0, bottom: 0, end: 16, justifyContent: 'center' },
 });

@@ -117,7 +117,12 @@ describe('the unread count of the menu entry', () => {
     const storage = memoryStorage();
     const first = await startWithMenu({ avisos, links }, storage);
     expect(first.entry().props.accessibilityLabel).toBe('Avisos, 4 avisos não lidos');
-    expect(within(first.entry()).getByText('4', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      within(first.menu.getByTestId('unread-count', { includeHiddenElements: true })).getByText(
+        '4',
+        { includeHiddenElements: true },
+      ),
+    ).toBeTruthy();
 
     fireEvent.press(first.entry());
     await settle();
