@@ -84,6 +84,21 @@ describe('the notices screen in the preview', () => {
     ]);
   });
 
+  it("writes the day in the phone's time zone", async () => {
+    // 01:00 UTC on 12 March 2026: still the 11th in São Paulo, already the 12th in Tokyo.
+    const sentAt = Date.UTC(2026, 2, 12, 1, 0);
+    for (const [timezoneId, day] of [
+      ['America/Sao_Paulo', '11 de março de 2026'],
+      ['Asia/Tokyo', '12 de março de 2026'],
+    ]) {
+      const app = await open(undefined, { timezoneId });
+      await app.preview.database.set('avisos', { a: stored('Aviso', sentAt, screenData('/')) });
+      await app.preview.open('/avisos');
+      await rows(app.page).getByText(day, { exact: true }).waitFor();
+      await app.close();
+    }
+  });
+
   it('opens from a notice exactly what its push opens; a plain notice opens nothing', async () => {
     const news = newsData('Congresso', 'https://www.zano.org.br/congresso');
     const app = await withNotices(({ today, yesterday, earlier }) => ({
