@@ -93,6 +93,29 @@ export interface DatabaseService {
     onData: (value: unknown) => void,
     onError: (error: Error) => void,
   ): () => void;
+  /**
+   * Live, the last `limit` children of a path ordered by their `orderBy` child, in the
+   * database's order (ascending; children without that value first). Offline, as `onValue`.
+   */
+  onLastChildren(
+    path: string,
+    query: ChildQuery,
+    onData: (children: DatabaseChild[]) => void,
+    onError: (error: Error) => void,
+  ): () => void;
+  /** Whether the client is connected to the server, now and at each change. */
+  onConnected(onChange: (connected: boolean) => void): () => void;
+}
+
+export interface ChildQuery {
+  orderBy: string;
+  limit: number;
+}
+
+/** One child of a queried node. */
+export interface DatabaseChild {
+  key: string;
+  value: unknown;
 }
 
 export interface BannerProps {
