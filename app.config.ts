@@ -152,7 +152,13 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     // The app does not use Expo Router, yet Expo CLI picks a route folder at every start and
     // export, takes src/app for one and says so. Name its default, a folder the app does not
     // have; only Expo Router reads it.
-    extra: { ...config.extra, ...updatesPart.extra, router: { root: 'app' } },
+    extra: {
+      ...config.extra,
+      ...updatesPart.extra,
+      router: { root: 'app' },
+      // Read by the app: the member's "on" for crash reports gives this flag back.
+      crashReports: { collect: production },
+    },
     updates: updatesPart.updates,
     runtimeVersion: updatesPart.runtimeVersion,
     web: {

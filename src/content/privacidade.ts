@@ -32,6 +32,58 @@ export const googlePages = {
   firebasePrivacy: 'https://firebase.google.com/support/privacy',
 } as const;
 
+/** One of the member's switches on the privacy screen: its label and what it does. */
+export interface ChoiceText {
+  label: string;
+  description: string;
+}
+
+/** The member's switches, as the screen shows them and the policy describes them. */
+export const choiceTexts = {
+  notices: {
+    label: 'Receber avisos',
+    description:
+      'Desligado, o aparelho sai do canal de avisos da associação e o aplicativo não mostra ' +
+      'nenhum aviso que chegue com ele aberto; ligado de novo, volta ao canal. A permissão de ' +
+      'notificações do sistema não é pedida daqui.',
+  },
+  crashReports: {
+    label: 'Relatórios de falha',
+    description:
+      'Desligado, o Firebase Crashlytics deixa de coletar e nenhum relatório de falha é ' +
+      'enviado, nem de erros nem de fechamentos do aplicativo, e os ainda não enviados são ' +
+      'apagados. Uma falha do sistema no mesmo uso em que você desligou ainda pode ser ' +
+      'relatada: o Crashlytics só lê a escolha ao abrir o aplicativo.',
+  },
+  ads: {
+    label: 'Anúncios',
+    description:
+      'Desligado, nenhum anúncio é pedido e, a partir da próxima abertura, o SDK de anúncios ' +
+      'do Google nem é iniciado; a tela inicial mostra o convite da associação no lugar do ' +
+      'anúncio.',
+  },
+} as const satisfies Record<string, ChoiceText>;
+
+/** What the privacy screen says around the switches. */
+export const choiceScreenTexts = {
+  heading: 'As suas escolhas',
+  intro:
+    'Cada opção vale a partir do próximo uso e fica guardada neste aparelho, para as próximas ' +
+    'aberturas.',
+  /** Where the system refuses the app's notifications, by platform. */
+  noticesBlocked: {
+    android:
+      'As notificações do ZANO estão desligadas no aparelho. Para recebê-las, abra ' +
+      'Configurações > Apps > ZANO > Notificações e permita as notificações.',
+    ios:
+      'As notificações do ZANO estão desligadas no aparelho. Para recebê-las, abra Ajustes > ' +
+      'ZANO > Notificações e ative "Permitir Notificações".',
+  },
+  notSaved:
+    'Não foi possível guardar a escolha neste aparelho: ela vale até o aplicativo ser fechado.',
+  adChoices: 'Abrir as opções de privacidade do Google',
+} as const;
+
 /** The small-agent regime (Resolução CD/ANPD nº 2/2022): no encarregado, a contact channel. */
 export function isSmallAgent(dataOfficer: string): boolean {
   return /^pequeno[\s-]porte$/i.test(dataOfficer.trim());
