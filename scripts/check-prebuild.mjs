@@ -21,7 +21,11 @@ import { fileURLToPath } from 'node:url';
 
 import expoPlist from '@expo/plist';
 
-import { linkSettingsExample, storeSettingsExample } from '../appConfig/storeSettingsExample.cjs';
+import {
+  associationFirebaseFile,
+  linkSettingsExample,
+  storeSettingsExample,
+} from '../appConfig/storeSettingsExample.cjs';
 import { expoEnv, run } from './run.mjs';
 
 // A CommonJS module whose exports sit under `default`.
@@ -49,7 +53,7 @@ const settingsEnv = (extra = {}) =>
   Object.fromEntries(
     Object.entries(expoEnv({ CI: '1', ...extra })).filter(
       ([name]) =>
-        !/^(APP_ENV|APP_VERSION|APP_VERSION_CODE|ANDROID_PACKAGE|IOS_BUNDLE_ID|ADMOB_|GOOGLE_SERVICES_|EAS_BUILD_PLATFORM|EXPO_PUBLIC_((IOS_)?BANNER_AD_UNIT|ASSOCIATION_|PRIVACY_|DATA_OFFICER|MAIN_SITE|NEW_SITE|INSTAGRAM_URL|FACEBOOK_URL|WHATSAPP_NUMBER|SOFTWARE_HOUSE_SITE)|HTTPS_APP_LINKS|ANDROID_CERT_SHA256|APPLE_TEAM_ID|EAS_PROJECT_ID|UPDATES_)/.test(
+        !/^(APP_ENV|APP_VERSION|APP_VERSION_CODE|ANDROID_PACKAGE|IOS_BUNDLE_ID|ADMOB_|GOOGLE_SERVICES_|EAS_BUILD_PLATFORM|EXPO_PUBLIC_((IOS_)?BANNER_AD_UNIT|ASSOCIATION_|PRIVACY_|DATA_OFFICER|TRANSFER_BASIS|OUTSIDE_PAGES|MAIN_SITE|NEW_SITE|INSTAGRAM_URL|FACEBOOK_URL|WHATSAPP_NUMBER|SOFTWARE_HOUSE_SITE)|HTTPS_APP_LINKS|ANDROID_CERT_SHA256|APPLE_TEAM_ID|EAS_PROJECT_ID|UPDATES_)/.test(
           name,
         ) || name in extra,
     ),
@@ -644,6 +648,8 @@ const guardCases = [
       'EXPO_PUBLIC_ASSOCIATION_ADDRESS',
       'EXPO_PUBLIC_PRIVACY_CONTACT',
       'ANDROID_PACKAGE',
+      // Its Firebase file is made for the real package.
+      'GOOGLE_SERVICES_FILE',
     ],
   },
   {
@@ -721,14 +727,19 @@ function checkProductionGuard(scratch) {
   const list = checklist(
     'Production guard and versions: demo, sample and malformed settings refused, real ones taken',
   );
-  const real = (text) => text.replaceAll('demo-zano', 'zano-association');
   writeFileSync(
     join(scratch, realSettings.GOOGLE_SERVICES_FILE),
-    real(readFileSync(join(scratch, 'google-services.json'), 'utf8')),
+    associationFirebaseFile(
+      readFileSync(join(scratch, 'google-services.json'), 'utf8'),
+      realSettings.ANDROID_PACKAGE,
+    ),
   );
   writeFileSync(
     join(scratch, realSettings.GOOGLE_SERVICES_PLIST),
-    real(readFileSync(join(scratch, 'GoogleService-Info.plist'), 'utf8')),
+    associationFirebaseFile(
+      readFileSync(join(scratch, 'GoogleService-Info.plist'), 'utf8'),
+      realSettings.IOS_BUNDLE_ID,
+    ),
   );
   for (const { name, env, refused } of guardCases) {
     const result = expoConfig(scratch, env);

@@ -178,6 +178,7 @@ describe('the topic subscription on a phone that is slow to register', () => {
     async (_case, apnsToken, needsFront) => {
       const app = createLocalPlatform({ apnsToken });
       setPlatform(app);
+      await privacyChoices().load();
       await openOnLaunch();
       await settle();
       expect(app.messaging.topics).toEqual([]);
@@ -234,6 +235,7 @@ describe('the topic subscription on a phone that is slow to register', () => {
       .mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)))
       .mockImplementation(ask);
     setPlatform(app);
+    await privacyChoices().load();
     await openOnLaunch();
 
     app.messaging.registerDevice();
