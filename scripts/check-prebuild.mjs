@@ -424,21 +424,26 @@ const REQUIRED_REASONS = {
   SystemBootTime: ['35F9.1'],
   DiskSpace: ['E174.1'],
 };
-// Type → linked to the user, purposes (README, Store forms: Apple's App Privacy).
+// Type → linked to the user, purposes: the union of the SDKs' own privacy manifests, as
+// docs/privacy-and-stores.md answers Apple's App Privacy with it.
 const FUNCTIONALITY = 'AppFunctionality';
 const ADS = ['ThirdPartyAdvertising', 'Analytics', FUNCTIONALITY];
+// The ads SDK's linked types serve the developer's own advertising too.
+const LINKED_ADS = [...ADS, 'DeveloperAdvertising'];
 const COLLECTED = {
   Name: [true, [FUNCTIONALITY]],
   EmailAddress: [true, [FUNCTIONALITY]],
   PhoneNumber: [true, [FUNCTIONALITY]],
   PhysicalAddress: [true, [FUNCTIONALITY]],
   DeviceID: [true, [FUNCTIONALITY, 'ThirdPartyAdvertising', 'Analytics']],
-  CoarseLocation: [false, ADS],
-  ProductInteraction: [false, ADS],
-  AdvertisingData: [false, ADS],
+  CoarseLocation: [true, LINKED_ADS],
+  ProductInteraction: [true, LINKED_ADS],
+  AdvertisingData: [true, LINKED_ADS],
   PerformanceData: [false, ADS],
   CrashData: [false, [FUNCTIONALITY]],
   OtherDiagnosticData: [false, [FUNCTIONALITY, 'Analytics']],
+  // The messaging SDK's.
+  OtherDataTypes: [false, [FUNCTIONALITY]],
 };
 // Texts iOS shows before the camera, the microphone and saving to the photos: without them it
 // ends the app when a page's file field or image is used.

@@ -275,7 +275,8 @@ export function privacyPolicy({
           'Relatórios de falha: 90 dias no projeto Firebase da associação, e então apagados ' +
             `pelo Crashlytics (${googlePages.firebasePrivacy}).`,
           'Código de mensagens: vale até você desinstalar o aplicativo ou apagar os dados dele; ' +
-            'o Google o descarta quando o aparelho passa 270 dias sem se conectar.',
+            'no Android, o Google também o descarta quando o aparelho passa 270 dias sem se ' +
+            'conectar ao serviço.',
           'Identificador de instalação do Firebase: até você desinstalar o aplicativo ou apagar ' +
             'os dados dele; uma nova instalação recebe outro.',
           'Dados dos formulários: enquanto durar a sua filiação e, depois, pelos prazos legais: ' +
