@@ -111,9 +111,7 @@ function ChoiceRow({
           </InfoText>
         </View>
         <Switch
-          accessible
-          accessibilityRole="switch"
-          accessibilityState={{ checked: value ?? false, disabled: value === undefined }}
+          {...switchState(value)}
           accessibilityLabel={label}
           accessibilityHint={description}
           value={value ?? false}
@@ -125,6 +123,19 @@ function ChoiceRow({
       <InfoText size={14}>{description}</InfoText>
     </View>
   );
+}
+
+/**
+ * The web's switch is a checkbox with the switch role and its state; on a phone the role and the
+ * state are said again on the view, where the native switch's own may not reach.
+ */
+function switchState(value: boolean | undefined) {
+  if (Platform.OS === 'web') return {};
+  return {
+    accessible: true,
+    accessibilityRole: 'switch',
+    accessibilityState: { checked: value ?? false, disabled: value === undefined },
+  } as const;
 }
 
 /** The system's answer now, read again each time the app comes to the front (back from the settings). */
