@@ -216,7 +216,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           androidAppId: admobAndroidAppId,
           iosAppId: admobIosAppId,
           delayAppMeasurementInit: true,
-          // Google's and its buyers' ids, from Google's own list (README, AdMob).
+          // Google's and its buyers' ids, from Google's own list (docs/privacy-and-stores.md, AdMob).
           skAdNetworkItems: skAdNetworkIds.identifiers,
         },
       ],
