@@ -272,8 +272,8 @@ export function privacyPolicy({
       {
         heading: 'Por quanto tempo',
         paragraphs: [
-          'Relatórios de falha: 90 dias no projeto Firebase da associação, e então apagados ' +
-            `pelo Crashlytics (${googlePages.firebasePrivacy}).`,
+          'Relatórios de falha: 90 dias no projeto Firebase da associação; depois, o Google ' +
+            `começa a apagá-los (${googlePages.firebasePrivacy}).`,
           'Código de mensagens: vale até você desinstalar o aplicativo ou apagar os dados dele; ' +
             'no Android, o Google também o descarta quando o aparelho passa 270 dias sem se ' +
             'conectar ao serviço.',
