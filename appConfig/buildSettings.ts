@@ -171,23 +171,6 @@ function firebaseAppMatch(
   };
 }
 
-/**
- * The mechanism of the international transfer that the policy states: only the association can
- * confirm it, so the example is refused.
- */
-const transferBasis: GuardRule = {
-  problems: ({ environment }) => {
-    const { exampleSettings } = loadAppModule(
-      'src/config/settings.ts',
-    ) as typeof import('../src/config/settings');
-    const basis = env('EXPO_PUBLIC_TRANSFER_BASIS', '', environment);
-    const example = exampleSettings.association.transferBasis;
-    return basis === '' || basis === example
-      ? 'EXPO_PUBLIC_TRANSFER_BASIS (the placeholder)'
-      : undefined;
-  },
-};
-
 const APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 const UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 
@@ -257,7 +240,6 @@ export const productionRules: readonly GuardRule[] = [
   storeId('android', 'ANDROID_PACKAGE', (s) => s.links.androidPackage),
   storeId('ios', 'IOS_BUNDLE_ID', (s) => s.links.iosBundleId),
   memberSettings,
-  transferBasis,
   {
     // The main site is the member rule's, in every store build.
     problems: ({ settings, counts }) =>

@@ -14,6 +14,7 @@ const detailsEnv: Record<string, string> = {
   EXPO_PUBLIC_ASSOCIATION_ADDRESS: 'Rua das Flores, 1, São Paulo, SP',
   EXPO_PUBLIC_PRIVACY_CONTACT: 'dados@zano.org.br',
   EXPO_PUBLIC_DATA_OFFICER: 'Maria da Silva',
+  EXPO_PUBLIC_TRANSFER_BASIS: 'cláusulas-padrão contratuais aprovadas pela ANPD',
 };
 const DRAFT_NOTE = 'RASCUNHO: esta página ainda tem dados da associação a preencher';
 
