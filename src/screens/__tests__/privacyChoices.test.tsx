@@ -72,7 +72,7 @@ describe('"Receber avisos"', () => {
     expect(local.messaging.permissionRequests).toHaveLength(1);
   });
 
-  it('stays off after a new start: the device leaves the topic again and shows nothing', async () => {
+  it('stays off after a new start: leaves the topic again, asks no permission, shows nothing', async () => {
     const storage = memoryStorage();
     await openChoices(storage);
     await turn(choiceTexts.notices.label, false);
@@ -81,6 +81,7 @@ describe('"Receber avisos"', () => {
     expect(switchOf(choiceTexts.notices.label)).not.toBeChecked();
     expect(local.messaging.topics).toEqual([]);
     expect(local.messaging.leftTopics).toEqual(['sandbox']);
+    expect(local.messaging.permissionRequests).toEqual([]);
     expect(await showForegroundNotice(local)).toEqual([]);
   });
 
