@@ -6,7 +6,7 @@ import { memoryStorage, type TextStorage } from '@/platform/local/localDeviceSto
 import type { LocalPlatform, LocalPlatformOptions } from '@/platform/local/localPlatform';
 import { reportAppState } from '@/test-utils/appState';
 import { renderApp, settle } from '@/test-utils/renderApp';
-import { logFailure } from '@/utils/debugLog';
+import { logFailure, logLines } from '@/utils/debugLog';
 
 const INVITATION = 'Clique aqui e conheça a nossa página na web!';
 const NOTICE = { data: {}, notification: { title: 'Aviso', body: 'Assembleia amanhã' } };
@@ -177,4 +177,15 @@ it('says so when the choice cannot be kept, and keeps it in force for the run', 
   await turn(choiceTexts.notices.label, false);
   expect(screen.getByText(choiceScreenTexts.notSaved)).toBeOnTheScreen();
   expect(local.messaging.subscribedTopics()).toEqual([]);
+});
+
+it('starts with the switches on, and says so once each, when the kept choices cannot be read', async () => {
+  const storage = memoryStorage();
+  storage.getItem = () => {
+    throw new Error('storage unreadable');
+  };
+  const local = await openChoices(storage);
+  expect(switchOf(choiceTexts.notices.label)).toBeChecked();
+  expect(local.messaging.subscribedTopics()).toEqual(['sandbox']);
+  expect(logLines().filter((line) => line.startsWith('Privacy choices: reading'))).toHaveLength(3);
 });
