@@ -159,9 +159,6 @@ const RULES: readonly [string, (values: MemberValues) => string, Rule, Part][] =
   ['EXPO_PUBLIC_TRANSFER_BASIS', (v) => v.association.transferBasis, placeholderText, 'policy'],
 ];
 
-/** The member-facing settings' variables, in the order the README lists them. */
-export const memberSettingNames = RULES.map(([name]) => name);
-
 /**
  * What keeps these settings from a store build, as "NAME (why)" texts; empty when nothing does.
  * `part` keeps to the privacy policy's details (the privacy page) or the sites.

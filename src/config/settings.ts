@@ -4,12 +4,9 @@ import { Platform } from 'react-native';
 
 import { exampleSettings } from './exampleSettings';
 import { siteHost } from './remoteLinkTable';
+import { settingValue as setting } from './settingValue';
 
 export { exampleSettings };
-
-function setting(value: string | undefined, fallback: string): string {
-  return value && value.trim() !== '' ? value.trim() : fallback;
-}
 
 const PLATFORMS = ['native', 'local'] as const;
 
@@ -19,7 +16,7 @@ const PLATFORMS = ['native', 'local'] as const;
  * bundler folds (src/platform/defaultPlatform.ts), and both must agree.
  */
 function platformSetting(value: string | undefined): (typeof PLATFORMS)[number] {
-  const chosen = value?.trim() ? value : 'native';
+  const chosen = setting(value, '') === '' ? 'native' : value;
   const known = PLATFORMS.find((name) => name === chosen);
   if (known === undefined) {
     throw new Error(

@@ -1,7 +1,7 @@
 // Push messaging, from the SDK to the screen:
 // 1. src/platform/native/nativeMessaging.ts turns the SDK's message into a `PushMessage`.
 // 2. Here, `FirebaseApi` subscribes and listens. A message that arrives in front is shown by
-//    `NotificationService` (notificacaoService.ts), and touching it calls
+//    `NotificationService` (notificationService.ts), and touching it calls
 //    `handleForeroundMessages`; a touched system notification goes to `handleBackgroundMessages`,
 //    the one that launched the app to `retrieveInitialMessage`, and one that arrives headless
 //    (handler registered by index.ts) to `handleBackgroundMessages` with no screens.
@@ -24,7 +24,7 @@ import {
   uiContext,
   updateLinkPath,
 } from './messageRouting';
-import { NotificationService } from './notificacaoService';
+import { NotificationService } from './notificationService';
 import { firstTime } from './routedOnce';
 import { textForm } from './textForm';
 import { TopicSubscription } from './topicSubscription';

@@ -1,4 +1,20 @@
+import rules from '../../../database.rules.json';
 import type { ChildQuery, DatabaseChild, DatabaseService } from '../types';
+import { loadRuleEngine } from './ruleEngine';
+
+/**
+ * A read the rules refuse, as the native client reports it (`NativeFirebaseError` over the
+ * Android and iOS modules' `permission-denied`): the code and message a phone gives.
+ */
+export class DatabaseError extends Error {
+  readonly code = 'database/permission-denied';
+
+  constructor() {
+    super(
+      "[database/permission-denied] Client doesn't have permission to access the desired data.",
+    );
+  }
+}
 
 type Listener = {
   path: string[];
@@ -31,9 +47,27 @@ function readAt(node: unknown, parts: string[]): unknown {
   return node === undefined ? null : clone(node);
 }
 
+type ReadRule = (root: unknown, path: string) => boolean;
+
+let readRule: Promise<ReadRule> | undefined;
+
 /**
- * In-memory realtime database. Events are delivered asynchronously, as the real client does:
- * the first one soon after subscribing, then one per write at or under the path.
+ * Whether the project's rules let a visitor who is not signed in (the app) read a path. The rule
+ * engine is loaded at the first read, so that it stays off the path of the preview's first frame.
+ */
+function loadReadRule(): Promise<ReadRule> {
+  readRule ??= loadRuleEngine().then(({ create, ruleset }) => {
+    const parsed = ruleset(rules);
+    return (root, path) => create(parsed, root).read(path).allowed;
+  });
+  return readRule;
+}
+
+/**
+ * In-memory realtime database under `database.rules.json`. Events are delivered asynchronously,
+ * as the real client does: the first one soon after subscribing, then one per write at or under
+ * the path. A read the rules refuse fails, and a refused stream ends after its error, as on a
+ * phone; writes (`set`, the console's and the Admin SDK's way) are not bound by the rules.
  *
  * Offline, as the client with its disk cache: a read or a stream answers only from what the
  * device holds (a kept-synced path, or a path a stream has seen), and otherwise waits, with no
@@ -55,10 +89,12 @@ export class LocalDatabase implements DatabaseService {
 
   async get(path: string): Promise<unknown> {
     const parts = segments(path);
-    if (this.online) return this.fromServer(parts);
-    const cached = this.fromCache(parts);
+    const readable = await this.readable(parts);
+    if (this.online) return this.fromServer(parts, readable);
+    const cached = readable ? this.fromCache(parts) : undefined;
     if (cached !== undefined) return cached;
-    return new Promise((resolve) => this.waiting.push(() => resolve(this.fromServer(parts))));
+    await new Promise<void>((resolve) => this.waiting.push(resolve));
+    return this.fromServer(parts, await this.readable(parts));
   }
 
   onValue(path: string, onData: (value: unknown) => void, onError: (error: Error) => void) {
@@ -148,20 +184,37 @@ export class LocalDatabase implements DatabaseService {
   }
 
   private deliver(listener: Listener): void {
-    setTimeout(() => {
+    setTimeout(async () => {
+      const readable = await this.readable(listener.path);
       if (!this.listeners.has(listener)) return;
-      const value = this.online ? this.fromServer(listener.path) : this.fromCache(listener.path);
+      if (this.online && !readable) {
+        // The server cancels the stream: one error, and no event after it.
+        this.listeners.delete(listener);
+        listener.onError(new DatabaseError());
+        return;
+      }
+      const value = this.online
+        ? this.fromServer(listener.path, readable)
+        : readable
+          ? this.fromCache(listener.path)
+          : undefined;
       if (value !== undefined) listener.onData(value);
     }, 0);
   }
 
-  private fromServer(parts: string[]): unknown {
+  /** The server's answer: the value, or a `DatabaseError` where the rules refuse the read. */
+  private fromServer(parts: string[], readable: boolean): unknown {
+    if (!readable) throw new DatabaseError();
     this.remember(parts);
     return readAt(this.root, parts);
   }
 
   private remember(parts: string[]): void {
     this.cache.set(parts.join('/'), readAt(this.root, parts));
+  }
+
+  private async readable(parts: string[]): Promise<boolean> {
+    return (await loadReadRule())(this.root, `/${parts.join('/')}`);
   }
 
   /** The cached value of a path, from the nearest cached path at or above it; undefined if none. */
