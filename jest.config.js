@@ -11,6 +11,8 @@ module.exports = {
     '<rootDir>/bench/',
     '<rootDir>/dist',
     '<rootDir>/android/',
+    // The functions' tests run on the emulators (functions/jest.config.js).
+    '<rootDir>/functions/',
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [

@@ -22,42 +22,6 @@ endereço informado às lojas. Enquanto algum desses dados estiver a preencher, 
   --rascunho      escreve mesmo assim, marcada como rascunho, para revisão (não publique)
   -h, --help      mostra esta ajuda`;
 
-const DRAFT_NOTE =
-  'RASCUNHO: esta página ainda tem dados da associação a preencher e não deve ser publicada.';
-
-/** Text as HTML: every character that markup gives a meaning to, wherever it is. */
-function escape(text) {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function pageHtml({ title, updated, sections }, draft) {
-  const body = sections
-    .map(
-      ({ heading, paragraphs }) =>
-        `<h2>${escape(heading)}</h2>\n${paragraphs.map((text) => `<p>${escape(text)}</p>`).join('\n')}`,
-    )
-    .join('\n');
-  return `<!doctype html>
-<html lang="pt-BR">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escape(title)} – ZANO</title>
-<style>
-body { font-family: system-ui, sans-serif; line-height: 1.5; max-width: 44rem; margin: 0 auto; padding: 1rem; color: #222; }
-h1 { color: #012b09; }
-h2 { color: #012b09; margin-top: 2rem; }
-</style>
-</head>
-<body>
-${draft ? `<p><strong>${escape(DRAFT_NOTE)}</strong></p>\n` : ''}<h1>${escape(title)}</h1>
-<p>${escape(updated)}</p>
-${body}
-</body>
-</html>
-`;
-}
-
 const { values: options } = commandLine(
   {
     out: { type: 'string' },
@@ -75,6 +39,7 @@ const out = options.out
 const { settings, exampleSettings } = loadAppModule('src/config/settings.ts');
 const { memberSettingProblems } = loadAppModule('src/config/settingRules.ts');
 const { privacyPolicy } = loadAppModule('src/content/privacidade.ts');
+const { privacyPageHtml } = loadAppModule('src/content/privacyPage.ts');
 const missing = memberSettingProblems(settings, exampleSettings, {
   part: 'policy',
   language: 'pt',
@@ -87,7 +52,7 @@ if (missing.length > 0 && !options.rascunho) {
   );
   process.exit(2);
 }
-const html = pageHtml(privacyPolicy(settings.association), missing.length > 0);
+const html = privacyPageHtml(privacyPolicy(settings.association), missing.length > 0);
 try {
   mkdirSync(dirname(out), { recursive: true });
   writeFileSync(out, html);

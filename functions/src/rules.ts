@@ -1,0 +1,2 @@
+// The shared rules the functions check every request with.
+export * from './rulesStandIn';
