@@ -14,7 +14,13 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': root('../src') } },
   envDir: root('..'),
   envPrefix: ['EXPO_PUBLIC_'],
-  define: { __EMULATORS__: JSON.stringify(mode === 'emulators') },
+  define: {
+    __EMULATORS__: JSON.stringify(mode === 'emulators'),
+    __EMULATOR_PORTS__: JSON.stringify({
+      auth: Number(process.env.PAINEL_AUTH_PORT ?? 9099),
+      functions: Number(process.env.PAINEL_FUNCTIONS_PORT ?? 5001),
+    }),
+  },
   build: { outDir: 'dist', emptyOutDir: true },
   server: { host: '127.0.0.1', fs: { allow: [root('..')] } },
 }));

@@ -17,7 +17,6 @@ import {
   type RequestOf,
 } from '@/staff/contract';
 
-export const EMULATOR_PORTS = { auth: 9099, functions: 5001 } as const;
 const EMULATOR_PROJECT = 'demo-zano';
 
 let auth: Auth | undefined;
@@ -62,8 +61,10 @@ export async function startFirebase(): Promise<Auth> {
   auth.languageCode = 'pt-BR';
   functions = getFunctions(app, FUNCTIONS_REGION);
   if (__EMULATORS__) {
-    connectAuthEmulator(auth, `http://${host}:${EMULATOR_PORTS.auth}`, { disableWarnings: true });
-    connectFunctionsEmulator(functions, host, EMULATOR_PORTS.functions);
+    connectAuthEmulator(auth, `http://${host}:${__EMULATOR_PORTS__.auth}`, {
+      disableWarnings: true,
+    });
+    connectFunctionsEmulator(functions, host, __EMULATOR_PORTS__.functions);
   }
   return auth;
 }
