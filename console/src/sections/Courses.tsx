@@ -194,7 +194,7 @@ export function Courses() {
                           </td>
                           <td data-label="Link">
                             <Field
-                              label={`Link de ${label}`}
+                              label={`Link do curso ${index + 1} de ${categoryTitles[category]}`}
                               hiddenLabel
                               inputMode="url"
                               value={row.link}
@@ -204,7 +204,7 @@ export function Courses() {
                           </td>
                           <td data-label="Categoria">
                             <label className="visually-hidden" htmlFor={`mover-${row.key}`}>
-                              Categoria de {label}
+                              Categoria do curso {index + 1} de {categoryTitles[category]}
                             </label>
                             <select
                               id={`mover-${row.key}`}
