@@ -111,10 +111,12 @@ export async function call<N extends CallableName>(
     const code = (raw.code ?? 'internal').replace(/^functions\//, '');
     const details = raw.details as RefusalDetails | undefined;
     const fromServer = typeof details === 'object' && details !== null && 'reason' in details;
+    // The SDK adds the HTTP status to the server's message (" [400]"): staff read the message.
+    const said = (raw.message ?? '').replace(/\s*\[\d{3}\]$/, '');
     const message =
       fromServer || code === 'invalid-argument' || code === 'failed-precondition'
-        ? (raw.message ?? '')
-        : (TRANSPORT_MESSAGES[code] ?? raw.message ?? 'Erro desconhecido.');
+        ? said
+        : (TRANSPORT_MESSAGES[code] ?? (said || 'Erro desconhecido.'));
     throw new CallError(code, message, fromServer ? details : undefined);
   }
 }

@@ -19,6 +19,9 @@ import { byField, Field, messageOf, Notice, useBusy, when } from '../ui';
 
 const CONFIRM_WORD = 'ENVIAR';
 
+/** The store link fields, as the Links section names them. */
+const storeNames: Record<string, string> = { playStore: 'Google Play', appStore: 'App Store' };
+
 const kinds: { kind: NoticeKind; label: string; help: string }[] = [
   { kind: 'noticia', label: 'Notícia', help: 'abre uma página de notícia do site' },
   { kind: 'tela', label: 'Tela', help: 'abre uma tela do aplicativo' },
@@ -290,7 +293,10 @@ export function Notices() {
               {result.problems && result.problems.length > 0 ? (
                 <ul>
                   {result.problems.map(({ field, message }) => (
-                    <li key={field}>{message}</li>
+                    <li key={field}>
+                      {storeNames[field] ? `${storeNames[field]}: ` : ''}
+                      {message}
+                    </li>
                   ))}
                 </ul>
               ) : null}
