@@ -1,4 +1,5 @@
-// The whole test suite: Jest, then the browser tests. Stops at the first failure.
+// The whole test suite: Jest, the browser tests, then the staff console's browser tests on the
+// local emulators. Stops at the first failure.
 //   node scripts/test-all.mjs [--reuse-build]
 // --reuse-build lets the browser tests use an existing dist-web (CI exports it just before).
 import { dirname, join } from 'node:path';
@@ -22,4 +23,6 @@ const reuse = process.argv.includes('--reuse-build') ? ['--reuse-build'] : [];
 await runOrExit(process.execPath, [join(root, 'scripts', 'browser-tests.mjs'), ...reuse], {
   cwd: root,
 });
+console.log('\n› Staff console browser tests');
+await runOrExit(process.execPath, [join(root, 'scripts', 'console-tests.mjs')], { cwd: root });
 console.log('\n✔ All tests passed');
