@@ -67,6 +67,7 @@ const code = await run(
       CHROMIUM_PATH: chromiumPath,
       PAINEL_URL: painel.url,
       PAINEL_PORTS: `${ports.auth},${ports.functions},${ports.hosting}`,
+      PAINEL_STATE: painel.statePath,
     },
   },
 );

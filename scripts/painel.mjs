@@ -142,8 +142,8 @@ async function waitForAnswer(url, child) {
 
 /**
  * Builds, starts the emulators and creates the staff account. Resolves to the page's `url`,
- * the `ports`, `output()` (what the emulators printed) and `stop()`, which ends the emulators'
- * whole process group and removes their scratch folder.
+ * the `ports`, the stand-ins' `statePath`, `output()` (what the emulators printed), `exited`
+ * and `stop()`, which ends the emulators' whole process group and removes their scratch folder.
  */
 export async function startPainel({
   ports = portsFrom(process.env.PAINEL_PORTS) ?? { auth: 9099, functions: 5001, hosting: 5000 },
@@ -229,6 +229,8 @@ export async function startPainel({
   return {
     url: `http://${HOST}:${ports.hosting}/`,
     ports,
+    // Where the functions' local stand-ins keep their state (their tmpdir is `scratch`).
+    statePath: join(scratch, 'zano-functions', `${PROJECT}.json`),
     output: () => printed,
     exited,
     stop,

@@ -1,7 +1,7 @@
 // What the console's browser tests share: the emulators `scripts/console-tests.mjs` started
 // (their address and ports come in PAINEL_URL and PAINEL_PORTS), a Chromium with one context
 // per staff session, sign-in, axe's serious findings and the guide's screenshots.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -111,4 +111,30 @@ export async function problemBeside(locator) {
   const ids = (await locator.getAttribute('aria-describedby')) ?? '';
   const [first] = ids.split(' ').filter((id) => id.endsWith('-p'));
   return locator.page().locator(`[id="${first}"]`).innerText();
+}
+
+/**
+ * Makes the local FCM stand-in answer a send after `ms` (0: at once), by changing its state
+ * file under the lock the functions take.
+ */
+export async function setFcmDelay(ms) {
+  const path = process.env.PAINEL_STATE;
+  const lock = `${path}.lock`;
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
+  try {
+    const state = JSON.parse(readFileSync(path, 'utf8'));
+    state.messaging.delayMs = ms;
+    writeFileSync(`${path}.test.tmp`, JSON.stringify(state));
+    renameSync(`${path}.test.tmp`, path);
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { guideShot, openBrowser, problemBeside, STAFF, staffAt } from './harness.mjs';
+import { guideShot, openBrowser, problemBeside, setFcmDelay, STAFF, staffAt } from './harness.mjs';
 
 const sentRows = (page, title) =>
   page.getByRole('region', { name: 'Avisos enviados' }).getByRole('row').filter({ hasText: title });
@@ -116,5 +116,26 @@ describe('avisos', () => {
     await sentRows(page, 'Nova diretoria').nth(1).waitFor();
     assert.equal(await sentRows(page, 'Nova diretoria').count(), 2);
     await guideShot(page, 'avisos-enviados', page.getByRole('region', { name: 'Avisos enviados' }));
+  });
+
+  it("says a send FCM did not answer in time is unknown, in the server's words", async () => {
+    const { page } = await staffAt(chromium, 'Avisos');
+    await page.getByRole('radio', { name: /^Aviso simples/ }).check();
+    await page.getByRole('textbox', { name: 'Título' }).fill('Sede fechada');
+    await page.getByRole('textbox', { name: 'Texto' }).fill('A sede fecha na sexta-feira.');
+    const sendNow = await testAndConfirm(page);
+    await setFcmDelay(40_000);
+    try {
+      await sendNow.click();
+      const unknown = page
+        .getByRole('status')
+        .filter({
+          hasText: 'não se sabe se foi enviada; veja os avisos enviados antes de repetir',
+        });
+      await unknown.waitFor({ timeout: 60_000 });
+      assert.equal(await page.getByRole('alert').count(), 0);
+    } finally {
+      await setFcmDelay(0);
+    }
   });
 });

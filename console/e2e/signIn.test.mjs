@@ -62,6 +62,7 @@ describe('sign-in', () => {
         // Loaded: the section's own first control is enabled.
         await page.locator('main :is(input, select):enabled').first().waitFor();
         assert.deepEqual(await seriousAxeFindings(page), [], name);
+        if (name === 'Cursos' && viewport.width === 1280) await guideShot(page, 'cursos');
         const overflow = await page.evaluate(
           () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
         );
