@@ -420,7 +420,7 @@ const REQUIRED_REASONS = {
   SystemBootTime: ['35F9.1'],
   DiskSpace: ['E174.1'],
 };
-// Type → linked to the user, purposes (README, Store forms: Apple's App Privacy).
+// Type → linked to the user, purposes (docs/privacy-and-stores.md, Store forms: Apple's App Privacy).
 const FUNCTIONALITY = 'AppFunctionality';
 const ADS = ['ThirdPartyAdvertising', 'Analytics', FUNCTIONALITY];
 const COLLECTED = {

@@ -5,5 +5,10 @@ import type { PlatformServices } from './types';
 export function createDefaultPlatform(): PlatformServices {
   const { pathname, search } = window.location;
   // The page's own address is the link that started the app: `/diretoria` opens Diretoria.
-  return createLocalPlatform({ ...previewOptions(search), initialLink: pathname + search });
+  return createLocalPlatform({
+    ...previewOptions(search),
+    initialLink: pathname + search,
+    // A reload is a new start: what the app kept is still there.
+    deviceStorage: window.localStorage,
+  });
 }

@@ -306,6 +306,16 @@ export interface UpdatesService {
 }
 
 /** The services the app reaches the device through: the native set, or the local one. */
+/**
+ * Small texts the app keeps on the device between starts (the member's choices, the inbox's last
+ * visit). Unencrypted: never for anything personal.
+ */
+export interface DeviceStoreService {
+  /** The kept text, or null when none (an empty text reads back as null, as on a phone). */
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
 export interface PlatformServices {
   firebase: FirebaseCore;
   remoteConfig: RemoteConfigService;
@@ -316,5 +326,6 @@ export interface PlatformServices {
   links: LinkService;
   crashReports: CrashReportsService;
   updates: UpdatesService;
+  deviceStore: DeviceStoreService;
   PageView: ComponentType<PageViewProps>;
 }

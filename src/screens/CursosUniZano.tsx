@@ -14,30 +14,26 @@ import {
   type FixedEntryText,
   gratuitos,
 } from '@/content/cursos';
-import { pushWebViewGlobally } from '@/navigation/globalNavigator';
 import { WEB_VIEW } from '@/navigation/routeNames';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { colors } from '@/theme/colors';
 import { outlinedPanel, screenPadding } from '@/theme/tokens';
-import { debugLog, errorText, logFailure } from '@/utils/debugLog';
+import { debugLog } from '@/utils/debugLog';
 
 import { courseAddress, type LinkMap, useCourseCatalogue } from './cursos/useCourseCatalogue';
 
-/** Opens the chosen course's page; the placeholder and names without an address open nothing. */
-function chooseCourse(category: CategoryKey, links: LinkMap, name: string, index: number) {
-  debugLog(changingValueLine + name);
-  if (index === 0) return;
-  const pageUrl = courseAddress(links, name);
-  if (pageUrl === undefined) return;
-  try {
-    pushWebViewGlobally({ pageTitle: courseCategories[category].title, pageUrl });
-  } catch (error) {
-    logFailure(`CursosUniZano: could not open ${pageUrl}: ${errorText(error)}`, error);
-  }
-}
-
 export function CursosUniZano() {
+  const navigation = useAppNavigation();
   const catalogue = useCourseCatalogue();
+
+  /** Opens the chosen course's page; the placeholder and names without an address open nothing. */
+  function chooseCourse(category: CategoryKey, links: LinkMap, name: string, index: number) {
+    debugLog(changingValueLine + name);
+    if (index === 0) return;
+    const pageUrl = courseAddress(links, name);
+    if (pageUrl === undefined) return;
+    navigation.push(WEB_VIEW, { pageTitle: courseCategories[category].title, pageUrl });
+  }
 
   return (
     <SafeScrollView padding={screenPadding}>

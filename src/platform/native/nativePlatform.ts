@@ -2,6 +2,7 @@ import type { PlatformServices } from '../types';
 import { NativeAds } from './NativeAds';
 import { NativeCrashReports } from './nativeCrashReports';
 import { NativeDatabase } from './nativeDatabase';
+import { NativeDeviceStore } from './nativeDeviceStore';
 import { NativeFirebase } from './nativeFirebase';
 import { NativeLinks } from './nativeLinks';
 import { NativeMessaging } from './nativeMessaging';
@@ -22,6 +23,7 @@ export function createNativePlatform(): PlatformServices {
     links: new NativeLinks(),
     crashReports: new NativeCrashReports(),
     updates: new NativeUpdates(),
+    deviceStore: new NativeDeviceStore(),
     PageView: NativePageView,
   };
 }
