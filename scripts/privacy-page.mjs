@@ -9,13 +9,20 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
-import { commandLine, PROJECT_DIR, requireInstalledPackages, typedPath } from './staffTool.mjs';
+import {
+  commandLine,
+  loadBuildEnv,
+  PROJECT_DIR,
+  requireInstalledPackages,
+  typedPathOrExit,
+} from './staffTool.mjs';
 
 const USAGE = `Uso: npm run privacy:page -- [--out ARQUIVO] [--rascunho]
 
 Escreve a política de privacidade do aplicativo como uma página web, com os dados da associação
 de EXPO_PUBLIC_ASSOCIATION_NAME, EXPO_PUBLIC_ASSOCIATION_CNPJ, EXPO_PUBLIC_ASSOCIATION_ADDRESS,
-EXPO_PUBLIC_PRIVACY_CONTACT e EXPO_PUBLIC_DATA_OFFICER (os mesmos do build). Publique-a no
+EXPO_PUBLIC_PRIVACY_CONTACT e EXPO_PUBLIC_DATA_OFFICER (os mesmos do build: do ambiente ou dos
+arquivos .env, .env.local, .env.production e .env.production.local). Publique-a no
 endereço informado às lojas. Enquanto algum desses dados estiver a preencher, nada é escrito.
 
   --out ARQUIVO   onde escrever (padrão: dist-privacy/privacidade.html)
@@ -32,9 +39,10 @@ const { values: options } = commandLine(
 );
 
 requireInstalledPackages();
+loadBuildEnv();
 const { loadAppModule } = createRequire(import.meta.url)('./appModule.cjs');
 const out = options.out
-  ? typedPath(options.out)
+  ? typedPathOrExit(options.out)
   : join(PROJECT_DIR, 'dist-privacy', 'privacidade.html');
 const { settings, exampleSettings } = loadAppModule('src/config/settings.ts');
 const { memberSettingProblems } = loadAppModule('src/config/settingRules.ts');

@@ -1,5 +1,14 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -139,4 +148,51 @@ it.each([
   if (status !== 0) expect(run.stderr).toMatch(/^A política ainda tem dados .* nada foi escrito/);
   expect(existsSync(out)).toBe(written);
   if (written) expect(readFileSync(out, 'utf8').includes(DRAFT_NOTE)).toBe(draft);
+});
+
+it("reads the project's .env files as a store build does, the environment first", () => {
+  // A copy of the project whose .env files are its own.
+  const project = mkdtempSync(join(tmpdir(), 'privacy-env-'));
+  mkdirSync(join(project, 'scripts'));
+  for (const file of readdirSync('scripts').filter((name) => /\.(mjs|cjs)$/.test(name))) {
+    copyFileSync(join('scripts', file), join(project, 'scripts', file));
+  }
+  copyFileSync('package.json', join(project, 'package.json'));
+  for (const folder of ['node_modules', 'src', 'appConfig']) {
+    symlinkSync(join(process.cwd(), folder), join(project, folder));
+  }
+  const lines = (values: Record<string, string>) =>
+    Object.entries(values)
+      .map(([name, value]) => `${name}="${value}"`)
+      .join('\n');
+  writeFileSync(join(project, '.env'), lines(detailsEnv));
+  writeFileSync(
+    join(project, '.env.production.local'),
+    lines({ EXPO_PUBLIC_ASSOCIATION_ADDRESS: 'Avenida Paulista, 100, São Paulo, SP' }),
+  );
+  const out = join(project, 'page.html');
+  const run = spawnSync(
+    process.execPath,
+    [join(project, 'scripts/privacy-page.mjs'), '--out', out],
+    {
+      encoding: 'utf8',
+      env: {
+        PATH: process.env.PATH ?? '',
+        NODE_ENV: 'test',
+        EXPO_PUBLIC_DATA_OFFICER: 'pequeno-porte',
+      },
+    },
+  );
+  expect({ status: run.status, stderr: run.stderr }).toEqual({ status: 0, stderr: '' });
+  const page = texts(readFileSync(out, 'utf8')).join('\n');
+  expect(page).toContain(detailsEnv.EXPO_PUBLIC_ASSOCIATION_NAME);
+  expect(page).toContain('Avenida Paulista, 100, São Paulo, SP');
+  expect(page).not.toContain(detailsEnv.EXPO_PUBLIC_ASSOCIATION_ADDRESS);
+  expect(page).not.toContain(detailsEnv.EXPO_PUBLIC_DATA_OFFICER);
+});
+
+it('says a Windows --out path is one, and writes nothing', () => {
+  const run = privacyPage(['--out', 'C:\\Users\\Ana\\politica.html']);
+  expect(run.status).toBe(2);
+  expect(run.stderr).toContain('isto é um caminho do Windows');
 });

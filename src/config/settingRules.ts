@@ -1,10 +1,10 @@
 // What a store build asks of the association's settings that reach members: the sites and pages
 // the app opens, the chat number, and the privacy policy's details. The app config's production
 // guard and the privacy page script both read these rules, so the two refuse the same values.
-import { capital, isReservedHost } from '../rules/addressRules';
+import { capital, hasPlaceholder, isReservedHost } from '../rules/addressRules';
 import type { FieldProblem } from '../staff/contract';
 import { isWebAddress, parseUri } from '../utils/uri';
-import { exampleSites } from './remoteLinkTable';
+import { exampleSettings } from './exampleSettings';
 
 /** The association's details that the privacy policy and the store forms name. */
 export interface AssociationValues {
@@ -27,25 +27,6 @@ export interface MemberValues {
   association: AssociationValues;
 }
 
-/**
- * The values used while the association has not given its own: examples and placeholders,
- * which a store build refuses (the rules below).
- */
-export const exampleSettings = {
-  ...exampleSites,
-  instagramUrl: 'https://www.example.com/instagram/zano',
-  facebookUrl: 'https://www.example.com/facebook/zano',
-  whatsappNumber: '5500000000000',
-  softwareHouseSite: 'https://www.example.net',
-  association: {
-    legalName: 'ZANO (razão social a preencher)',
-    cnpj: '(CNPJ a preencher)',
-    address: '(endereço a preencher)',
-    dataContact: 'privacidade@example.org',
-    dataOfficer: '(encarregado a preencher)',
-  },
-} as const;
-
 /** Why a value is refused, in English (the build) and Portuguese (the staff tools). */
 type Why = readonly [en: string, pt: string];
 /** Why a value is refused, or undefined when it may ship. */
@@ -59,8 +40,13 @@ const webPage: Rule = (value, example) => {
   if (!isWebAddress(value)) {
     return [`"${value}" is not a web address`, `"${value}" não é um endereço web`];
   }
-  if (isReservedHost(parseUri(value).host ?? '')) {
+  if (hasPlaceholder(value)) return PLACEHOLDER;
+  const host = parseUri(value).host ?? '';
+  if (isReservedHost(host)) {
     return [`"${value}" is an example host`, `"${value}" é um endereço de exemplo`];
+  }
+  if (!host.replace(/\.$/, '').includes('.')) {
+    return [`"${value}" has no domain`, `"${value}" não tem domínio`];
   }
   return undefined;
 };

@@ -2,8 +2,8 @@
 // the bundler, so every one must be read with a literal `process.env.NAME` access.
 import { Platform } from 'react-native';
 
+import { exampleSettings } from './exampleSettings';
 import { siteHost } from './remoteLinkTable';
-import { exampleSettings } from './settingRules';
 
 export { exampleSettings };
 

@@ -27,8 +27,12 @@ export function normalisedName(name: string): string {
   return name.normalize('NFC').trim().replace(/\s+/gu, ' ');
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** Courses in a catalogue (every category's entries). */
 export function courseCount(catalogue: Catalogue): number {
+  if (!isRecord(catalogue)) return 0;
   return Object.values(catalogue).reduce(
     (count, courses) =>
       count + (typeof courses === 'object' && courses !== null ? Object.keys(courses).length : 0),
@@ -36,13 +40,18 @@ export function courseCount(catalogue: Catalogue): number {
   );
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const withoutAccents = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .trim();
 
 /** Why a course name is refused, or undefined. */
 function nameProblem(name: string): string | undefined {
   if (name.trim() === '') return 'Um curso está sem nome.';
-  if (/^\s|\s$/u.test(name)) return `O nome "${name.trim()}" tem espaço no começo ou no fim.`;
+  if (/^[\p{Zs}\t\n\r]|[\p{Zs}\t\n\r]$/u.test(name))
+    return `O nome "${name.trim()}" tem espaço no começo ou no fim.`;
   const invisible = INVISIBLE.exec(name);
   if (invisible) {
     const code = invisible[0].codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0');
@@ -78,18 +87,25 @@ export function catalogueProblems(
   }
   const problems: FieldProblem[] = [];
   const known: readonly string[] = categoryKeys;
+  const meant = new Set<string>();
   for (const key of Object.keys(value)) {
-    if (!known.includes(key)) {
-      problems.push({
-        field: `catalogue.${key}`,
-        message: `"${key}" não é uma categoria do aplicativo; as categorias são ${categoryKeys.join(', ')}.`,
-      });
-    }
+    if (known.includes(key)) continue;
+    // "Especialização" for "especializacao": the key is a contract, spelt without accents.
+    const close = categoryKeys.find((category) => category === withoutAccents(key));
+    if (close !== undefined && !(close in value)) meant.add(close);
+    problems.push({
+      field: `catalogue.${key}`,
+      message:
+        `"${key}" não é uma categoria do aplicativo` +
+        (close === undefined ? '' : ` (quis dizer "${close}"?)`) +
+        `; as categorias são ${categoryKeys.join(', ')}.`,
+    });
   }
   for (const category of categoryKeys) {
     const field = `catalogue.${category}`;
     const courses = value[category];
     if (courses === undefined || courses === null) {
+      if (meant.has(category)) continue;
       problems.push({
         field,
         message: `Falta a categoria "${category}": sem ela o aplicativo não mostra o catálogo.`,

@@ -81,7 +81,7 @@ export function noticeProblems(request: unknown, context: RuleContext): FieldPro
     ] as const) {
       const data = typeof text === 'string' ? newsData(text, '') : undefined;
       const misread = data && misreadValue(data);
-      if (misread) {
+      if (misread && !problems.some((problem) => problem.field === field)) {
         add(field, `Tem "${misread.form.trim()}", que o aplicativo não consegue ler: reescreva.`);
       }
     }
@@ -90,7 +90,12 @@ export function noticeProblems(request: unknown, context: RuleContext): FieldPro
     if (route === undefined || route === null || route === '') {
       add('route', 'Escolha a tela que o aviso abre.');
     } else if (!routes.some(({ name }) => name === route)) {
-      add('route', `"${String(route)}" não é uma tela do aplicativo.`);
+      const slashed = routes.find(({ name }) => name === `/${String(route)}`);
+      add(
+        'route',
+        `"${String(route)}" não é uma tela do aplicativo.` +
+          (slashed ? ` Quis dizer "${slashed.name}"?` : ''),
+      );
     }
   }
   if (problems.length === 0) {
@@ -115,12 +120,36 @@ export function noticeData(request: NoticeRequest): MessageData {
   }
 }
 
+const DAY_SECONDS = 24 * 60 * 60;
+
+/**
+ * How long FCM keeps a notice for a phone that is off: news go stale in 3 days; a screen, an
+ * update or a plain notice still holds after a week.
+ */
+export function noticeTtlSeconds(kind: NoticeKind): number {
+  return (kind === 'noticia' ? 3 : 7) * DAY_SECONDS;
+}
+
+/**
+ * A notice's hash, as 16 hex digits (64-bit FNV-1a of its kind, texts and data): the same notice
+ * gets the same hash, which names its notification so that a repeat replaces it on the phone
+ * (`android.notification.tag`, `apns-collapse-id`) and lets a sender find a repeat.
+ */
+export function noticeHash(request: NoticeRequest): string {
+  const text = JSON.stringify([request.kind, request.title, request.body, noticeData(request)]);
+  let hash = 0xcbf29ce484222325n;
+  for (const byte of new TextEncoder().encode(text)) {
+    hash = ((hash ^ BigInt(byte)) * 0x100000001b3n) & 0xffffffffffffffffn;
+  }
+  return hash.toString(16).padStart(16, '0');
+}
+
 /** Where phones cut the title and the text: shown beside the fields, never refused. */
 export function noticeLengthHints(request: NoticeRequest): LengthHint[] {
   const hints: LengthHint[] = [];
   const length = (text: unknown) => (typeof text === 'string' ? [...text.trim()].length : 0);
-  const title = length(request.title);
-  const body = length(request.body);
+  const title = length(request?.title);
+  const body = length(request?.body);
   if (title > TITLE_LINE) {
     hints.push({
       field: 'title',

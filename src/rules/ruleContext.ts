@@ -2,8 +2,9 @@
 // and the hosts the app may reach over plain http. The app config takes its cleartext hosts
 // from here, so a link these rules let through is one both builds open. Pure: the console and
 // the functions read it with their own environment.
+import { exampleSettings } from '../config/exampleSettings';
 import { remoteLinkAddresses } from '../config/remoteLinkTable';
-import { exampleSettings, memberValuesFrom } from '../config/settingRules';
+import { memberValuesFrom } from '../config/settingRules';
 import { hostOf, schemeOf } from '../utils/uri';
 
 export interface RuleContext {
