@@ -3,8 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { memberSettingProblems, type MemberValues, memberValuesFrom } from '@/config/settingRules';
-import { exampleSettings } from '@/config/settings';
+import { exampleSettings, memberSettingProblems, memberValuesFrom } from '@/config/settingRules';
 
 /** The settings the functions read (the rest of the app's settings do not concern them). */
 export const FUNCTION_SETTINGS = ['EXPO_PUBLIC_MAIN_SITE', 'EXPO_PUBLIC_NEW_SITE'];
@@ -23,8 +22,7 @@ export function readEnvFile(text: string): Record<string, string> {
 }
 
 export function settingProblems(environment: Record<string, string | undefined>): string[] {
-  const examples = exampleSettings as unknown as MemberValues;
-  return memberSettingProblems(memberValuesFrom(environment, examples), examples, {
+  return memberSettingProblems(memberValuesFrom(environment, exampleSettings), exampleSettings, {
     part: 'site',
     language: 'pt',
   }).filter((problem) => FUNCTION_SETTINGS.some((name) => problem.startsWith(`${name} `)));

@@ -5,7 +5,7 @@ import { type LinkEntry, nodes, type StoreLinks } from '@/staff/contract';
 import { hashOf } from './hash';
 import { ConflictError, RefusedError, type RemoteConfigTemplate } from './ports/types';
 import { remoteLinkEntries, remoteLinkProblems, storeLinkProblems } from './rules';
-import { ruleContext } from './settings';
+import { appSites, ruleContext } from './settings';
 import { type Action, conflict, invalid } from './staffCallable';
 
 const TEMPLATE_CHANGED =
@@ -23,7 +23,7 @@ function publishedValue(template: RemoteConfigTemplate, key: string): string | n
 
 export async function getLinks({ ports }: Action<'getLinks'>) {
   const template = await ports.remoteConfig.getTemplate();
-  const links: LinkEntry[] = remoteLinkEntries().map((entry) => ({
+  const links: LinkEntry[] = remoteLinkEntries(appSites()).map((entry) => ({
     ...entry,
     current: publishedValue(template, entry.key),
   }));

@@ -4,6 +4,7 @@
 import * as logger from 'firebase-functions/logger';
 import { HttpsError } from 'firebase-functions/v2/https';
 
+import { routes } from '@/navigation/routeNames';
 import {
   nodes,
   type NoticeKind,
@@ -14,29 +15,21 @@ import {
   type StoredNotice,
 } from '@/staff/contract';
 
-import { hashOf } from './hash';
 import { storeLinksOf } from './links';
 import type { Ports, PushMessage } from './ports/types';
-import { noticeData, noticeLengthHints, noticeProblems, storeLinkProblems } from './rules';
+import {
+  noticeData,
+  noticeHash,
+  noticeLengthHints,
+  noticeProblems,
+  noticeTtlSeconds,
+  storeLinkProblems,
+} from './rules';
 import { ruleContext } from './settings';
 import { type Action, type Caller, invalid, refusal } from './staffCallable';
 
 /** The app's topic: every installed app subscribes to it. */
 export const TOPIC = 'sandbox';
-
-const DAY_SECONDS = 24 * 60 * 60;
-
-/**
- * How long FCM keeps a notice for a phone that is off. A news item is worth reading for a few
- * days, and so is a screen's content; an update stays true until installed; a plain notice is
- * about today or tomorrow.
- */
-export const TTL_DAYS: Record<NoticeKind, number> = {
-  noticia: 3,
-  tela: 3,
-  atualizacao: 7,
-  aviso: 1,
-};
 
 /** A repeat of the same message within this is refused unless asked again. */
 export const REPEAT_WINDOW_MS = 10 * 60 * 1000;
@@ -57,7 +50,10 @@ interface Reservation {
 
 const DESTINATION: Record<NoticeKind, (request: NoticeRequest) => string> = {
   noticia: ({ link }) => `abre a notícia ${link}`,
-  tela: ({ route }) => `abre a tela ${route} do aplicativo`,
+  tela: ({ route }) => {
+    const title = routes.find(({ name }) => name === route)?.title;
+    return title ? `abre a tela ${title} (${route}) do aplicativo` : `abre a tela ${route}`;
+  },
   atualizacao: () => 'abre a página do aplicativo na loja (Play Store ou App Store)',
   aviso: () => 'abre a tela inicial do aplicativo',
 };
@@ -72,10 +68,10 @@ interface Prepared {
 function prepare(request: NoticeRequest, now: number): Prepared {
   const { kind, title, body } = request;
   const data = noticeData(request);
-  // apns-collapse-id takes at most 64 bytes.
-  const hash = hashOf({ title, body, data }).slice(0, 32);
-  const ttlSeconds = TTL_DAYS[kind] * DAY_SECONDS;
-  const days = TTL_DAYS[kind] === 1 ? '1 dia' : `${TTL_DAYS[kind]} dias`;
+  const hash = noticeHash(request);
+  const ttlSeconds = noticeTtlSeconds(kind);
+  const dayCount = Math.round(ttlSeconds / (24 * 60 * 60));
+  const days = dayCount === 1 ? '1 dia' : `${dayCount} dias`;
   const confirmation =
     `Enviar a todos os aparelhos com o aplicativo (tópico "${TOPIC}") o aviso:\n` +
     `Título: ${title}\n` +
@@ -191,6 +187,14 @@ function duplicate(last: Reservation, now: number): HttpsError {
     );
   }
   const minutes = Math.max(1, Math.round((now - sentAt) / 60_000));
+  if (last.state === 'unknown') {
+    return refusal(
+      'already-exists',
+      `Este mesmo aviso pode ter saído às ${clock(sentAt)} (há ${minutes} min): o FCM não ` +
+        'respondeu a tempo. Veja os avisos enviados; enviar de novo mesmo assim?',
+      details,
+    );
+  }
   return refusal(
     'already-exists',
     `Este mesmo aviso foi enviado às ${clock(sentAt)} (há ${minutes} min). Enviar de novo?`,
@@ -307,13 +311,12 @@ export async function sendNotice({
 export const LIST_LENGTH = 50;
 
 export async function listSentNotices({ ports }: Action<'listSentNotices'>) {
-  const [notices, sends] = await Promise.all([
-    ports.database.lastByChild(nodes.notices, 'sentAt', LIST_LENGTH),
-    ports.database.lastByChild(nodes.sends, 'sentAt', LIST_LENGTH * 2),
-  ]);
-  const senders = new Map(sends.map(([id, send]) => [id, (send as SendRecord).sentBy]));
-  const list: SentNotice[] = notices
-    .map(([id, notice]) => ({ ...(notice as StoredNotice), id, sentBy: senders.get(id) ?? null }))
-    .reverse();
+  const latest = await ports.database.lastByChild(nodes.notices, 'sentAt', LIST_LENGTH);
+  const list: SentNotice[] = await Promise.all(
+    latest.reverse().map(async ([id, notice]) => {
+      const send = (await ports.database.get(`${nodes.sends}/${id}`)) as SendRecord | null;
+      return { ...(notice as StoredNotice), id, sentBy: send?.sentBy ?? null };
+    }),
+  );
   return { notices: list };
 }

@@ -56,7 +56,8 @@ export function conflict(message: string): HttpsError {
 }
 
 function caller(request: CallableRequest<unknown>): Caller {
-  if (!request.auth) {
+  // The emulator lets an undecodable token through as an auth without a user.
+  if (!request.auth?.uid) {
     throw new HttpsError('unauthenticated', 'Entre com a sua conta da equipe para continuar.');
   }
   const { token, uid } = request.auth;

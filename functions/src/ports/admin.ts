@@ -49,7 +49,8 @@ function adminRemoteConfig(): RemoteConfig {
   const remoteConfig = getRemoteConfig();
   // The SDK's template serialises to the REST form, ETag included.
   const plain = (template: object) => JSON.parse(JSON.stringify(template)) as RemoteConfigTemplate;
-  const sdkTemplate = (template: RemoteConfigTemplate) =>
+  // The version is the service's record of a publish, not part of what is published.
+  const sdkTemplate = ({ version: _, ...template }: RemoteConfigTemplate) =>
     remoteConfig.createTemplateFromJSON(JSON.stringify(template));
   return {
     getTemplate: async () => plain(await remoteConfig.getTemplate()),
