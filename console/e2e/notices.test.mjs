@@ -127,11 +127,9 @@ describe('avisos', () => {
     await setFcmDelay(40_000);
     try {
       await sendNow.click();
-      const unknown = page
-        .getByRole('status')
-        .filter({
-          hasText: 'não se sabe se foi enviada; veja os avisos enviados antes de repetir',
-        });
+      const unknown = page.getByRole('status').filter({
+        hasText: 'não se sabe se foi enviada; veja os avisos enviados antes de repetir',
+      });
       await unknown.waitFor({ timeout: 60_000 });
       assert.equal(await page.getByRole('alert').count(), 0);
     } finally {
