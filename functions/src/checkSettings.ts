@@ -3,7 +3,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exampleSettings, memberSettingProblems, memberValuesFrom } from '@/config/settingRules';
+import { exampleSettings } from '@/config/exampleSettings';
+import { memberSettingProblems, memberValuesFrom } from '@/config/settingRules';
 
 /** The settings the functions read (the rest of the app's settings do not concern them). */
 export const FUNCTION_SETTINGS = ['EXPO_PUBLIC_MAIN_SITE', 'EXPO_PUBLIC_NEW_SITE'];

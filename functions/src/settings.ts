@@ -1,7 +1,8 @@
 // What the association supplies at deploy (functions/.env): its sites, which the news links
 // and the remote links are checked against, read the same way as the app's build reads them.
+import { exampleSettings } from '@/config/exampleSettings';
 import type { Sites } from '@/config/remoteLinkTable';
-import { exampleSettings, memberValuesFrom } from '@/config/settingRules';
+import { memberValuesFrom } from '@/config/settingRules';
 
 import { type RuleContext, ruleContextFrom } from './rules';
 
