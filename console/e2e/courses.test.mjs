@@ -57,6 +57,13 @@ describe('cursos', () => {
         'name',
         'repete o curso 1',
       ],
+      // Written exactly the same, it would be one key: reported, not silently dropped.
+      [
+        'Atualização em Dentística',
+        'https://cursos.zano-demo.org.br/n',
+        'name',
+        'repete o curso 1',
+      ],
       ['Curso novo', 'https://…', 'link', 'ainda tem uma parte a preencher'],
       ['Curso novo', 'https://cursos.example.com/x', 'link', 'endereço de exemplo'],
     ]) {
