@@ -38,6 +38,17 @@ describe('sign-in', () => {
     await page.getByLabel('Senha').waitFor();
   });
 
+  it('creates an account that is not staff until a developer adds it', async () => {
+    const { page } = await chromium.session();
+    await page.getByLabel('E-mail').fill(`nova-${process.pid}@exemplo.org`);
+    await page.getByLabel('Senha').fill('curta');
+    await page.getByRole('button', { name: 'Criar conta' }).click();
+    await page.getByRole('alert').filter({ hasText: 'pelo menos 6 caracteres' }).waitFor();
+    await page.getByLabel('Senha').fill('uma senha nova');
+    await page.getByRole('button', { name: 'Criar conta' }).click();
+    await page.getByRole('heading', { name: 'Esta conta não faz parte da equipe' }).waitFor();
+  });
+
   it('answers a reset request without telling whether the account exists', async () => {
     const { page } = await chromium.session();
     for (const email of [STAFF.email, 'ninguem@exemplo.org']) {

@@ -1,4 +1,10 @@
-import { type Auth, sendPasswordResetEmail, signInWithEmailAndPassword } from 'firebase/auth';
+import {
+  type Auth,
+  createUserWithEmailAndPassword,
+  sendEmailVerification,
+  sendPasswordResetEmail,
+  signInWithEmailAndPassword,
+} from 'firebase/auth';
 import { type FormEvent, useState } from 'react';
 
 import { Field, Notice, useBusy } from './ui';
@@ -15,6 +21,10 @@ function authMessage(error: unknown): string {
     case 'auth/wrong-password':
     case 'auth/user-not-found':
       return 'E-mail ou senha incorretos.';
+    case 'auth/email-already-in-use':
+      return 'Já existe uma conta com este e-mail: entre com a senha, ou use "Esqueci a senha".';
+    case 'auth/weak-password':
+      return 'A senha precisa de pelo menos 6 caracteres.';
     case 'auth/user-disabled':
       return 'Esta conta foi desativada.';
     case 'auth/too-many-requests':
@@ -68,6 +78,18 @@ export function SignIn({ auth }: { auth: Auth }) {
       }
     });
 
+  // A new account is not staff yet: a developer adds it once its e-mail is confirmed.
+  const create = () =>
+    void run(async () => {
+      setMessage(undefined);
+      try {
+        const { user } = await createUserWithEmailAndPassword(auth, email.trim(), password);
+        await sendEmailVerification(user);
+      } catch (error) {
+        setMessage({ tone: 'error', text: authMessage(error) });
+      }
+    });
+
   return (
     <main className="narrow">
       <h1>Entrar</h1>
@@ -94,6 +116,16 @@ export function SignIn({ auth }: { auth: Auth }) {
           </button>
           <button type="button" className="secondary" disabled={busy} onClick={reset}>
             Esqueci a senha
+          </button>
+        </div>
+        <p className="hint">
+          Primeira vez? Digite o seu e-mail e uma senha nova e toque em <strong>Criar conta</strong>
+          . Confirme o e-mail pelo link que chegar e peça a quem cuida do aplicativo para incluir
+          você na equipe.
+        </p>
+        <div className="actions">
+          <button type="button" className="secondary" disabled={busy} onClick={create}>
+            Criar conta
           </button>
         </div>
       </form>
