@@ -1,6 +1,6 @@
 // Small pieces every section uses: a labelled field with its problem and hint beside it, the
 // guard that keeps one call running at a time, and the way times are written.
-import { type ReactNode, useCallback, useId, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
 
 import type { FieldProblem } from '@/staff/contract';
 
@@ -108,16 +108,30 @@ export function Field({
   );
 }
 
-/** A message for the staff: `alert` for refusals and failures, `status` for the rest. */
+/**
+ * A message for the staff: `alert` for refusals and failures, `status` for the rest. `focus`
+ * moves the keyboard to it when it appears (the button that was used may now be disabled).
+ */
 export function Notice({
   tone,
+  focus,
   children,
 }: {
   tone: 'error' | 'ok' | 'info' | 'warning';
+  focus?: boolean;
   children: ReactNode;
 }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (focus) ref.current?.focus();
+  }, [focus]);
   return (
-    <div role={tone === 'error' ? 'alert' : 'status'} className={`notice ${tone}`}>
+    <div
+      ref={ref}
+      tabIndex={focus ? -1 : undefined}
+      role={tone === 'error' ? 'alert' : 'status'}
+      className={`notice ${tone}`}
+    >
       {children}
     </div>
   );

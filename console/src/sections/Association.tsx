@@ -153,7 +153,11 @@ export function Association() {
             />
           )}
         </fieldset>
-        {outcome ? <Notice tone={outcome.tone}>{outcome.text}</Notice> : null}
+        {outcome ? (
+          <Notice key={outcome.text} tone={outcome.tone} focus>
+            {outcome.text}
+          </Notice>
+        ) : null}
         <div className="actions">
           <button type="submit" disabled={busy || !loaded}>
             Salvar os dados

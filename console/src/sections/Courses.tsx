@@ -259,7 +259,11 @@ export function Courses() {
                   : `Há ${problems.length} problemas no catálogo: corrija-os para salvar.`}
               </p>
             ) : null}
-            {outcome ? <Notice tone={outcome.tone}>{outcome.text}</Notice> : null}
+            {outcome ? (
+              <Notice key={outcome.text} tone={outcome.tone} focus>
+                {outcome.text}
+              </Notice>
+            ) : null}
             <div className="actions">
               <button type="button" disabled={blocked} onClick={save}>
                 Salvar o catálogo

@@ -158,7 +158,11 @@ function RemoteLinks() {
         </table>
       )}
       {problemOf.get('values') ? <p className="problem">{problemOf.get('values')}</p> : null}
-      {outcome ? <Notice tone={outcome.tone}>{outcome.text}</Notice> : null}
+      {outcome ? (
+        <Notice key={outcome.text} tone={outcome.tone} focus>
+          {outcome.text}
+        </Notice>
+      ) : null}
       <div className="actions">
         <button
           type="button"
@@ -250,7 +254,11 @@ function StoreLinksForm() {
         disabled={!saved}
         onChange={(appStore) => change({ appStore })}
       />
-      {outcome ? <Notice tone={outcome.tone}>{outcome.text}</Notice> : null}
+      {outcome ? (
+        <Notice key={outcome.text} tone={outcome.tone} focus>
+          {outcome.text}
+        </Notice>
+      ) : null}
       <div className="actions">
         <button type="button" disabled={busy || !changed || problems.length > 0} onClick={save}>
           Salvar os links das lojas

@@ -288,7 +288,7 @@ export function Notices() {
           />
 
           {result ? (
-            <Notice tone={result.tone}>
+            <Notice key={result.text} tone={result.tone} focus>
               {result.text}
               {result.problems && result.problems.length > 0 ? (
                 <ul>
