@@ -77,6 +77,31 @@ describe('cursos', () => {
     await guideShot(page, 'cursos-erro', page.getByRole('region', { name: 'Atualização' }));
   });
 
+  it("places the server's own refusal beside the field it names", async () => {
+    const { page } = await staffAt(chromium, 'Cursos');
+    await fixExampleLinks(page);
+    await page
+      .getByRole('textbox', { name: 'Link do curso 2 de Habilitação' })
+      .fill('https://cursos.zano-demo.org.br/habilitacao/laser-2027');
+    // What reaches the server has an invisible character the page would have refused.
+    await page.route('**/saveCourses', (route) => {
+      const body = route.request().postDataJSON();
+      const courses = Object.entries(body.data.catalogue.habilitacao);
+      courses[1][0] = `${courses[1][0]}\u200b`;
+      body.data.catalogue.habilitacao = Object.fromEntries(courses);
+      return route.continue({ postData: JSON.stringify(body) });
+    });
+    await saveButton(page).click();
+    const name = page.getByRole('textbox', { name: 'Nome do curso 2 de Habilitação' });
+    assert.match(await problemBeside(name), /caractere invisível \(U\+200B\)/);
+    await page.unroute('**/saveCourses');
+    // It stays until the staff change the catalogue again.
+    assert.equal(await saveButton(page).isDisabled(), true);
+    await name.fill('Habilitação em Laserterapia Avançada');
+    assert.equal(await name.getAttribute('aria-invalid'), null);
+    assert.equal(await saveButton(page).isDisabled(), false);
+  });
+
   it('adds, renames, moves and removes, lists the changes, saves once and restores', async () => {
     const { page } = await staffAt(chromium, 'Cursos');
     const before = await historyRows(page).count();

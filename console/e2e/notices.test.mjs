@@ -63,6 +63,24 @@ describe('avisos', () => {
     );
   });
 
+  it("places the server's own refusal beside the field it names", async () => {
+    const { page } = await staffAt(chromium, 'Avisos');
+    await page.getByRole('radio', { name: /^Notícia/ }).check();
+    await page.getByRole('textbox', { name: 'Título' }).fill('Congresso 2027');
+    await page.getByRole('textbox', { name: 'Texto' }).fill('Inscrições abertas.');
+    const link = page.getByRole('textbox', { name: 'Link da notícia' });
+    await link.fill('https://www.zano-demo.org.br/noticias/congresso');
+    // What reaches the server has a placeholder the page would have refused.
+    await page.route('**/checkNotice', (route) => {
+      const body = route.request().postDataJSON();
+      body.data.link = 'https://www.zano-demo.org.br/noticias/<inserir>';
+      return route.continue({ postData: JSON.stringify(body) });
+    });
+    await page.getByRole('button', { name: 'Testar' }).click();
+    assert.match(await problemBeside(link), /a preencher/);
+    assert.equal(await page.getByRole('button', { name: 'Enviar para todos' }).isDisabled(), true);
+  });
+
   it('counts characters, says where phones cut, and previews both phones', async () => {
     const { page } = await staffAt(chromium, 'Avisos');
     await page.getByRole('radio', { name: /^Aviso simples/ }).check();
