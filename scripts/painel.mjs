@@ -76,6 +76,16 @@ function portsFrom(text) {
   return text ? { auth, functions, hosting } : undefined;
 }
 
+/** The emulators' ports in firebase.json. */
+function configuredPorts() {
+  const { emulators } = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
+  return {
+    auth: emulators.auth.port,
+    functions: emulators.functions.port,
+    hosting: emulators.hosting.port,
+  };
+}
+
 /**
  * The repository's firebase.json with the emulators on `ports`, beside it (its paths are
  * relative to its folder); removed again by `stop()`.
@@ -146,7 +156,7 @@ async function waitForAnswer(url, child) {
  * and `stop()`, which ends the emulators' whole process group and removes their scratch folder.
  */
 export async function startPainel({
-  ports = portsFrom(process.env.PAINEL_PORTS) ?? { auth: 9099, functions: 5001, hosting: 5000 },
+  ports = portsFrom(process.env.PAINEL_PORTS) ?? configuredPorts(),
   quiet = false,
   build = true,
 } = {}) {
