@@ -13,6 +13,7 @@ import { NativeUpdates } from './nativeUpdates';
 
 /** The device's services. Creating them touches no SDK: each takes its handle at first use. */
 export function createNativePlatform(): PlatformServices {
+  const updates = new NativeUpdates();
   return {
     firebase: new NativeFirebase(),
     remoteConfig: new NativeRemoteConfig(),
@@ -21,8 +22,8 @@ export function createNativePlatform(): PlatformServices {
     ads: new NativeAds(),
     notifications: new NativeNotifications(),
     links: new NativeLinks(),
-    crashReports: new NativeCrashReports(),
-    updates: new NativeUpdates(),
+    crashReports: new NativeCrashReports(() => updates.running().enabled),
+    updates,
     deviceStore: new NativeDeviceStore(),
     PageView: NativePageView,
   };
