@@ -1,4 +1,5 @@
-// The whole test suite: Jest, then the browser tests. Stops at the first failure.
+// The whole test suite: Jest, the browser tests, then the staff console's browser tests on the
+// local emulators. Stops at the first failure.
 //   node scripts/test-all.mjs [--reuse-build] [Jest options]
 // --reuse-build lets the browser tests use an existing dist-web (CI exports it just before); the
 // other arguments go to Jest (`npm test -- --maxWorkers=4`).
@@ -26,4 +27,6 @@ console.log('\n› Browser tests');
 await runOrExit(process.execPath, [join(root, 'scripts', 'browser-tests.mjs'), ...reuse], {
   cwd: root,
 });
+console.log('\n› Staff console browser tests');
+await runOrExit(process.execPath, [join(root, 'scripts', 'console-tests.mjs')], { cwd: root });
 console.log('\n✔ All tests passed');

@@ -11,6 +11,7 @@
 import { whenNavigationReady } from '@/navigation/globalNavigator';
 import { platform } from '@/platform/platform';
 import type { PermissionOptions, PushMessage } from '@/platform/types';
+import { privacyChoices } from '@/privacy/choices';
 import { debugLog, errorText, logFailure } from '@/utils/debugLog';
 
 import {
@@ -144,9 +145,13 @@ export class FirebaseApi {
     const channel = step('createChannel', () => this.notificationService.createChannel());
     // From the start: on iOS the touch that started the app comes only to this callback.
     const touches = step('notification touches', () => this.notificationService.init());
-    const permission = step('requestPermission', () =>
-      this.messaging.requestPermission(PERMISSION_OPTIONS),
-    );
+    // Not asked while the member has turned the notices off.
+    const permission = step('requestPermission', async () => {
+      const choices = privacyChoices();
+      if ((choices.current() ?? (await choices.load())).notices) {
+        await this.messaging.requestPermission(PERMISSION_OPTIONS);
+      }
+    });
     const initial = this.retrieveInitialMessage();
     const launchTouch = step('launch notification', () =>
       this.notificationService.routeLaunchTouch(),

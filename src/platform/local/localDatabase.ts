@@ -1,5 +1,5 @@
 import rules from '../../../database.rules.json';
-import type { DatabaseService } from '../types';
+import type { ChildQuery, DatabaseChild, DatabaseService } from '../types';
 import { loadRuleEngine } from './ruleEngine';
 
 /**
@@ -81,6 +81,7 @@ export class LocalDatabase implements DatabaseService {
   /** What the device holds, by path: the value of each path when it last heard from the server. */
   private readonly cache = new Map<string, unknown>();
   private waiting: (() => void)[] = [];
+  private readonly connectionListeners = new Set<(connected: boolean) => void>();
 
   constructor(seed: unknown = null) {
     this.root = clone(seed);
@@ -114,12 +115,38 @@ export class LocalDatabase implements DatabaseService {
   /** The device loses or gets back its network; back online, the waiting reads settle. */
   setOnline(online: boolean): void {
     this.online = online;
+    this.tellConnection();
     if (!online) return;
     for (const parts of this.synced) this.remember(parts);
     const waiting = this.waiting;
     this.waiting = [];
     for (const settle of waiting) settle();
     for (const listener of this.listeners) this.deliver(listener);
+  }
+
+  onLastChildren(
+    path: string,
+    query: ChildQuery,
+    onData: (children: DatabaseChild[]) => void,
+    onError: (error: Error) => void,
+  ): () => void {
+    return this.onValue(path, (value) => onData(lastChildren(value, query)), onError);
+  }
+
+  onConnected(onChange: (connected: boolean) => void): () => void {
+    this.connectionListeners.add(onChange);
+    const online = this.online;
+    setTimeout(() => this.connectionListeners.has(onChange) && onChange(online), 0);
+    return () => {
+      this.connectionListeners.delete(onChange);
+    };
+  }
+
+  private tellConnection(): void {
+    const online = this.online;
+    for (const listener of this.connectionListeners) {
+      setTimeout(() => this.connectionListeners.has(listener) && listener(online), 0);
+    }
   }
 
   /** Writes `value` at a slash path (null deletes) and notifies the streams that cover it. */
@@ -148,6 +175,12 @@ export class LocalDatabase implements DatabaseService {
   /** Number of open live streams. */
   get streamCount(): number {
     return this.listeners.size;
+  }
+
+  /** Number of open live streams of a path (queries on it included). */
+  streamsOn(path: string): number {
+    const key = segments(path).join('/');
+    return [...this.listeners].filter((listener) => listener.path.join('/') === key).length;
   }
 
   private deliver(listener: Listener): void {
@@ -203,4 +236,43 @@ export class LocalDatabase implements DatabaseService {
     else base[head] = child;
     return Object.keys(base).length === 0 ? null : base;
   }
+}
+
+const INTEGER_KEY = /^(0|-?[1-9]\d{0,9})$/;
+
+/** The database's key order: 32-bit integer keys first, by value, then the others as text. */
+function compareKeys(a: string, b: string): number {
+  const ia = INTEGER_KEY.test(a) && Math.abs(Number(a)) < 2 ** 31;
+  const ib = INTEGER_KEY.test(b) && Math.abs(Number(b)) < 2 ** 31;
+  if (ia && ib) return Number(a) - Number(b);
+  if (ia !== ib) return ia ? -1 : 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** The rank of a value in a child ordering: missing, false, true, numbers, texts, objects. */
+function rank(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  if (value === false) return 1;
+  if (value === true) return 2;
+  if (typeof value === 'number') return 3;
+  if (typeof value === 'string') return 4;
+  return 5;
+}
+
+function compareValues(a: unknown, b: unknown): number {
+  const byRank = rank(a) - rank(b);
+  if (byRank !== 0) return byRank;
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
+  return 0;
+}
+
+/** `orderByChild(orderBy)` then `limitToLast(limit)` over a node's value, as the server runs them. */
+function lastChildren(value: unknown, { orderBy, limit }: ChildQuery): DatabaseChild[] {
+  if (value === null || typeof value !== 'object') return [];
+  const by = (child: unknown) => readAt(child, segments(orderBy));
+  return Object.entries(value)
+    .map(([key, child]) => ({ key, value: child as unknown }))
+    .sort((a, b) => compareValues(by(a.value), by(b.value)) || compareKeys(a.key, b.key))
+    .slice(-limit);
 }
