@@ -69,10 +69,11 @@ export class NativeCrashReports implements CrashReportsService {
 
   /**
    * Android: React Native's handler throws a JavascriptException that Expo's host hands to the
-   * updates library's handler, which swallows it (README beside this file): the app would stay
-   * blank, with no report. So there the library's own handler takes a fatal error (the build
-   * sets it to record the error as a crash and end the app), except while the updates library's
-   * error recovery listens: that one rolls a failing update back, or crashes the app itself.
+   * updates library's handler, which drops it outside its error recovery; release builds then
+   * end the app natively (README beside this file). Where collecting, the library's own handler
+   * takes a fatal error (the build sets it to record the error, with its JavaScript frames, as a
+   * crash and end the app), except while the updates library's error recovery listens: that one
+   * rolls a failing update back, or crashes the app itself.
    */
   private routeFatalErrors(reactNative: GlobalHandler): void {
     const utils = errorUtils();
