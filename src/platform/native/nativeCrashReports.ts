@@ -85,7 +85,9 @@ export class NativeCrashReports implements CrashReportsService {
       const recovery =
         this.updatesEnabled() &&
         (this.firstScreenAt === undefined || Date.now() - this.firstScreenAt < RECOVERY_WINDOW_MS);
-      (isFatal && !recovery ? library : reactNative)(error, isFatal);
+      // Turned off in this run, the library would still record (its flag is the one it started
+      // with), and its native side would then neither send nor end the app.
+      (isFatal && !recovery && this.collecting ? library : reactNative)(error, isFatal);
     });
   }
 
