@@ -44,9 +44,9 @@ function pageHtml({ title, updated, sections }, draft) {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escape(title)} – ZANO</title>
 <style>
-body { font-family: system-ui, sans-serif; line-height: 1.5; max-width: 44rem; margin: 0 auto; padding: 1rem; color: #222; }
-h1 { color: #012b09; }
-h2 { color: #012b09; margin-top: 2rem; }
+body { font-family: system-ui, sans-serif; line-height: 1.5; max-width: 44rem; margin: 0 auto; padding: 1rem; color: ${colors.text}; }
+h1 { color: ${colors.corPrincipal}; }
+h2 { color: ${colors.corPrincipal}; margin-top: 2rem; }
 </style>
 </head>
 <body>
@@ -75,6 +75,7 @@ const out = options.out
 const { settings, exampleSettings } = loadAppModule('src/config/settings.ts');
 const { memberSettingProblems } = loadAppModule('src/config/settingRules.ts');
 const { privacyPolicy } = loadAppModule('src/content/privacidade.ts');
+const { colors } = loadAppModule('src/theme/colors.ts');
 const missing = memberSettingProblems(settings, exampleSettings, {
   part: 'policy',
   language: 'pt',

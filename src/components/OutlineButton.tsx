@@ -2,6 +2,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'rea
 
 import { colors } from '@/theme/colors';
 import { MIN_TOUCH_SIZE, radii } from '@/theme/tokens';
+import { fontSizes } from '@/theme/typography';
 
 /** A text button outlined in the main colour: the way on from a message. */
 export function OutlineButton({
@@ -32,5 +33,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  text: { color: colors.corPrincipal, fontSize: 16, fontWeight: '700' },
+  text: { color: colors.corPrincipal, fontSize: fontSizes.body, fontWeight: '700' },
 });

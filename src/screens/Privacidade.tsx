@@ -4,6 +4,7 @@ import { Paragraphs } from '@/components/info/Paragraphs';
 import { SafeScrollView } from '@/components/SafeBody';
 import { settings } from '@/config/settings';
 import { privacyPolicy } from '@/content/privacidade';
+import { fontSizes } from '@/theme/typography';
 
 /**
  * The privacy policy, drawn from the app's own text so that it reads the same offline; its title
@@ -13,7 +14,7 @@ export function Privacidade() {
   const policy = privacyPolicy(settings.association);
   return (
     <SafeScrollView padding={16}>
-      <InfoText size={14}>{policy.updated}</InfoText>
+      <InfoText size={fontSizes.small}>{policy.updated}</InfoText>
       {policy.sections.map((section) => (
         <SectionBlock key={section.heading} heading={section.heading} texts={section.paragraphs} />
       ))}
@@ -25,10 +26,10 @@ function SectionBlock({ heading, texts }: { heading: string; texts: readonly str
   return (
     <>
       <Gap size={20} />
-      <InfoText size={18} bold header>
+      <InfoText size={fontSizes.lead} bold header>
         {heading}
       </InfoText>
-      <Paragraphs texts={texts} size={16} />
+      <Paragraphs texts={texts} size={fontSizes.body} />
     </>
   );
 }

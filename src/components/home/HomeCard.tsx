@@ -11,6 +11,7 @@ import {
 import { FitBox, FitText } from '@/components/FitBox';
 import { colors } from '@/theme/colors';
 import { radii, shadows } from '@/theme/tokens';
+import { fontSizes } from '@/theme/typography';
 import { imageAspectRatio } from '@/utils/imageAspectRatio';
 
 const CARD_HEIGHT = 300;
@@ -83,6 +84,6 @@ const styles = StyleSheet.create({
   // Where there is no ripple, the touched card darkens a little.
   pressed: { backgroundColor: colors.cardPressed },
   content: { alignItems: 'center', justifyContent: 'space-around' },
-  description: { fontSize: 18, textAlign: 'justify', color: colors.text },
-  title: { fontSize: 22, textAlign: 'center', color: colors.text },
+  description: { fontSize: fontSizes.lead, textAlign: 'justify', color: colors.text },
+  title: { fontSize: fontSizes.cardTitle, textAlign: 'center', color: colors.text },
 });

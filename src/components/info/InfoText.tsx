@@ -3,9 +3,10 @@ import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { FitText } from '@/components/FitBox';
 import { colors } from '@/theme/colors';
+import type { FontSize } from '@/theme/typography';
 
 interface InfoTextProps {
-  size: number;
+  size: FontSize;
   bold?: boolean;
   align?: TextStyle['textAlign'];
   header?: boolean;

@@ -19,6 +19,11 @@ function overlaps(a: string[], b: string[]): boolean {
   return isPrefix(a, b) || isPrefix(b, a);
 }
 
+/** The client's own node: true while it is connected to the server. */
+const CONNECTED = '.info/connected';
+
+const watchesConnection = (listener: Listener) => listener.path.join('/') === CONNECTED;
+
 function clone<T>(value: T): T {
   return value === undefined ? value : JSON.parse(JSON.stringify(value));
 }
@@ -78,7 +83,11 @@ export class LocalDatabase implements DatabaseService {
   /** The device loses or gets back its network; back online, the waiting reads settle. */
   setOnline(online: boolean): void {
     this.online = online;
-    if (!online) return;
+    if (!online) {
+      for (const listener of this.listeners)
+        if (watchesConnection(listener)) this.deliver(listener);
+      return;
+    }
     for (const parts of this.synced) this.remember(parts);
     const waiting = this.waiting;
     this.waiting = [];
@@ -109,14 +118,15 @@ export class LocalDatabase implements DatabaseService {
     }
   }
 
-  /** Number of open live streams. */
+  /** Number of open live streams of the data (not of the client's connection node). */
   get streamCount(): number {
-    return this.listeners.size;
+    return [...this.listeners].filter((listener) => !watchesConnection(listener)).length;
   }
 
   private deliver(listener: Listener): void {
     setTimeout(() => {
       if (!this.listeners.has(listener)) return;
+      if (watchesConnection(listener)) return listener.onData(this.online);
       const value = this.online ? this.fromServer(listener.path) : this.fromCache(listener.path);
       if (value !== undefined) listener.onData(value);
     }, 0);
