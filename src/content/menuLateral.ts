@@ -19,11 +19,13 @@ export const menuZanoLogo: MenuLogo = {
 
 export const menuHeading = 'Institucional';
 
-/** Font Awesome 6 solid glyphs: U+F24E, U+E533, U+F6FF, U+F3ED and U+F641. */
+/** Font Awesome 6 solid glyphs: U+F24E, U+E533, U+F0E8, U+F073, U+F5A0, U+F3ED and U+F641. */
 type MenuIcon =
   | 'scale-balanced'
   | 'people-group'
-  | 'network-wired'
+  | 'sitemap'
+  | 'calendar-days'
+  | 'map-location-dot'
   | 'shield-halved'
   | 'rectangle-ad';
 
@@ -38,9 +40,9 @@ export interface MenuEntry {
 export const menuEntries: readonly MenuEntry[] = [
   { label: 'Diretoria', icon: 'scale-balanced', key: 'diretoria' },
   { label: 'Quem Somos', icon: 'people-group', key: 'quem_somos' },
-  { label: 'Departamentos', icon: 'network-wired', key: 'departamentos' },
-  { label: 'Lumo', icon: 'network-wired', key: 'lumo' },
-  { label: 'Dorvi', icon: 'network-wired', key: 'dorvi' },
+  { label: 'Departamentos', icon: 'sitemap', key: 'departamentos' },
+  { label: 'Lumo', icon: 'calendar-days', key: 'lumo' },
+  { label: 'Dorvi', icon: 'map-location-dot', key: 'dorvi' },
 ];
 
 /** After the institutional pages: the privacy policy, and where the ad consent form applies the

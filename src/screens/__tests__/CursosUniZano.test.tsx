@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { mainSiteHost } from '@/config/settings';
 import { type CategoryKey as Category, categoryKeys } from '@/content/cursos';
-import { invalidAddressMessage } from '@/content/pageView';
+import { invalidAddressTexts } from '@/content/pageView';
 import { navigationRef, openRouteByName, stackEntries } from '@/navigation/globalNavigator';
 import type { LocalPlatform, LocalPlatformOptions } from '@/platform/local/localPlatform';
 import { renderApp, settle, stack } from '@/test-utils/renderApp';
@@ -223,7 +223,7 @@ describe('CursosUniZano', () => {
     await deliver();
     choose('Habilitação', 'Curso 42');
     expect(topPage()).toEqual({ name: '/WebView', title: 'Habilitação', pageUrl: '42.5' });
-    expect(await screen.findByText(invalidAddressMessage)).toBeOnTheScreen();
+    expect(await screen.findByText(invalidAddressTexts.title)).toBeOnTheScreen();
   });
 
   it.each<[string, string, unknown, RegExp]>([
