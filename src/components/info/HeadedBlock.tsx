@@ -37,5 +37,6 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', justifyContent: 'center' },
   // Lets a heading wider than the screen wrap inside its row.
   headingText: { flexShrink: 1, textAlign: 'center' },
-  block: { alignItems: 'center' },
+  // As wide as the screen, so that a line longer than it wraps instead of running past it.
+  block: { alignSelf: 'stretch', alignItems: 'center' },
 });
