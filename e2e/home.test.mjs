@@ -13,8 +13,8 @@ const cards = [
   [
     'Associados',
     'Descubra os benefícios de se tornar um Associado e faça parte da nossa comunidade exclusiva!',
-    352,
-    24,
+    364,
+    18,
   ],
   ['PUBLICIDADE BRANTO', INVITATION, 364, 18],
   ['TALMO', null, 364, 18],
@@ -41,9 +41,9 @@ function visible(locator) {
 
 function helpers(app) {
   const button = (name) => visible(app.page.getByRole('button', { name, exact: true }));
-  /** A card: its accessible name ends with its title. */
+  /** A card: its accessible name starts with its title. */
   const card = (title) =>
-    visible(app.page.getByRole('button', { name: new RegExp(`${escape(title)}$`) }));
+    visible(app.page.getByRole('button', { name: new RegExp(`^${escape(title)}:`) }));
   const pageAddress = () =>
     visible(app.page.locator('[data-testid="page-view"]')).getAttribute('src');
   const centre = async (locator) => {

@@ -86,9 +86,8 @@ for (const size of screenSizes) {
           .map(({ left, width }) => ({ left, width })),
       );
       assert.equal(cards.length, 6);
-      const [members, ...others] = cards;
-      assert.equal(Math.round(members.width), column - 48);
-      for (const card of others) assert.equal(Math.round(card.width), column - 36);
+      // The members' card as wide as the others.
+      for (const card of cards) assert.equal(Math.round(card.width), column - 36);
       for (const { left, width } of cards) {
         assert.ok(Math.abs(left + width / 2 - size.width / 2) <= 1, `centred: ${left}`);
       }

@@ -10,7 +10,7 @@ import {
 
 import { FitBox, FitText } from '@/components/FitBox';
 import { colors } from '@/theme/colors';
-import { radii, shadows } from '@/theme/tokens';
+import { radii, shadows, space } from '@/theme/tokens';
 import { fontSizes } from '@/theme/typography';
 import { imageAspectRatio } from '@/utils/imageAspectRatio';
 
@@ -22,10 +22,11 @@ interface HomeCardProps {
   image: ImageSourcePropType;
   imageWidth: number;
   title: string;
+  /** The card's short name for screen readers, in place of all its texts. */
+  label: string;
   /** A description text, or any other middle item. */
   children: ReactNode;
   onPress(): void;
-  padding?: number;
   style?: ViewStyle;
 }
 
@@ -39,19 +40,20 @@ export function HomeCard({
   image,
   imageWidth,
   title,
+  label,
   children,
   onPress,
-  padding = CARD_PADDING,
   style,
 }: HomeCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       android_ripple={{ color: colors.ripple, foreground: true }}
       style={({ pressed }) => [
         styles.card,
-        { width, padding },
+        { width, padding: CARD_PADDING },
         pressed && Platform.OS !== 'android' && styles.pressed,
         style,
       ]}
@@ -83,7 +85,8 @@ const styles = StyleSheet.create({
   },
   // Where there is no ripple, the touched card darkens a little.
   pressed: { backgroundColor: colors.cardPressed },
-  content: { alignItems: 'center', justifyContent: 'space-around' },
+  // Image, middle item and title a fixed gap apart, together in the card's middle.
+  content: { alignItems: 'center', justifyContent: 'center', rowGap: space.lg },
   description: { fontSize: fontSizes.lead, textAlign: 'justify', color: colors.text },
   title: { fontSize: fontSizes.cardTitle, textAlign: 'center', color: colors.text },
 });
