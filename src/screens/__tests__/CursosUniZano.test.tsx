@@ -230,7 +230,6 @@ describe('CursosUniZano', () => {
     ['"cursos" deleted', 'cursos', null, /"cursos" is absent, not a map/],
     ['"cursos" a text', 'cursos', 'em manutenção', /"cursos" is a string, not a map/],
     ['"cursos" a list', 'cursos', ['a', 'b'], /"cursos" is a list, not a map/],
-    ['a category deleted', 'cursos/habilitacao', null, /"cursos\/habilitacao" is absent/],
     ['a category a text', 'cursos/atualizacao', 'x', /"cursos\/atualizacao" is a string/],
     ['a category a number', 'cursos/capacitacao', 7, /"cursos\/capacitacao" is a number/],
   ])('changes nothing and writes one line when %s', async (_, path, value, line) => {
@@ -251,6 +250,15 @@ describe('CursosUniZano', () => {
     await deliver();
     expect(offered('Habilitação')).toEqual(['...', 'Nova']);
     expect(offered('Atualização')).toEqual(['...', 'Periodontia']);
+  });
+
+  it('takes a category whose last course went, absent from the database, as empty', async () => {
+    const local = await openCatalogue();
+    await deliver();
+    act(() => local.database.set('cursos/habilitacao', null));
+    await deliver();
+    expect(offered('Habilitação')).toEqual({ notice: 'Nenhum curso disponível no momento.' });
+    expect(offered('Atualização')).toEqual(firstEventOffers.atualizacao);
   });
 
   it('writes one line on a stream error and handles later events in full', async () => {

@@ -60,7 +60,8 @@ export function catalogueFromSnapshot(snapshot: unknown): CourseCatalogue | stri
   }
   const catalogue = {} as Record<CategoryKey, CategoryCourses>;
   for (const key of categoryKeys) {
-    const category = value[key];
+    // The database keeps no empty node: a category whose last course went is absent, and empty.
+    const category = value[key] ?? {};
     if (!isMap(category)) {
       return `CursosUniZano: "${cursosPath}/${key}" is ${describe(category)}, not a map; catalogue unchanged`;
     }
