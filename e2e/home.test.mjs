@@ -41,9 +41,9 @@ function visible(locator) {
 
 function helpers(app) {
   const button = (name) => visible(app.page.getByRole('button', { name, exact: true }));
-  /** A card: its accessible name starts with its title. */
+  /** A card: its accessible name ends with its title. */
   const card = (title) =>
-    visible(app.page.getByRole('button', { name: new RegExp(`^${escape(title)}:`) }));
+    visible(app.page.getByRole('button', { name: new RegExp(`${escape(title)}$`) }));
   const pageAddress = () =>
     visible(app.page.locator('[data-testid="page-view"]')).getAttribute('src');
   const centre = async (locator) => {

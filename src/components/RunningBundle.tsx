@@ -30,7 +30,7 @@ export function RunningBundle() {
   );
   const bundle = updates.running();
   if (!bundle.enabled || bundle.updateId === null) return null;
-  const channel = bundle.channel ?? '—';
+  const channel = bundle.channel === null ? '—' : bundleTexts.channel(bundle.channel);
   const lines = [
     bundle.embedded || bundle.createdAt === null
       ? bundleTexts.embedded(bundle.updateId, channel)

@@ -11,8 +11,6 @@ export interface CardContent {
   title: string;
   /** The middle text; the advertisement card has its slot instead. */
   description?: string;
-  /** What screen readers say for the whole card: its title, then a few words of what it opens. */
-  label: string;
 }
 
 export const cards = {
@@ -22,13 +20,11 @@ export const cards = {
     description:
       'Descubra os benefícios de se tornar um Associado e faça parte da nossa comunidade exclusiva!',
     title: 'Associados',
-    label: 'Associados: os benefícios de ser associado',
   },
   publicidade: {
     image: require('../../assets/images/branto_ad.webp'),
     imageWidth: 200,
     title: 'PUBLICIDADE BRANTO',
-    label: 'PUBLICIDADE BRANTO: anúncio',
   },
   talmo: {
     image: require('../../assets/images/talmo_logo.webp'),
@@ -37,7 +33,6 @@ export const cards = {
       `O TALMO – ${congressName} é um dos maiores encontros científicos e educacionais ` +
       'da Odontologia na América Latina!',
     title: 'TALMO',
-    label: 'TALMO: o congresso da ZANO',
   },
   cursos: {
     image: require('../../assets/images/cursos.webp'),
@@ -46,21 +41,18 @@ export const cards = {
       'Amplie seus conhecimentos odontológicos com nossos cursos online especializados. ' +
       'Invista em sua carreira hoje mesmo!',
     title: 'Cursos UniZANO',
-    label: 'Cursos UniZANO: cursos online para dentistas',
   },
   campanhas: {
     image: require('../../assets/images/campanha.webp'),
     imageWidth: 80,
     description: 'Acesse aqui a cartilha saúde do CD. Precisamos falar sobre isso!',
     title: 'Campanhas',
-    label: 'Campanhas: a cartilha saúde do CD',
   },
   classificados: {
     image: require('../../assets/images/galeria.webp'),
     imageWidth: 70,
     description: 'Explore nossa galeria de fotos e mergulhe no fascinante universo da odontologia!',
     title: 'Classificados - Anúncios',
-    label: 'Classificados - Anúncios: a galeria de anúncios',
   },
 } satisfies Record<string, CardContent>;
 

@@ -60,12 +60,20 @@ export const loggedKey: RemoteLinkKey = 'quem_somos';
  * The small print under the menu that names the running bundle, for a member on the phone with
  * the association; nothing where the build has no over-the-air updates.
  */
+const channelNames: Readonly<Record<string, string>> = {
+  production: 'produção',
+  preview: 'prévia',
+  development: 'desenvolvimento',
+};
+
 export const bundleTexts = {
   published: (id: string, channel: string, date: string) =>
     `Atualização ${id}, canal ${channel}, publicada em ${date}.`,
   embedded: (id: string, channel: string) => `Versão da instalação (${id}), canal ${channel}.`,
   rolledBack: 'A última atualização não abriu, e o app voltou à versão da instalação.',
   pending: 'Há uma atualização baixada: ela vale na próxima vez que o app for aberto.',
+  /** The build's channel in the member's words; a channel of another name as it is. */
+  channel: (name: string) => channelNames[name] ?? name,
   /** dd/mm/aaaa às hh:mm, in the phone's time zone. */
   date: (day: string, month: string, year: number, hours: string, minutes: string) =>
     `${day}/${month}/${year} às ${hours}:${minutes}`,

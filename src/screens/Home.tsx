@@ -172,7 +172,6 @@ export function Home() {
         image={content.image}
         imageWidth={content.imageWidth}
         title={content.title}
-        label={content.label}
         onPress={onPress}
       >
         {content.description}
@@ -222,7 +221,6 @@ export function Home() {
                 image={cards.publicidade.image}
                 imageWidth={cards.publicidade.imageWidth}
                 title={cards.publicidade.title}
-                label={cards.publicidade.label}
                 onPress={() => {
                   if (adState !== 'loaded') openSupportPage();
                 }}

@@ -71,7 +71,7 @@ it.each([
   fireEvent.press(screen.getByRole('button', { name: screenErrorHomeButton }));
   await settle();
   expect(stack()).toEqual([HOME]);
-  expect(screen.getByRole('button', { name: /^Associados:/ })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Associados' })).toBeOnTheScreen();
   expect(screen.queryByText(screenErrorTitle)).toBeNull();
 
   // The navigator and the message handlers go on.
@@ -92,6 +92,6 @@ it('draws the first Home again from its message, since there is nothing below it
 
   mockFailing.clear();
   fireEvent.press(screen.getByRole('button', { name: screenErrorHomeButton }));
-  expect(await screen.findByRole('button', { name: /^Associados:/ })).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: 'Associados' })).toBeOnTheScreen();
   expect(stack()).toEqual([HOME]);
 });

@@ -22,8 +22,6 @@ interface HomeCardProps {
   image: ImageSourcePropType;
   imageWidth: number;
   title: string;
-  /** The card's short name for screen readers, in place of all its texts. */
-  label: string;
   /** A description text, or any other middle item. */
   children: ReactNode;
   onPress(): void;
@@ -40,7 +38,6 @@ export function HomeCard({
   image,
   imageWidth,
   title,
-  label,
   children,
   onPress,
   style,
@@ -48,7 +45,6 @@ export function HomeCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       android_ripple={{ color: colors.ripple, foreground: true }}
       style={({ pressed }) => [

@@ -25,14 +25,14 @@ const WHATSAPP =
   `https://api.whatsapp.com/send?phone=${settings.whatsappNumber}` +
   '&text=Ol%C3%A1%2C%20gostaria%20de%20mais%20informa%C3%A7%C3%B5es%20sobre%20o%20curso';
 
-/** Cards by their title, which opens each card's short name. */
+/** Cards by their title, which closes each card's text. */
 const CARD = {
-  associados: /^Associados:/,
-  publicidade: /^PUBLICIDADE BRANTO:/,
-  talmo: /^TALMO:/,
-  cursos: /^Cursos UniZANO:/,
-  campanhas: /^Campanhas:/,
-  classificados: /^Classificados - Anúncios:/,
+  associados: /Associados$/,
+  publicidade: /PUBLICIDADE BRANTO$/,
+  talmo: /TALMO$/,
+  cursos: /Cursos UniZANO$/,
+  campanhas: /Campanhas$/,
+  classificados: /Classificados - Anúncios$/,
 };
 
 function card(title: RegExp) {
