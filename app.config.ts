@@ -119,7 +119,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         ],
         NSPrivacyTracking: false,
         NSPrivacyTrackingDomains: [],
-        // What the app, the Firebase SDKs and the ads SDK collect (README, Store forms): the
+        // What the app, the Firebase SDKs and the ads SDK collect (docs/privacy-and-stores.md, Store forms): the
         // association's forms are linked to the member, and so is the installation id; nothing
         // is used to track. The ads SDK's data serve ads, measurement and fraud prevention (App
         // Functionality, in Apple's terms).
@@ -198,7 +198,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           androidAppId: admobAndroidAppId,
           iosAppId: admobIosAppId,
           delayAppMeasurementInit: true,
-          // Google's and its buyers' ids, from Google's own list (README, AdMob).
+          // Google's and its buyers' ids, from Google's own list (docs/privacy-and-stores.md, AdMob).
           skAdNetworkItems: skAdNetworkIds.identifiers,
         },
       ],

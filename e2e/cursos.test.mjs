@@ -122,8 +122,8 @@ describe('the course catalogue in the preview', () => {
   it('opens the chosen course in the web page screen, and back returns', async () => {
     await open('Atualização');
     await choose('Atualização em Periodontia');
-    const stack = await app.preview.waitForTop('/WebView');
-    assert.deepEqual(stack.slice(1), [catalogueScreen, { name: '/WebView', title: 'Atualização' }]);
+    const stack = await app.preview.waitForDepth(3);
+    assert.deepEqual(stack.slice(1), [catalogueScreen, { name: '', title: 'Atualização' }]);
     const frame = page.getByTestId('page-view').filter({ visible: true });
     assert.equal(
       await frame.getAttribute('src'),
@@ -194,7 +194,7 @@ describe('the course catalogue in the preview', () => {
     ]) {
       await open(title);
       await choose(name);
-      await app.preview.waitForTop('/WebView');
+      await app.preview.waitForDepth(3);
       assert.equal(await lists().count(), 0, title);
       await app.preview.back();
       await field(name).waitFor();

@@ -1,21 +1,23 @@
 // Android recreates an activity reopened from Recents after its process died with the intent
-// that first started it, marked FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY. React Native's
+// that first started it, marked FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY; reopened from the home-screen
+// icon, with that intent and the activity's saved state, without the flag. React Native's
 // IntentModule.getInitialURL, the messaging module's getInitialNotification (which then reads
 // its stored copy of the message) and notifee's getInitialNotification all read that intent and
-// ignore the flag: the link or push that launched the earlier run would open again. MainActivity
-// drops the intent's address and extras in that case, before React Native reads them.
+// ignore both: the link or push that launched the earlier run would open again. MainActivity
+// drops the intent's address and extras in either case, before React Native reads them (with
+// saved state in the same process, the app has routed them already).
 const { withMainActivity } = require('expo/config-plugins');
 
 const MARK = 'FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY';
-const CODE = `    // Reopened from Recents, the activity has its first intent again: its link and message
-    // were handled by the run that got them.
-    if ((intent.flags and Intent.${MARK}) != 0) {
+const CODE = `    // Recreated (from Recents, or with its saved state), the activity has its first intent again:
+    // its link and message were handled by the run that got them.
+    if (savedInstanceState != null || (intent.flags and Intent.${MARK}) != 0) {
       intent.data = null
       intent.replaceExtras(null as Bundle?)
     }
 `;
 
-/** MainActivity.kt with the intent dropped on a relaunch from Recents; the same text if it has it. */
+/** MainActivity.kt with the intent dropped when it is recreated; the same text if it has it. */
 function dropRelaunchedIntent(source) {
   if (source.includes(MARK)) return source;
   const onCreate = source.match(/^([ \t]*)super\.onCreate\(/m);

@@ -41,7 +41,9 @@ const buildSettings = {
   HTTPS_APP_LINKS: 'on',
   EXPO_PUBLIC_MAIN_SITE: 'https://www.zano-check.example',
 };
-const { loadAppModule } = createRequire(import.meta.url)('./appModule.cjs');
+const require = createRequire(import.meta.url);
+const { loadAppModule } = require('./appModule.cjs');
+const { DSYM_PHASE, JS_CRASH_KEYS } = require('../plugins/withCrashReports.js');
 const SITE_HOST = loadAppModule('src/utils/uri.ts').hostOf(buildSettings.EXPO_PUBLIC_MAIN_SITE);
 const BUNDLER_HOSTS = ['localhost', '10.0.2.2', '127.0.0.1'];
 const settingsEnv = (extra = {}) =>
@@ -137,22 +139,20 @@ function checkFirebaseJson(scratch) {
   ]) {
     list.check(`${key} is ${value}`, config?.[key] === value);
   }
-  // Crash reports: debug builds never collect, the build's own flag decides the others (a
-  // firebase.json value would win over it), and a fatal JavaScript error is reported once, by
-  // React Native's own crash (which the updates library's error recovery needs too).
+  // Crash reports: debug builds never collect, the build's own flags decide the others (a
+  // firebase.json value would win over them): collection per build, and who reports a fatal
+  // JavaScript error per platform (plugins/withCrashReports.js).
   list.check('crashlytics_debug_enabled is false', config?.crashlytics_debug_enabled === false);
-  list.check(
-    'crashlytics_is_error_generation_on_js_crash_enabled is false',
-    config?.crashlytics_is_error_generation_on_js_crash_enabled === false,
-  );
-  list.check(
-    'crashlytics_javascript_exception_handler_chaining_enabled is true',
-    config?.crashlytics_javascript_exception_handler_chaining_enabled === true,
-  );
-  list.check(
-    'no crashlytics_auto_collection_enabled (plugins/withCrashReports.js sets it per build)',
-    !('crashlytics_auto_collection_enabled' in (config ?? {})),
-  );
+  for (const key of [
+    'crashlytics_auto_collection_enabled',
+    'crashlytics_is_error_generation_on_js_crash_enabled',
+    'crashlytics_javascript_exception_handler_chaining_enabled',
+  ]) {
+    list.check(
+      `no ${key} (plugins/withCrashReports.js sets it per build)`,
+      !(key in (config ?? {})),
+    );
+  }
   for (const platform of ['android', 'ios']) {
     const dependencies = autolinkedModules(scratch, platform);
     const linked = Object.keys(dependencies);
@@ -255,8 +255,8 @@ function checkAndroid(scratch) {
     ? readFileSync(join(sources, String(activityFile)), 'utf8')
     : '';
   list.check(
-    'MainActivity drops the first intent on a relaunch from Recents',
-    /if \(\(intent\.flags and Intent\.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY\) != 0\) \{\s*intent\.data = null\s*intent\.replaceExtras\(null as Bundle\?\)/.test(
+    'MainActivity drops the first intent when recreated (from Recents, or with saved state)',
+    /if \(savedInstanceState != null \|\| \(intent\.flags and Intent\.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY\) != 0\) \{\s*intent\.data = null\s*intent\.replaceExtras\(null as Bundle\?\)/.test(
       activitySource,
     ) &&
       activitySource.indexOf('FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY') <
@@ -348,8 +348,14 @@ const uploadSettings = (gradle) =>
   ['mappingFileUploadEnabled', 'nativeSymbolUploadEnabled'].map(
     (name) => new RegExp(`firebaseCrashlytics\\.${name} = (true|false)`).exec(gradle)?.[1],
   );
-const SYMBOL_UPLOAD_TASK =
-  /finalizedBy\(tasks\.matching \{ it\.name == 'uploadCrashlyticsSymbolFileRelease' \}\)/;
+const SYMBOL_UPLOAD =
+  /tasks\.configureEach \{ task ->\s*if \(([^)]*)\) \{\s*task\.finalizedBy\(tasks\.matching \{ it\.name == 'uploadCrashlyticsSymbolFileRelease' \}\)/;
+// The release builds the native symbol upload follows: the Play upload is an app bundle.
+const RELEASE_BUILDS = ['assembleRelease', 'bundleRelease'];
+const symbolUploadFollows = (gradle) =>
+  [...(SYMBOL_UPLOAD.exec(gradle)?.[1] ?? '').matchAll(/task\.name == '(\w+)'/g)]
+    .map(([, name]) => name)
+    .sort();
 
 /** The Crashlytics Gradle plugin, the build's collection flag, and the store build's upload. */
 function checkCrashReportsAndroid(list, scratch, { collect }) {
@@ -365,6 +371,16 @@ function checkCrashReportsAndroid(list, scratch, { collect }) {
     'the Crashlytics Gradle plugin applied to the app',
     /^apply plugin: 'com\.google\.firebase\.crashlytics'$/m.test(appGradle),
   );
+  // React Native's JavascriptException goes to Expo's host handlers, which swallow it: the
+  // library records the error as a crash and ends the app.
+  for (const [key, value] of Object.entries(JS_CRASH_KEYS.android)) {
+    list.check(
+      `${key} ${value}`,
+      elements(manifest, 'meta-data').some(
+        (m) => m['android:name'] === key && m['android:value'] === String(value),
+      ),
+    );
+  }
   list.check(
     `crash reports ${collect ? 'collected' : 'not collected'} (${CRASH_COLLECTION} ${collect})`,
     elements(manifest, 'meta-data').some(
@@ -372,11 +388,35 @@ function checkCrashReportsAndroid(list, scratch, { collect }) {
     ),
   );
   list.check(
-    `the R8 mapping and native symbols ${collect ? '' : 'not '}uploaded by the release build`,
+    `the R8 mapping and native symbols ${collect ? '' : 'not '}uploaded by the release builds${collect ? ` (${RELEASE_BUILDS.join(', ')})` : ''}`,
     JSON.stringify(uploadSettings(appGradle)) ===
       JSON.stringify([String(collect), String(collect)]) &&
-      SYMBOL_UPLOAD_TASK.test(appGradle) === collect,
+      JSON.stringify(symbolUploadFollows(appGradle)) ===
+        JSON.stringify(collect ? RELEASE_BUILDS : []),
   );
+}
+
+/** A string of project.pbxproj as the build reads it. */
+const unquoted = (text) =>
+  /^".*"$/s.test(text) ? text.slice(1, -1).replace(/\\(.)/g, (_, char) => char) : text;
+
+/** The app target's build phases, in order: the names of its script phases, the others' kinds. */
+function appBuildPhases(scratch) {
+  const xcode = require('xcode');
+  const project = xcode.project(join(scratch, 'ios', 'ZANO.xcodeproj', 'project.pbxproj'));
+  project.parseSync();
+  const objects = project.hash.project.objects;
+  const target = project.getFirstTarget().firstTarget;
+  return target.buildPhases.map(({ value }) => {
+    const script = objects.PBXShellScriptBuildPhase?.[value];
+    return script
+      ? {
+          name: unquoted(script.name),
+          inputs: script.inputPaths.map(unquoted),
+          script: unquoted(script.shellScript),
+        }
+      : { name: value };
+  });
 }
 
 /** A store build: crash reports collected, native symbols uploaded, the iOS source map kept. */
@@ -395,6 +435,18 @@ async function checkStoreBuild(scratch) {
   await prebuild(scratch, 'ios', storeEnv);
   const info = plist.parse(readFileSync(join(scratch, 'ios', 'ZANO', 'Info.plist'), 'utf8'));
   list.check(`iOS: ${CRASH_COLLECTION} true in Info.plist`, info[CRASH_COLLECTION] === true);
+  // The library's own phase, which CocoaPods puts right after the compile (react-native.config.js:
+  // after_compile), runs before the link that writes the dSYM.
+  const upload = appBuildPhases(scratch).at(-1);
+  list.check(
+    `iOS: the app target's last phase is "${DSYM_PHASE}", after its dSYM and binary`,
+    upload?.name === DSYM_PHASE &&
+      upload.script.includes('"${PODS_ROOT}/FirebaseCrashlytics/run"') &&
+      upload.inputs.includes(
+        '${DWARF_DSYM_FOLDER_PATH}/${DWARF_DSYM_FILE_NAME}/Contents/Resources/DWARF/${PRODUCT_NAME}',
+      ) &&
+      upload.inputs.includes('$(TARGET_BUILD_DIR)/$(EXECUTABLE_PATH)'),
+  );
   const xcodeEnv = readFileSync(join(scratch, 'ios', '.xcode.env'), 'utf8');
   list.check(
     "iOS: the bundle's Hermes source map kept at ios/build/sourcemaps/main.jsbundle.map",
@@ -420,7 +472,7 @@ const REQUIRED_REASONS = {
   SystemBootTime: ['35F9.1'],
   DiskSpace: ['E174.1'],
 };
-// Type → linked to the user, purposes (README, Store forms: Apple's App Privacy).
+// Type → linked to the user, purposes (docs/privacy-and-stores.md, Store forms: Apple's App Privacy).
 const FUNCTIONALITY = 'AppFunctionality';
 const ADS = ['ThirdPartyAdvertising', 'Analytics', FUNCTIONALITY];
 const COLLECTED = {
@@ -460,6 +512,14 @@ function checkIos(scratch) {
   );
   const project = readFileSync(join(scratch, 'ios', 'ZANO.xcodeproj', 'project.pbxproj'), 'utf8');
 
+  list.check(
+    `no "${DSYM_PHASE}" phase outside store builds`,
+    !appBuildPhases(scratch).some(({ name }) => name === DSYM_PHASE),
+  );
+  // RCTFatal is a crash that Crashlytics reports: the library only hands the error on.
+  for (const [key, value] of Object.entries(JS_CRASH_KEYS.ios)) {
+    list.check(`${key} ${value} in Info.plist`, info[key] === value);
+  }
   list.check('the name under the icon is "ZANO"', info.CFBundleDisplayName === 'ZANO');
   list.check('the AdMob app id', info.GADApplicationIdentifier === SAMPLE_IOS_APP_ID);
   list.check(

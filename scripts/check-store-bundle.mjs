@@ -16,6 +16,7 @@ const MARKERS = [
   ['LocalPageView', 'the preview page view'],
   ['LocalUpdates', 'the in-memory updates'],
   ['LocalCrashReports', 'the in-memory crash reports'],
+  ['LocalDeviceStore', 'the in-memory device store'],
   ['seedDatabase', 'the seed data'],
   ['play.example.com', 'the seed update link'],
   ['cursos.example.org', 'the sample courses'],

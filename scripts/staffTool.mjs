@@ -27,7 +27,7 @@ export function requireInstalledPackages() {
   process.stderr.write(
     `Os pacotes do projeto não estão instalados (faltam ${missing.length}: ${shown}).\n` +
       `Na pasta do projeto (${PROJECT_DIR}), rode uma vez:\n\n  npm ci\n\n` +
-      'e repita o comando. Veja "Antes de tudo" no README.\n',
+      'e repita o comando. Veja "Setting up the computer (once)" em docs/staff-tools.md.\n',
   );
   process.exit(1);
 }

@@ -16,7 +16,7 @@ Troca cada posição do pacote JavaScript de uma pilha copiada de um relatório 
 do app. Sem o arquivo, lê a pilha colada no terminal (termine com Ctrl-D).
 
   <mapa>  o mapa de código (source map) Hermes da mesma versão e build do relatório, guardado
-          com a versão (README, "Crash reports").
+          com a versão (docs/release.md, "Crash reports").
 
   -h, --help   mostra esta ajuda
 

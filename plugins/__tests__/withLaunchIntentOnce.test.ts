@@ -9,13 +9,13 @@ const { dropRelaunchedIntent } = require('../withLaunchIntentOnce') as {
 // The MainActivity.kt that `expo prebuild` writes for SDK 58, splash screen included.
 const template = readFileSync(join(__dirname, 'fixtures', 'MainActivity.kt'), 'utf8');
 
-describe('MainActivity on a relaunch from Recents', () => {
+describe('MainActivity recreated from Recents or the home-screen icon', () => {
   const patched = dropRelaunchedIntent(template);
   const onCreate = patched.slice(patched.indexOf('override fun onCreate'));
 
   it('drops the first intent’s address and extras before React Native reads them', () => {
     const check = onCreate.indexOf(
-      'if ((intent.flags and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0) {',
+      'if (savedInstanceState != null || (intent.flags and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0) {',
     );
     expect(check).toBeGreaterThan(onCreate.indexOf('SplashScreenManager.registerOnActivity(this)'));
     expect(check).toBeLessThan(onCreate.indexOf('super.onCreate(null)'));

@@ -56,7 +56,8 @@ function knownLine() {
   const map = JSON.parse(readFileSync(mapPath, 'utf8'));
   const source = '/src/app/crashReporting.ts';
   const text: string = map.sourcesContent[map.sources.indexOf(source)];
-  const line = text.split('\n').findIndex((each) => each.includes('text.replace(ADDRESS_TAIL')) + 1;
+  const line =
+    text.split('\n').findIndex((each) => each.includes("text.indexOf('://', at + 3)")) + 1;
   // The map's own record of where the line went; Metro's symbolication must find it again.
   // Without a column: every mapping of the line.
   const position = { source, line } as Parameters<SourceMapConsumer['allGeneratedPositionsFor']>[0];

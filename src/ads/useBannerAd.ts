@@ -4,7 +4,10 @@ import { debugLog } from '@/utils/debugLog';
 
 import { type BannerSize, sizeText } from './bannerSize';
 
-/** Requested until the banner's load ends; a failed banner is disposed and never asked again. */
+/**
+ * Requested until the banner's first load ends; a banner whose first load failed is disposed and
+ * never asked again.
+ */
 export type BannerState = 'requested' | 'loaded' | 'failed';
 
 /** The banner's text form in the debug log. */
@@ -31,13 +34,21 @@ export function useBannerAd(unitId: string) {
     (size: BannerSize) => {
       if (!screenOpen.current) return;
       debugLog(`${bannerText(unitId, size)} loaded.`);
+      shown.current = true;
       setState('loaded');
     },
     [unitId],
   );
 
+  // The SDK refreshes a banner that shows, and the view loads again when its size changes; a
+  // failure of either comes in the shape of a first load's failure and leaves the last ad shown.
+  const shown = useRef(false);
   const onFailedToLoad = useCallback((error: string) => {
     if (!screenOpen.current) return;
+    if (shown.current) {
+      debugLog(`BannerAd failed to refresh, the last ad stays: ${error}`);
+      return;
+    }
     debugLog(`BannerAd failed to load: ${error}`);
     setState('failed');
   }, []);

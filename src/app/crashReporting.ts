@@ -1,6 +1,9 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { watchFailedUpdates } from '@/app/failedUpdates';
+import { siteHost } from '@/config/remoteLinkTable';
+import { settings } from '@/config/settings';
 import { navigationRef, whenNavigationReady } from '@/navigation/globalNavigator';
 import { platform } from '@/platform/platform';
 import type { CrashReportsService } from '@/platform/types';
@@ -10,13 +13,73 @@ import { debugLog, errorText, setLogOutput } from '@/utils/debugLog';
 export const NO_ROUTE = '(start)';
 
 // An address's query and fragment can carry what a user typed into a page's form, or a session
-// id; reports keep the scheme, host and path, and the punctuation that follows the address.
-const ADDRESS_TAIL =
-  /\b([a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*?(?=[:;,.)\]]*(?:[\s"'<>]|$))/gi;
+// id; reports keep the scheme, host and path, and the punctuation that follows the address. Of
+// an address outside the association's sites they keep the scheme and host only, and never the
+// user name or password before the host. One pass over the text: each address is read once.
+const SCHEME_MAX = 32;
+const SCHEME_CHAR = /[a-z0-9+.-]/i;
+const LETTER = /[a-z]/i;
+const WORD = /\w/;
+const ADDRESS_END = /[\s"'<>]/;
+const TRAILING = /[:;,.)\]]/;
+// Reports keep at most this much of a line; the debug log itself keeps it whole.
+export const REPORTED_LINE_MAX = 2048;
+
+/** Where the scheme before `://` at `at` starts (not before `from`), or -1 when there is none. */
+function schemeStart(text: string, at: number, from: number): number {
+  let start = at;
+  while (start > from && at - start < SCHEME_MAX && SCHEME_CHAR.test(text[start - 1])) start--;
+  for (let i = start; i < at; i++) {
+    if (LETTER.test(text[i]) && (i === 0 || !WORD.test(text[i - 1]))) return i;
+  }
+  return -1;
+}
+
+function ownSiteHosts(): string[] {
+  return [settings.mainSite, settings.newSite].map(siteHost).filter(Boolean);
+}
+
+/** An address (no spaces, no trailing punctuation) as reports may carry it. */
+function reportedAddress(address: string, schemeEnd: number, ownHosts: string[]): string {
+  const rest = address.slice(schemeEnd + 3);
+  const authorityEnd = rest.search(/[/?#]/);
+  const authority = authorityEnd < 0 ? rest : rest.slice(0, authorityEnd);
+  const host = authority.slice(authority.lastIndexOf('@') + 1);
+  const scheme = address.slice(0, schemeEnd + 3);
+  const after = authorityEnd < 0 ? '' : rest.slice(authorityEnd);
+  const web = /^https?:\/\/$/i.test(scheme);
+  if (!web || !ownHosts.includes(host.toLowerCase())) {
+    if (after === '') return scheme + host;
+    return `${scheme}${host}${after.startsWith('/') ? '/' : '?'}…`;
+  }
+  const tail = after.search(/[?#]/);
+  return tail < 0 ? scheme + host + after : `${scheme}${host}${after.slice(0, tail)}?…`;
+}
 
 /** A text as reports may carry it. */
 export function reportText(text: string): string {
-  return text.replace(ADDRESS_TAIL, '$1?…');
+  let result = '';
+  let from = 0;
+  let ownHosts: string[] | undefined;
+  for (let at = text.indexOf('://'); at >= 0; at = text.indexOf('://', at + 3)) {
+    const start = schemeStart(text, at, from);
+    if (start < 0) continue;
+    let end = at + 3;
+    while (end < text.length && !ADDRESS_END.test(text[end])) end++;
+    while (end > at + 3 && TRAILING.test(text[end - 1])) end--;
+    ownHosts ??= ownSiteHosts();
+    result +=
+      text.slice(from, start) + reportedAddress(text.slice(start, end), at - start, ownHosts);
+    from = end;
+    at = Math.max(at, end - 3);
+  }
+  return result + text.slice(from);
+}
+
+/** A debug line as reports carry it: made safe, and cut to a length that a report can hold. */
+export function reportedLine(line: string): string {
+  const safe = reportText(line);
+  return safe.length <= REPORTED_LINE_MAX ? safe : `${safe.slice(0, REPORTED_LINE_MAX - 1)}…`;
 }
 
 // Stack frames as Hermes and V8 write them ("    at f (file:1:2)") or JavaScriptCore and
@@ -81,24 +144,29 @@ export function startCrashReports(): void {
   reports.setKeys({ ...releaseKeys(), route: NO_ROUTE });
   setLogOutput({
     systemLog: !reports.collecting,
-    onLine: (line) => reports.log(reportText(line)),
+    onLine: (line) => reports.log(reportedLine(line)),
     onFailure: (failure, name) => report(name, failure),
   });
   const noteRoute = () => {
     if (running?.reports === reports) reports.setKeys({ route: topRoute() });
   };
   // The first screen brings no state event.
-  void whenNavigationReady().then(noteRoute);
+  void whenNavigationReady().then(() => {
+    reports.firstScreenShown();
+    noteRoute();
+  });
   const stopRoute = navigationRef.addListener('state', noteRoute);
   const stopRejections = reports.onUnhandledRejection((reason) => {
     debugLog(`Unhandled promise rejection: ${errorText(reason)}`);
     report('UnhandledPromiseRejection', reason);
   });
+  const stopUpdates = watchFailedUpdates();
   running = {
     reports,
     stop() {
       stopRoute();
       stopRejections();
+      stopUpdates();
       setLogOutput({ systemLog: true });
     },
   };

@@ -7,5 +7,10 @@ export function createDefaultPlatform(): PlatformServices {
   const { pathname, search } = window.location;
   scaleTextAsThePhone(previewFontScale(search));
   // The page's own address is the link that started the app: `/diretoria` opens Diretoria.
-  return createLocalPlatform({ ...previewOptions(search), initialLink: pathname + search });
+  return createLocalPlatform({
+    ...previewOptions(search),
+    initialLink: pathname + search,
+    // A reload is a new start: what the app kept is still there.
+    deviceStorage: window.localStorage,
+  });
 }

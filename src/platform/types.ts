@@ -270,6 +270,8 @@ export interface CrashReportsService {
    * collecting, and the app ends).
    */
   fatal(error: unknown): void;
+  /** The first screen is on show (the updates library's error recovery counts from then). */
+  firstScreenShown(): void;
   /** Each promise rejection that nothing handled; returns the function that stops listening. */
   onUnhandledRejection(handler: (reason: unknown) => void): () => void;
   /** A native crash, to check the reports of a build (nothing happens where not collecting). */
@@ -296,16 +298,38 @@ export interface RunningBundle {
  * Over-the-air updates. The library checks at each launch by itself, in the background; a
  * downloaded update starts at the next launch. Nothing here waits for the network.
  */
+/** A start that failed, after which the updates library relaunched another bundle in place. */
+export interface UpdateRecovery {
+  /** When the library relaunched, in milliseconds since 1970. */
+  at: number;
+  /** The failure's text as the library logged it; "" where it logged none. */
+  error: string;
+}
+
 export interface UpdatesService {
   /** Fixed for the run. */
   running(): RunningBundle;
   /** A newer update is downloaded and starts at the next launch. */
   isUpdatePending(): boolean;
+  /** The id of that downloaded update; null where none. */
+  pendingUpdateId(): string | null;
+  /** The last relaunch after a failed start, read from the library's own log, since `since`. */
+  lastRecovery(since: number): Promise<UpdateRecovery | null>;
   /** Called when `isUpdatePending` may have changed; returns the unsubscribe function. */
   onPendingChange(handler: () => void): () => void;
 }
 
 /** The services the app reaches the device through: the native set, or the local one. */
+/**
+ * Small texts the app keeps on the device between starts (the member's choices, the inbox's last
+ * visit). Unencrypted: never for anything personal.
+ */
+export interface DeviceStoreService {
+  /** The kept text, or null when none (an empty text reads back as null, as on a phone). */
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
 export interface PlatformServices {
   firebase: FirebaseCore;
   remoteConfig: RemoteConfigService;
@@ -316,5 +340,6 @@ export interface PlatformServices {
   links: LinkService;
   crashReports: CrashReportsService;
   updates: UpdatesService;
+  deviceStore: DeviceStoreService;
   PageView: ComponentType<PageViewProps>;
 }

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PressableEntry } from '@/components/ListEntry';
@@ -6,7 +7,7 @@ import { readRemoteLink } from '@/config/remoteLinks';
 import { associadosLogo, memberEntries, type MemberEntry } from '@/content/associados';
 import { WEB_VIEW } from '@/navigation/routeNames';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import type { RemoteConfigService } from '@/platform/types';
+import { platform } from '@/platform/platform';
 import { isLargeScreen } from '@/theme/layout';
 import { outlinedPanel, screenPadding } from '@/theme/tokens';
 import { fontSizes } from '@/theme/typography';
@@ -15,8 +16,9 @@ import { fontSizes } from '@/theme/typography';
  * The members' area: the members' logo and four entries, each pushing its page on this
  * screen's own stack. Keys are read at touch, so an activated remote value applies at once.
  */
-export function Associados({ remoteSettings }: { remoteSettings: RemoteConfigService }) {
+export function Associados() {
   const navigation = useAppNavigation();
+  const [remoteSettings] = useState(() => platform().remoteConfig);
   const large = isLargeScreen(useWindowDimensions());
 
   function open({ target }: MemberEntry) {

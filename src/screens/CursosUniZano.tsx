@@ -22,13 +22,12 @@ import {
   type FixedEntryText,
   gratuitos,
 } from '@/content/cursos';
-import { pushWebViewGlobally } from '@/navigation/globalNavigator';
 import { WEB_VIEW } from '@/navigation/routeNames';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { colors } from '@/theme/colors';
 import { outlinedPanel, screenPadding, space } from '@/theme/tokens';
 import { fontSizes, lineHeightFor } from '@/theme/typography';
-import { debugLog, errorText, logFailure } from '@/utils/debugLog';
+import { debugLog } from '@/utils/debugLog';
 
 import {
   type CatalogueStatus,
@@ -38,27 +37,24 @@ import {
   useCourseCatalogue,
 } from './cursos/useCourseCatalogue';
 
-/** Opens the chosen course's page; the placeholder and names without an address open nothing. */
-function chooseCourse(category: CategoryKey, links: LinkMap, name: string, index: number) {
-  debugLog(changingValueLine + name);
-  if (index === 0) return;
-  const pageUrl = courseAddress(links, name);
-  if (pageUrl === undefined) return;
-  try {
-    pushWebViewGlobally({ pageTitle: courseCategories[category].title, pageUrl });
-  } catch (error) {
-    logFailure(`CursosUniZano: could not open ${pageUrl}: ${errorText(error)}`, error);
-  }
-}
-
 /** Why a field with no course offers none: still loading, offline, or really empty. */
 function noticeFor(status: CatalogueStatus): string {
   return status === 'loaded' ? catalogueTexts.empty : catalogueTexts[status];
 }
 
 export function CursosUniZano() {
+  const navigation = useAppNavigation();
   const { catalogue, status } = useCourseCatalogue();
   const empty = categoryKeys.every((category) => courseCount(catalogue, category) === 0);
+
+  /** Opens the chosen course's page; the placeholder and names without an address open nothing. */
+  function chooseCourse(category: CategoryKey, links: LinkMap, name: string, index: number) {
+    debugLog(changingValueLine + name);
+    if (index === 0) return;
+    const pageUrl = courseAddress(links, name);
+    if (pageUrl === undefined) return;
+    navigation.push(WEB_VIEW, { pageTitle: courseCategories[category].title, pageUrl });
+  }
 
   return (
     <SafeScrollView padding={screenPadding}>

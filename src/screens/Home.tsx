@@ -43,19 +43,10 @@ import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { platform } from '@/platform/platform';
 import { colors } from '@/theme/colors';
 import { contentWidth, isShortScreen } from '@/theme/layout';
-import { debugLog, errorText } from '@/utils/debugLog';
-import { parseUri } from '@/utils/uri';
 
 /** The software house's support page, opened while no banner is shown; not waited for. */
 function openSupportPage(): void {
-  const address = `${settings.softwareHouseSite}/suporte.html`;
-  try {
-    platform()
-      .links.openExternal(parseUri(address).text)
-      .catch((error) => debugLog(`Could not open ${address}: ${errorText(error)}`));
-  } catch (error) {
-    debugLog(`Could not open ${address}: ${errorText(error)}`);
-  }
+  void openOutside(`${settings.softwareHouseSite}/suporte.html`);
 }
 
 /** The fan's buttons, in order; `defaultFill` is the theme's default button fill. */

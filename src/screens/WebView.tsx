@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ErrorState } from '@/components/ErrorState';
@@ -133,7 +134,7 @@ export function WebView({ pageUrl }: Pick<WebViewParams, 'pageUrl'>) {
   );
   // When the page's renderer ended lately.
   const rendererEnds = useRef<number[]>([]);
-  const onRendererGone = useCallback(
+  const reloadAfterEnd = useCallback(
     ({ url, crashed }: RendererEnd) => {
       const now = Date.now();
       const ends = [...rendererEnds.current.filter((at) => now - at < RENDERER_WINDOW_MS), now];
@@ -154,6 +155,29 @@ export function WebView({ pageUrl }: Pick<WebViewParams, 'pageUrl'>) {
       setPage(({ serial }) => ({ url, serial: serial + 1 }));
     },
     [dismissOverlay],
+  );
+  // The system ends the renderers of every page in the stack at once when memory runs short: a
+  // page under another one loads again only when it is shown.
+  const navigation = useContext(NavigationContext);
+  const hiddenEnd = useRef<RendererEnd | null>(null);
+  const onRendererGone = useCallback(
+    (end: RendererEnd) => {
+      if (navigation?.isFocused() === false) {
+        hiddenEnd.current = end;
+        return;
+      }
+      reloadAfterEnd(end);
+    },
+    [navigation, reloadAfterEnd],
+  );
+  useEffect(
+    () =>
+      navigation?.addListener('focus', () => {
+        const end = hiddenEnd.current;
+        hiddenEnd.current = null;
+        if (end) reloadAfterEnd(end);
+      }),
+    [navigation, reloadAfterEnd],
   );
   const retry = useCallback(() => {
     rendererEnds.current = [];

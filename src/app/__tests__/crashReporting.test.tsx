@@ -1,6 +1,11 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { reportedError, reportText, startCrashReports } from '@/app/crashReporting';
+import {
+  REPORTED_LINE_MAX,
+  reportedError,
+  reportText,
+  startCrashReports,
+} from '@/app/crashReporting';
 import { Main } from '@/app/Main';
 import { INITIAL_MESSAGE_ERROR } from '@/messaging/firebaseApi';
 import { navigationRef, openRouteByName, pushWebViewGlobally } from '@/navigation/globalNavigator';
@@ -240,7 +245,20 @@ describe('what reports may carry', () => {
       'Could not open zano://pagina?url=https%3A%2F%2Fx.org%2F&titulo=A: E',
       'Could not open zano://pagina?…: E',
     ],
-    ['{"link":"http://x.org/a?cpf=123"}', '{"link":"http://x.org/a?…"}'],
+    ['{"link":"https://novo.example.org/a?cpf=123"}', '{"link":"https://novo.example.org/a?…"}'],
+    ['https://www.example.org/login#access_token=abc.', 'https://www.example.org/login?….'],
+    ['see (https://ana:senha@www.example.org/perfil).', 'see (https://www.example.org/perfil).'],
+    // Outside the association's sites only the host is kept.
+    ['{"link":"http://x.org/a?cpf=123"}', '{"link":"http://x.org/…"}'],
+    [
+      'opened https://Busca.Example.COM/historico/ana, then',
+      'opened https://Busca.Example.COM/…, then',
+    ],
+    [
+      'https://www.example.org.evil.net/a https://www.example.org:8443/a',
+      'https://www.example.org.evil.net/… https://www.example.org:8443/…',
+    ],
+    ['intent://scan/#Intent;scheme=zxing;end', 'intent://scan/…'],
     [
       'a page: https://www.example.org/agenda/ failed',
       'a page: https://www.example.org/agenda/ failed',
@@ -253,10 +271,39 @@ describe('what reports may carry', () => {
     expect(reportText(text)).toBe(safe);
   });
 
+  // Outside text of any length reaches the log; the rule reads each character a bounded number of
+  // times, so Jest's own time-out is the clock.
+  it.each([
+    ['many schemes', 'https://'.repeat(131_072), 'https://https:/…'],
+    ['a run of scheme characters', `${'a.'.repeat(524_288)}://x`, `${'a.'.repeat(524_288)}://x`],
+    [
+      'a run of colons after a query',
+      `https://www.example.org/a?${':'.repeat(1 << 20)}x y`,
+      'https://www.example.org/a?… y',
+    ],
+  ])('scrubs a 1 MB line of %s at once', async (_, text, safe) => {
+    expect(reportText(text)).toBe(safe);
+    // A test that blocks past its time-out fails only once its time-out's timer may run.
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+
+  it('sends at most a bounded part of a long line to the reports', () => {
+    const local = createLocalPlatform();
+    setPlatform(local);
+    startCrashReports();
+    debugLog(`App link: zano://pagina?url=${'x'.repeat(1 << 20)}`);
+    debugLog(`WebView: the page did not load: https://www.example.org/${'p'.repeat(1 << 20)}`);
+    local.crashReports.rejected('x');
+    const [link, page] = local.crashReports.sent()[0].log.slice(-3);
+    expect(link).toBe('App link: zano://pagina?…');
+    expect(page).toHaveLength(REPORTED_LINE_MAX);
+    expect(page.endsWith('pp…')).toBe(true);
+  });
+
   it('sends an error with the failure text made safe and its stack frames, not its message line', () => {
     const failure = new Error('could not open https://x.org/?token=abc');
     const sent = reportedError(failure);
-    expect(sent.message).toBe('Error: could not open https://x.org/?…');
+    expect(sent.message).toBe('Error: could not open https://x.org/…');
     const frames = failure.stack!.split('\n').slice(1);
     expect(sent.stack!.split('\n')).toEqual([`Error: ${sent.message}`, ...frames]);
     expect(sent.stack).not.toContain('token');

@@ -54,6 +54,13 @@ export class LocalCrashReports implements CrashReportsService {
     this.keep({ kind: 'non-fatal', name, message: error.message });
   }
 
+  /** When the first screen showed; undefined before. */
+  firstScreenAt: number | undefined;
+
+  firstScreenShown(): void {
+    this.firstScreenAt ??= Date.now();
+  }
+
   onUnhandledRejection(handler: (reason: unknown) => void): () => void {
     this.rejectionHandlers.add(handler);
     return () => this.rejectionHandlers.delete(handler);

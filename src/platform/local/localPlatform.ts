@@ -4,6 +4,7 @@ import type { FirebaseCore, PageViewProps, PlatformServices, PushMessage } from 
 import { type AdOutcome, LocalAds, type LocalConsentOptions } from './LocalAds';
 import { LocalCrashReports } from './localCrashReports';
 import { LocalDatabase } from './localDatabase';
+import { LocalDeviceStore, type TextStorage } from './localDeviceStore';
 import { LocalLinks } from './localLinks';
 import { LocalMessaging, type LocalMessagingOptions } from './localMessaging';
 import { LocalNetwork, type NetworkState } from './localNetwork';
@@ -42,6 +43,8 @@ export interface LocalPlatformOptions extends LocalConsentOptions {
   pageView?: LocalPageViewOptions;
   /** Over-the-air updates at start (default: a build without them). */
   updates?: UpdatesCase;
+  /** Where the device store keeps its texts across starts (default: memory only). */
+  deviceStorage?: TextStorage;
 }
 
 export interface LocalPlatform extends PlatformServices {
@@ -55,6 +58,7 @@ export interface LocalPlatform extends PlatformServices {
   crashReports: LocalCrashReports;
   updates: LocalUpdates;
   network: LocalNetwork;
+  deviceStore: LocalDeviceStore;
 }
 
 export function createLocalPlatform(given: LocalPlatformOptions = {}): LocalPlatform {
@@ -92,6 +96,7 @@ export function createLocalPlatform(given: LocalPlatformOptions = {}): LocalPlat
     links: new LocalLinks({ refuse: options.refuseLinks, initial: options.initialLink }),
     crashReports: new LocalCrashReports(),
     updates: new LocalUpdates(options.updates),
+    deviceStore: new LocalDeviceStore(options.deviceStorage),
     network,
     PageView: function PageView(props: PageViewProps) {
       return createElement(LocalPageView, { ...props, network, options: pageView });

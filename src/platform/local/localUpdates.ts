@@ -1,4 +1,4 @@
-import type { RunningBundle, UpdatesService } from '../types';
+import type { RunningBundle, UpdateRecovery, UpdatesService } from '../types';
 
 /**
  * A build's over-the-air update situation at start:
@@ -16,6 +16,8 @@ export const LOCAL_UPDATE = {
   embeddedId: '0c6f4b3e-2d1a-4e8f-9b7c-5a4d3e2f1b00',
   publishedId: '3f2a9c1e-0b7d-4e21-8a55-6c9d2e4b7f01',
   publishedAt: new Date('2026-12-18T14:03:00Z'),
+  /** The update the launch check downloads. */
+  downloadedId: '9b4d2f6a-1c3e-4a5b-8d7f-0e1f2a3b4c5d',
 } as const;
 
 /** How long the preview's launch check takes to download an update. */
@@ -54,6 +56,17 @@ export class LocalUpdates implements UpdatesService {
 
   isUpdatePending(): boolean {
     return this.pending;
+  }
+
+  /** The relaunches that a test or the preview says the library logged. */
+  recoveries: UpdateRecovery[] = [];
+
+  pendingUpdateId(): string | null {
+    return this.pending ? LOCAL_UPDATE.downloadedId : null;
+  }
+
+  async lastRecovery(since: number): Promise<UpdateRecovery | null> {
+    return this.recoveries.filter(({ at }) => at >= since).at(-1) ?? null;
   }
 
   onPendingChange(handler: () => void): () => void {

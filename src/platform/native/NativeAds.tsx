@@ -22,7 +22,7 @@ const requestOptions: RequestOptions = { requestNonPersonalizedAdsOnly: true };
 
 /**
  * The most mature ads the app may show: general audiences, which fits the lowest age rating the
- * stores give the app (README, Age ratings). Raise it only with both ratings.
+ * stores give the app (docs/privacy-and-stores.md, Age ratings). Raise it only with both ratings.
  */
 export const MAX_AD_CONTENT_RATING = MaxAdContentRating.G;
 

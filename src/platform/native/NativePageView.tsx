@@ -168,8 +168,14 @@ export function NativePageView({
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
     const report = readPageReport(nativeEvent.data, token);
     if (report?.kind === 'userActivation') userActed();
-    else if (report?.kind === 'unsavableFile') onUnsavableFile(report.url);
-    else debugLog(`WebView: message of the page ignored: ${nativeEvent.data.slice(0, 80)}`);
+    else if (report?.kind === 'unsavableFile') {
+      // A page's script can click a file link by itself: the notice follows the user's acts only.
+      const { url } = report;
+      void askedByUser().then((asked) => {
+        if (asked) onUnsavableFile(url);
+        else debugLog(`WebView: a file clicked by the page alone: ${url.slice(0, 80)}`);
+      });
+    } else debugLog(`WebView: message of the page ignored: ${nativeEvent.data.slice(0, 80)}`);
   };
 
   const rendererGone = (crashed: boolean) => {

@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the library is loaded by start() */
+import { Platform } from 'react-native';
+
 import type { CrashReportsService, FailureReport } from '../types';
 
 type Library = typeof import('@react-native-firebase/crashlytics');
@@ -15,6 +17,24 @@ interface Hermes {
   enablePromiseRejectionTracker?(options: RejectionTracker): void;
 }
 
+type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
+
+/** React Native's ErrorUtils, which its polyfill puts on the global object. */
+interface ErrorUtils {
+  getGlobalHandler(): GlobalHandler;
+  setGlobalHandler(handler: GlobalHandler): void;
+  reportFatalError(error: unknown): void;
+}
+
+const errorUtils = () => (globalThis as { ErrorUtils?: ErrorUtils }).ErrorUtils;
+
+/**
+ * expo-updates' error recovery (`ErrorRecovery.kt`) hears React Native's exceptions until ten
+ * seconds after the first screen; the app counts from its own first screen, which comes before
+ * the native one, and keeps a margin.
+ */
+export const RECOVERY_WINDOW_MS = 9000;
+
 /**
  * Crashlytics of the default app. Importing the library installs its handler of fatal
  * JavaScript errors (README beside this file), and reads the collection flag that the build set;
@@ -27,14 +47,43 @@ export class NativeCrashReports implements CrashReportsService {
   private handle: Crashlytics | undefined;
   private rejectionHandlers = new Set<(reason: unknown) => void>();
   private tracking = false;
+  private firstScreenAt: number | undefined;
+
+  /** `updatesEnabled`: whether the build runs over-the-air updates (and their error recovery). */
+  constructor(private readonly updatesEnabled: () => boolean = () => false) {}
 
   /** Throws when the library cannot start (no default Firebase app); nothing is reported then. */
   start(): void {
     if (this.library) return;
+    const reactNative = errorUtils()?.getGlobalHandler();
     const library = require('@react-native-firebase/crashlytics') as Library;
     this.handle = library.getCrashlytics();
     this.library = library;
     this.collecting = this.handle.isCrashlyticsCollectionEnabled;
+    if (Platform.OS === 'android' && reactNative) this.routeFatalErrors(reactNative);
+  }
+
+  firstScreenShown(): void {
+    this.firstScreenAt ??= Date.now();
+  }
+
+  /**
+   * Android: React Native's handler throws a JavascriptException that Expo's host hands to the
+   * updates library's handler, which swallows it (README beside this file): the app would stay
+   * blank, with no report. So there the library's own handler takes a fatal error (the build
+   * sets it to record the error as a crash and end the app), except while the updates library's
+   * error recovery listens: that one rolls a failing update back, or crashes the app itself.
+   */
+  private routeFatalErrors(reactNative: GlobalHandler): void {
+    const utils = errorUtils();
+    if (!utils) return;
+    const library = utils.getGlobalHandler();
+    utils.setGlobalHandler((error, isFatal) => {
+      const recovery =
+        this.updatesEnabled() &&
+        (this.firstScreenAt === undefined || Date.now() - this.firstScreenAt < RECOVERY_WINDOW_MS);
+      (isFatal && !recovery ? library : reactNative)(error, isFatal);
+    });
   }
 
   private get sending(): { library: Library; handle: Crashlytics } | undefined {
@@ -86,9 +135,7 @@ export class NativeCrashReports implements CrashReportsService {
 
   fatal(error: unknown): void {
     // The path of React Native's own uncaught errors (ReactCommon/jserrorhandler/ErrorUtils.cpp).
-    (
-      globalThis as { ErrorUtils?: { reportFatalError(error: unknown): void } }
-    ).ErrorUtils?.reportFatalError(error);
+    errorUtils()?.reportFatalError(error);
   }
 
   crash(): void {

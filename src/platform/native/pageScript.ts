@@ -37,11 +37,14 @@ export function pageWatchScript(token: string): string {
   var bridge = handler || window.ReactNativeWebView;
   var post = bridge && bridge.postMessage;
   if (typeof post !== 'function') return;
+  // Messages have no prototype: a toJSON the page puts on Object.prototype is never asked.
   function send(message) {
     apply(post, bridge, [stringify(message)]);
   }
   function offer(href) {
-    if (typeof href === 'string' && FILE.test(href)) send({ token: TOKEN, unsavableFile: href });
+    if (typeof href === 'string' && FILE.test(href)) {
+      send({ __proto__: null, token: TOKEN, unsavableFile: href });
+    }
   }
   function linkOf(event) {
     var path = event.composedPath ? event.composedPath() : [event.target];
@@ -61,7 +64,7 @@ export function pageWatchScript(token: string): string {
     win.addEventListener('click', function (event) {
       var activation = win.navigator.userActivation;
       if (event.isTrusted || (activation && activation.isActive)) {
-        send({ token: TOKEN, userActivation: true });
+        send({ __proto__: null, token: TOKEN, userActivation: true });
       }
       var link = linkOf(event);
       if (!link || !FILE.test(link.href)) return;

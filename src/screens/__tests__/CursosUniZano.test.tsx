@@ -166,7 +166,7 @@ describe('CursosUniZano', () => {
       choose(titles[category], name);
       expect(logLines()).toEqual([`changing value to: ${name}`]);
       expect(topPage()).toEqual({
-        name: '/WebView',
+        name: '',
         title: titles[category],
         pageUrl: (catalogue[category] as Record<string, string>)[name],
       });
@@ -222,7 +222,7 @@ describe('CursosUniZano', () => {
     act(() => local.database.set('cursos/habilitacao/Curso 42', 42.5));
     await deliver();
     choose('Habilitação', 'Curso 42');
-    expect(topPage()).toEqual({ name: '/WebView', title: 'Habilitação', pageUrl: '42.5' });
+    expect(topPage()).toEqual({ name: '', title: 'Habilitação', pageUrl: '42.5' });
     expect(await screen.findByText(invalidAddressTexts.title)).toBeOnTheScreen();
   });
 

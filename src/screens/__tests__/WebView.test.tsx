@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigationRef, pushWebViewGlobally } from '@/navigation/globalNavigator';
+import { navigationRef, openRouteByName, pushWebViewGlobally } from '@/navigation/globalNavigator';
 import { openPageViews } from '@/platform/local/LocalPageView';
 import type { LocalPlatformOptions } from '@/platform/local/localPlatform';
 import { LOADING_STATUS } from '@/screens/WebView';
@@ -401,5 +401,43 @@ describe('a page whose renderer keeps ending', () => {
     expect(page().uri).toBe('https://www.example.org/agenda');
     await screen.findByRole('button', { name: 'Tentar novamente' });
     expect(logLines()).toHaveLength(6);
+  });
+
+  it('reloads only the page on show when the system ends every renderer; a page under it reloads when shown', async () => {
+    await openPage('https://www.example.org/agenda', 'Agenda');
+    act(() => openRouteByName('/cursos'));
+    await settle();
+    act(() =>
+      pushWebViewGlobally({ pageTitle: 'Eventos', pageUrl: 'https://www.example.org/eventos' }),
+    );
+    await waitFor(() => expect(stack().at(-1)?.title).toBe('Eventos'));
+    const [under, shown] = openPageViews;
+    expect([under.uri, shown.uri]).toEqual([
+      'https://www.example.org/agenda',
+      'https://www.example.org/eventos',
+    ]);
+
+    act(() => {
+      under.rendererGone(false);
+      shown.rendererGone(false);
+    });
+    expect(openPageViews).toHaveLength(2);
+    expect(openPageViews[0]).toBe(under);
+    expect(openPageViews[1]).not.toBe(shown);
+    expect(logLines()).toEqual([
+      "WebView: the page's renderer was ended by the system; loading https://www.example.org/eventos again",
+    ]);
+
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(openPageViews[0]).toBe(under);
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(stack().at(-1)?.title).toBe('Agenda'));
+    await waitFor(() => expect(openPageViews).not.toContain(under));
+    expect(openPageViews.map(({ uri }) => uri)).toContain('https://www.example.org/agenda');
+    expect(logLines().at(-1)).toBe(
+      "WebView: the page's renderer was ended by the system; loading https://www.example.org/agenda again",
+    );
+    expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
   });
 });

@@ -238,23 +238,36 @@ describe('what the page asks for', () => {
     },
   );
 
-  it('tells the screen of a file that the page built itself, and of nothing else', async () => {
-    const shown = renderPage();
-    const page = shown.runPage(
-      '<a id="boleto" href="blob:https://www.example.org/3f2a">baixar</a>',
-    );
-    page.run(`document.getElementById('boleto').click()`);
-    await shown.deliver(page);
-    const message = (data: string) => ({ ...androidEvent(PAGE, false), data });
-    // Any script of the page or of its frames can post; only the view's own script is read.
-    shown.callModule('onMessage', message('{"unsavableFile":"blob:https://www.example.org/99"}'));
-    shown.callModule('onMessage', message('olá'));
-    expect(shown.props.onUnsavableFile.mock.calls).toEqual([['blob:https://www.example.org/3f2a']]);
-    expect(logLines()).toEqual([
-      'WebView: message of the page ignored: {"unsavableFile":"blob:https://www.example.org/99"}',
-      'WebView: message of the page ignored: olá',
-    ]);
-  });
+  it.each([
+    ['after a tap', true],
+    ["by the page's script alone", false],
+  ])(
+    'tells the screen of a file that the page built itself, clicked %s, and of nothing else',
+    async (_, tapped) => {
+      const shown = renderPage();
+      const page = shown.runPage(
+        '<a id="boleto" href="blob:https://www.example.org/3f2a">baixar</a>',
+      );
+      if (tapped) shown.touch();
+      page.run(`document.getElementById('boleto').click()`);
+      await shown.deliver(page);
+      const message = (data: string) => ({ ...androidEvent(PAGE, false), data });
+      // Any script of the page or of its frames can post; only the view's own script is read.
+      shown.callModule('onMessage', message('{"unsavableFile":"blob:https://www.example.org/99"}'));
+      shown.callModule('onMessage', message('olá'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, LATE_TAP_MS + 50)));
+      expect(shown.props.onUnsavableFile.mock.calls).toEqual(
+        tapped ? [['blob:https://www.example.org/3f2a']] : [],
+      );
+      expect(logLines()).toEqual([
+        'WebView: message of the page ignored: {"unsavableFile":"blob:https://www.example.org/99"}',
+        'WebView: message of the page ignored: olá',
+        ...(tapped
+          ? []
+          : ['WebView: a file clicked by the page alone: blob:https://www.example.org/3f2a']),
+      ]);
+    },
+  );
 });
 
 type Shown = ReturnType<typeof renderPage>;

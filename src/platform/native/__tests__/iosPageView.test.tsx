@@ -203,15 +203,16 @@ describe('on the web page screen, after the page loaded', () => {
   });
 
   it('shows the file notice for a file built in a frame, which WebKit would drop', async () => {
-    const { runPage, deliver } = loaded();
+    const { runPage, deliver, touch } = loaded();
     const BLOB = 'blob:https://www.example.org/3f2a';
     const page = runPage('<iframe id="f"></iframe>');
+    touch();
     page.run(`var inner = document.getElementById('f').contentDocument;
       inner.body.innerHTML = '<a id="b" href="${BLOB}" download>baixar</a>';
       inner.getElementById('b').click();`);
     await deliver(page);
     expect(
-      screen.getByText(
+      await screen.findByText(
         'Não é possível salvar este arquivo pelo aplicativo. Abra a página no navegador para baixá-lo.',
       ),
     ).toBeOnTheScreen();

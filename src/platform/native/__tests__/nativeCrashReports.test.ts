@@ -5,9 +5,17 @@ interface Build {
   collecting: boolean;
   /** The native Firebase apps (default: the default app of google-services.json). */
   apps?: object[];
+  /** The phone (default: Android). */
+  os?: 'android' | 'ios';
+  /** Over-the-air updates in the build. */
+  updates?: boolean;
 }
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
+
+const { JS_CRASH_KEYS } = require('../../../../plugins/withCrashReports') as {
+  JS_CRASH_KEYS: Record<'android' | 'ios', Record<string, boolean>>;
+};
 
 /** React Native's ErrorUtils, which its polyfill puts on the global object. */
 function errorUtils(): { setGlobalHandler(handler: GlobalHandler): void } {
@@ -20,8 +28,9 @@ function errorUtils(): { setGlobalHandler(handler: GlobalHandler): void } {
  * methods that resolve null. The library installs its handlers once per runtime, and start()
  * loads it later, so the module registry is made fresh rather than isolated.
  */
-function freshApp({ collecting, apps }: Build) {
+function freshApp({ collecting, apps, os = 'android', updates = false }: Build) {
   jest.resetModules();
+  require('react-native').Platform.OS = os;
   const natives = require('./firebaseNatives') as typeof import('./firebaseNatives');
   if (apps) natives.installAppModule(apps);
   require('@react-native/js-polyfills/error-guard');
@@ -37,10 +46,12 @@ function freshApp({ collecting, apps }: Build) {
   const resolved = (name: string) => method(name, Promise.resolve(null));
   require('react-native').NativeModules.RNFBCrashlyticsModule = {
     isCrashlyticsCollectionEnabled: collecting,
-    // firebase.json: crashlytics_is_error_generation_on_js_crash_enabled false,
-    // crashlytics_javascript_exception_handler_chaining_enabled true
-    isErrorGenerationOnJSCrashEnabled: false,
-    isCrashlyticsJavascriptExceptionHandlerChainingEnabled: true,
+    // The build's rnfirebase_ meta-data (Android) or Info.plist keys (iOS), as
+    // plugins/withCrashReports.js writes them.
+    isErrorGenerationOnJSCrashEnabled:
+      JS_CRASH_KEYS[os].rnfirebase_crashlytics_is_error_generation_on_js_crash_enabled,
+    isCrashlyticsJavascriptExceptionHandlerChainingEnabled:
+      JS_CRASH_KEYS[os].rnfirebase_crashlytics_javascript_exception_handler_chaining_enabled,
     log: method('log', undefined),
     logPromise: resolved('logPromise'),
     setAttribute: resolved('setAttribute'),
@@ -52,8 +63,12 @@ function freshApp({ collecting, apps }: Build) {
   };
   const { NativeCrashReports } =
     require('../nativeCrashReports') as typeof import('../nativeCrashReports');
-  return { reports: new NativeCrashReports(), calls, originalHandler };
+  return { reports: new NativeCrashReports(() => updates), calls, originalHandler };
 }
+
+/** The window of the updates library's error recovery, as the app counts it. */
+const { RECOVERY_WINDOW_MS } =
+  jest.requireActual<typeof import('../nativeCrashReports')>('../nativeCrashReports');
 
 /** Lets the library's stack parsing and its native calls settle. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -116,26 +131,68 @@ describe('native crash reports', () => {
     }
   });
 
+  // iOS: React Native's handler raises RCTFatal, one crash report. Android: React Native's
+  // JavascriptException is swallowed by the updates library's host handler, so the library
+  // records the error as a crash and ends the app, except while the updates' error recovery
+  // listens (it rolls the update back, or crashes the app itself).
   it.each([
-    // The library records nothing of its own and hands the error on: React Native's handler
-    // ends the app with a native crash, which Crashlytics reports once, and which the updates
-    // library's error recovery sees.
-    { build: 'store', collecting: true },
-    { build: 'development or preview', collecting: false },
-  ])(
-    "hands a fatal JavaScript error to React Native's handler, recording none itself ($build build)",
-    async ({ collecting }) => {
-      const { reports, calls, originalHandler } = freshApp({ collecting });
-      reports.start();
-      const error = thrown('render failed');
-      // React Native's path for an error that nothing caught, as reports.fatal takes it.
-      reports.fatal(error);
-      await settle();
+    { case: 'Android store build', build: { collecting: true }, library: true },
+    {
+      case: 'Android store build with updates, before the first screen',
+      build: { collecting: true, updates: true },
+      library: false,
+    },
+    {
+      case: 'Android store build with updates, soon after the first screen',
+      build: { collecting: true, updates: true },
+      shownAgo: RECOVERY_WINDOW_MS - 1000,
+      library: false,
+    },
+    {
+      case: 'Android store build with updates, once the recovery stopped listening',
+      build: { collecting: true, updates: true },
+      shownAgo: RECOVERY_WINDOW_MS,
+      library: true,
+    },
+    { case: 'iOS store build', build: { collecting: true, os: 'ios' as const }, library: false },
+    { case: 'Android preview build', build: { collecting: false }, library: false },
+  ])('a fatal JavaScript error: $case', async ({ build, shownAgo, library }) => {
+    const { reports, calls, originalHandler } = freshApp(build);
+    reports.start();
+    if (shownAgo !== undefined) {
+      const now = Date.now();
+      jest.spyOn(Date, 'now').mockReturnValue(now - shownAgo);
+      reports.firstScreenShown();
+      jest.spyOn(Date, 'now').mockReturnValue(now);
+    }
+    const error = thrown('render failed');
+    // React Native's path for an error that nothing caught, as reports.fatal takes it.
+    reports.fatal(error);
+    await settle();
+    jest.restoreAllMocks();
 
+    if (library) {
+      expect(calls.map(([name]) => name)).toEqual(['setAttribute', 'crashWithStackPromise']);
+      expect(calls[0][1]).toBe('com.firebase.crashlytics.reactnative.fatal');
+      expect(calls[1][1]).toMatchObject({ message: 'render failed', isUnhandledRejection: false });
+      expect(originalHandler).not.toHaveBeenCalled();
+    } else {
       expect(calls).toEqual([]);
       expect(originalHandler.mock.calls).toEqual([[error, true]]);
-    },
-  );
+    }
+  });
+
+  it("hands an error that is not fatal to React Native's handler on Android", async () => {
+    const { reports, calls, originalHandler } = freshApp({ collecting: true });
+    reports.start();
+    const error = thrown('soft');
+    (
+      globalThis as unknown as { ErrorUtils: { reportError(e: unknown): void } }
+    ).ErrorUtils.reportError(error);
+    await settle();
+    expect(calls).toEqual([]);
+    expect(originalHandler.mock.calls).toEqual([[error, false]]);
+  });
 
   it("hears Hermes' unhandled rejections, and keeps React Native's own warning in development", () => {
     const development = { onUnhandled: jest.fn(), onHandled: jest.fn() };

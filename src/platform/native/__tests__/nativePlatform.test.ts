@@ -23,6 +23,7 @@ describe('createNativePlatform', () => {
         'ads',
         'crashReports',
         'database',
+        'deviceStore',
         'firebase',
         'links',
         'messaging',

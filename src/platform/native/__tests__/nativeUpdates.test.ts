@@ -100,6 +100,7 @@ describe('native updates', () => {
       },
     });
     expect(updates.isUpdatePending()).toBe(true);
+    expect(updates.pendingUpdateId()).toBe(PUBLISHED_ID);
     emit({ context: { isUpdatePending: false, sequenceNumber: 2 } });
     expect(updates.isUpdatePending()).toBe(true);
     stop();
@@ -113,4 +114,74 @@ describe('native updates', () => {
     );
     expect(updates.isUpdatePending()).toBe(true);
   });
+
+  // The error recovery's entries as each side's logger writes them (`UpdatesLogEntry.kt`,
+  // `ErrorRecovery.kt`, `ErrorRecoveryHandler.kt`; `ErrorRecovery.swift`, `UpdatesError.swift`).
+  const FAILED_AT = 1_797_700_000_000;
+  const BEFORE = FAILED_AT - 1000;
+  const entry = (after: number, message: string, code = 'None', level = 'info') => ({
+    timestamp: FAILED_AT + after,
+    message,
+    code,
+    level,
+  });
+  const android = [
+    entry(
+      0,
+      'ErrorRecovery: exception encountered: TypeError: undefined is not a function',
+      'Unknown',
+      'error',
+    ),
+    entry(1, 'UpdatesErrorRecovery: attempting to fetch a new update, waiting'),
+    entry(5001, 'ErrorRecovery: remote load status changed: IDLE'),
+    entry(5002, 'UpdatesErrorRecovery: falling back to older update'),
+  ];
+  const ios = [
+    entry(
+      0,
+      'ErrorRecovery fatal exception: TypeError: undefined is not a function',
+      'JSRuntimeError',
+      'error',
+    ),
+    entry(1, 'ErrorRecovery: attempting to fetch a new update, waiting'),
+    entry(5002, 'ErrorRecovery: launching a cached update'),
+  ];
+  it.each([
+    [
+      'Android',
+      android,
+      BEFORE,
+      { at: FAILED_AT + 5002, error: 'TypeError: undefined is not a function' },
+    ],
+    ['iOS', ios, BEFORE, { at: FAILED_AT + 5002, error: 'TypeError: undefined is not a function' }],
+    [
+      'a recovery that crashed the app instead',
+      [
+        android[0],
+        android[1],
+        entry(
+          5002,
+          'UpdatesErrorRecovery: could not recover from error, crashing',
+          'Unknown',
+          'error',
+        ),
+      ],
+      BEFORE,
+      null,
+    ],
+    ['a relaunch before the time asked', android, FAILED_AT + 6000, null],
+  ])(
+    "reads the library's log of a relaunch after a failed start (%s)",
+    async (_, entries, since, recovery) => {
+      const readLogEntriesAsync = jest.fn(async (_maxAge: number) => entries);
+      const { updates } = adapterOver({
+        ...constants({ updateId: PUBLISHED_ID }),
+        readLogEntriesAsync,
+      });
+      jest.spyOn(Date, 'now').mockReturnValue(FAILED_AT + 60_000);
+      await expect(updates.lastRecovery(since)).resolves.toEqual(recovery);
+      expect(readLogEntriesAsync).toHaveBeenCalledWith(FAILED_AT + 60_000 - since);
+      jest.restoreAllMocks();
+    },
+  );
 });

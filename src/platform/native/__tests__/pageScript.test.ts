@@ -109,18 +109,27 @@ describe("the user's activations", () => {
   });
 });
 
-it('keeps its token from the scripts of the page', async () => {
-  const shown = page();
-  shown.run(`window.seen = [];
+it.each(['android', 'ios'] as const)(
+  'keeps its token from the scripts of the page (%s)',
+  async (bridge) => {
+    const shown = page(bridge);
+    shown.run(`window.seen = [];
+    Object.defineProperty(Object.prototype, 'toJSON', {
+      get: function () { seen.push(this.token); }, configurable: true,
+    });
     var stringify = JSON.stringify;
     JSON.stringify = function (value) { seen.push(stringify(value)); return stringify(value); };
     var apply = Reflect.apply;
     Reflect.apply = function (f, self, args) { seen.push(String(args)); return apply(f, self, args); };
     Object.defineProperty(Object.prototype, 'token', { set: function (v) { seen.push(v); } });
     document.getElementById('blob').click();`);
-  expect(files(await shown.posted())).toHaveLength(1);
-  expect(JSON.stringify(shown.run('window.seen'))).not.toContain(TOKEN);
-});
+    shown.activate('#tel');
+    const posted = await shown.posted();
+    expect(files(posted)).toHaveLength(1);
+    expect(posted.map((text) => readPageReport(text, TOKEN)?.kind)).toContain('userActivation');
+    expect(JSON.stringify(shown.run('window.seen'))).not.toContain(TOKEN);
+  },
+);
 
 describe('reading what the page sends', () => {
   it.each([
