@@ -102,6 +102,18 @@ for (const size of screenSizes) {
       const heading = app.page.getByText('Institucional', { exact: true });
       await heading.filter({ visible: true }).waitFor();
       await app.preview.waitForStill(heading);
+      // Every label starts at the same place, whatever its icon.
+      const starts = await app.page
+        .getByTestId('side-menu')
+        .getByRole('button')
+        .evaluateAll((entries) =>
+          entries
+            .map((entry) => [...entry.querySelectorAll('div[dir]')].at(-1))
+            .filter((label) => label && /^[A-Za-zÀ-ú]/.test(label.textContent))
+            .map((label) => Math.round(label.getBoundingClientRect().left)),
+        );
+      assert.ok(starts.length >= 5, `${starts.length} labels`);
+      assert.equal(new Set(starts).size, 1, `labels start at ${starts.join(', ')}`);
       let whole = 0;
       for (const entry of ['Diretoria', 'Quem Somos', 'Departamentos', 'Lumo', 'Dorvi']) {
         const box = await app.page.getByRole('button', { name: entry, exact: true }).boundingBox();
