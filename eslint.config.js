@@ -12,7 +12,17 @@ const nativeSdks = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', '.expo/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'functions/lib/*',
+      'console/dist/*',
+    ],
+  },
   {
     // Packages, then `@/` paths, then relative paths; `npx eslint --fix .` sorts them.
     plugins: { 'simple-import-sort': simpleImportSort },

@@ -1,9 +1,18 @@
+const preset = require('jest-expo/android/jest-preset');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
+  // The staff tools and their helpers are .mjs and .cjs: known to Jest, a related run finds
+  // the tests that run them (scripts/__tests__/dependencies.cjs).
+  moduleFileExtensions: [...preset.moduleFileExtensions, 'mjs', 'cjs'],
+  dependencyExtractor: '<rootDir>/scripts/__tests__/dependencies.cjs',
   resolver: 'react-native-reanimated/jest/resolver.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
+  // Every temporary folder of a run lies in one that goes when the run ends.
+  globalSetup: '<rootDir>/jest.tmpdir.js',
+  globalTeardown: '<rootDir>/jest.tmpdir.js',
   // Browser tests run under node's test runner, benchmarks under jest.bench.config.js.
   testPathIgnorePatterns: [
     '/node_modules/',
@@ -11,6 +20,8 @@ module.exports = {
     '<rootDir>/bench/',
     '<rootDir>/dist',
     '<rootDir>/android/',
+    // The functions' tests run on the emulators (functions/jest.config.js).
+    '<rootDir>/functions/',
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [

@@ -8,13 +8,30 @@ const data = {
   cursos,
   links,
   rascunhos: { aviso: 'interno' },
+  avisos: {
+    a1: {
+      title: 'Aviso',
+      body: 'Texto',
+      sentAt: 1,
+      data: { feature: '/', news: '{}', update: 'false' },
+    },
+  },
+  equipe: {
+    envios: { a1: { sentBy: 'equipe@zano.test', messageId: 'm1', hash: 'h1', sentAt: 1 } },
+    associacao: { legalName: 'ZANO' },
+  },
 };
 const database = targaryen.database(rules, data);
 const course = `/cursos/especializacao/${Object.keys(cursos.especializacao)[0]}`;
 
+// Staff act through the functions (Admin SDK): their claim opens nothing to their clients.
 const visitors: [string, object | null][] = [
   ['signed out', null],
   ['signed in', { uid: 'associado-1', provider: 'password' }],
+  [
+    'staff',
+    { uid: 'equipe-1', provider: 'password', token: { equipe: true, email_verified: true } },
+  ],
 ];
 
 describe.each(visitors)('%s', (_, auth) => {
@@ -26,16 +43,28 @@ describe.each(visitors)('%s', (_, auth) => {
     ['/links/ios/appStore', "the update page's link on iOS"],
     ['/cursos/especializacao', 'one category'],
     [course, 'one course'],
+    ['/avisos', "the inbox's notices"],
+    ['/avisos/a1', 'one notice'],
   ])('may read %s (%s)', (path) => {
     expect(as.read(path).allowed).toBe(true);
   });
 
-  it.each(['/', '/links', '/links/android', '/links/ios', '/rascunhos', '/usuarios/1'])(
-    'may not read %s',
-    (path) => {
-      expect(as.read(path).allowed).toBe(false);
-    },
-  );
+  it.each([
+    '/',
+    '/links',
+    '/links/android',
+    '/links/ios',
+    '/rascunhos',
+    '/usuarios/1',
+    '/equipe',
+    '/equipe/envios',
+    '/equipe/envios/a1',
+    '/equipe/associacao',
+    '/equipe/historicoCursos',
+    '/equipe/reservasAvisos',
+  ])('may not read %s', (path) => {
+    expect(as.read(path).allowed).toBe(false);
+  });
 
   it.each([
     ['/', {}],
@@ -45,6 +74,10 @@ describe.each(visitors)('%s', (_, auth) => {
     ['/links/android/playStore', 'https://example.com/app.apk'],
     ['/links/ios/appStore', 'https://example.com/app.ipa'],
     ['/rascunhos/aviso', null],
+    ['/avisos/a1', null],
+    ['/avisos/novo', { title: 'Falso', body: 'Falso', sentAt: 2, data: {} }],
+    ['/equipe/associacao', { legalName: 'Outra' }],
+    ['/equipe/envios/a1', null],
   ])('may not write %s', (path, value) => {
     expect(as.write(path, value).allowed).toBe(false);
   });

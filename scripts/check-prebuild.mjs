@@ -21,7 +21,11 @@ import { fileURLToPath } from 'node:url';
 
 import expoPlist from '@expo/plist';
 
-import { linkSettingsExample, storeSettingsExample } from '../appConfig/storeSettingsExample.cjs';
+import {
+  associationFirebaseFile,
+  linkSettingsExample,
+  storeSettingsExample,
+} from '../appConfig/storeSettingsExample.cjs';
 import { expoEnv, run } from './run.mjs';
 
 // A CommonJS module whose exports sit under `default`.
@@ -51,7 +55,7 @@ const settingsEnv = (extra = {}) =>
   Object.fromEntries(
     Object.entries(expoEnv({ CI: '1', ...extra })).filter(
       ([name]) =>
-        !/^(APP_ENV|APP_VERSION|APP_VERSION_CODE|ANDROID_PACKAGE|IOS_BUNDLE_ID|ADMOB_|GOOGLE_SERVICES_|EAS_BUILD_PLATFORM|EXPO_PUBLIC_((IOS_)?BANNER_AD_UNIT|ASSOCIATION_|PRIVACY_|DATA_OFFICER|MAIN_SITE|NEW_SITE|INSTAGRAM_URL|FACEBOOK_URL|WHATSAPP_NUMBER|SOFTWARE_HOUSE_SITE)|HTTPS_APP_LINKS|ANDROID_CERT_SHA256|APPLE_TEAM_ID|EAS_PROJECT_ID|UPDATES_)/.test(
+        !/^(APP_ENV|APP_VERSION|APP_VERSION_CODE|ANDROID_PACKAGE|IOS_BUNDLE_ID|ADMOB_|GOOGLE_SERVICES_|EAS_BUILD_PLATFORM|EXPO_PUBLIC_((IOS_)?BANNER_AD_UNIT|ASSOCIATION_|PRIVACY_|DATA_OFFICER|TRANSFER_BASIS|OUTSIDE_PAGES|MAIN_SITE|NEW_SITE|INSTAGRAM_URL|FACEBOOK_URL|WHATSAPP_NUMBER|SOFTWARE_HOUSE_SITE)|HTTPS_APP_LINKS|ANDROID_CERT_SHA256|APPLE_TEAM_ID|EAS_PROJECT_ID|UPDATES_)/.test(
           name,
         ) || name in extra,
     ),
@@ -472,21 +476,26 @@ const REQUIRED_REASONS = {
   SystemBootTime: ['35F9.1'],
   DiskSpace: ['E174.1'],
 };
-// Type → linked to the user, purposes (docs/privacy-and-stores.md, Store forms: Apple's App Privacy).
+// Type → linked to the user, purposes: the union of the SDKs' own privacy manifests, as
+// docs/privacy-and-stores.md answers Apple's App Privacy with it.
 const FUNCTIONALITY = 'AppFunctionality';
 const ADS = ['ThirdPartyAdvertising', 'Analytics', FUNCTIONALITY];
+// The ads SDK's linked types serve the developer's own advertising too.
+const LINKED_ADS = [...ADS, 'DeveloperAdvertising'];
 const COLLECTED = {
   Name: [true, [FUNCTIONALITY]],
   EmailAddress: [true, [FUNCTIONALITY]],
   PhoneNumber: [true, [FUNCTIONALITY]],
   PhysicalAddress: [true, [FUNCTIONALITY]],
   DeviceID: [true, [FUNCTIONALITY, 'ThirdPartyAdvertising', 'Analytics']],
-  CoarseLocation: [false, ADS],
-  ProductInteraction: [false, ADS],
-  AdvertisingData: [false, ADS],
+  CoarseLocation: [true, LINKED_ADS],
+  ProductInteraction: [true, LINKED_ADS],
+  AdvertisingData: [true, LINKED_ADS],
   PerformanceData: [false, ADS],
   CrashData: [false, [FUNCTIONALITY]],
   OtherDiagnosticData: [false, [FUNCTIONALITY, 'Analytics']],
+  // The messaging SDK's.
+  OtherDataTypes: [false, [FUNCTIONALITY]],
 };
 // Texts iOS shows before the camera, the microphone and saving to the photos: without them it
 // ends the app when a page's file field or image is used.
@@ -704,6 +713,8 @@ const guardCases = [
       'EXPO_PUBLIC_ASSOCIATION_ADDRESS',
       'EXPO_PUBLIC_PRIVACY_CONTACT',
       'ANDROID_PACKAGE',
+      // Its Firebase file is made for the real package.
+      'GOOGLE_SERVICES_FILE',
     ],
   },
   {
@@ -781,14 +792,19 @@ function checkProductionGuard(scratch) {
   const list = checklist(
     'Production guard and versions: demo, sample and malformed settings refused, real ones taken',
   );
-  const real = (text) => text.replaceAll('demo-zano', 'zano-association');
   writeFileSync(
     join(scratch, realSettings.GOOGLE_SERVICES_FILE),
-    real(readFileSync(join(scratch, 'google-services.json'), 'utf8')),
+    associationFirebaseFile(
+      readFileSync(join(scratch, 'google-services.json'), 'utf8'),
+      realSettings.ANDROID_PACKAGE,
+    ),
   );
   writeFileSync(
     join(scratch, realSettings.GOOGLE_SERVICES_PLIST),
-    real(readFileSync(join(scratch, 'GoogleService-Info.plist'), 'utf8')),
+    associationFirebaseFile(
+      readFileSync(join(scratch, 'GoogleService-Info.plist'), 'utf8'),
+      realSettings.IOS_BUNDLE_ID,
+    ),
   );
   for (const { name, env, refused } of guardCases) {
     const result = expoConfig(scratch, env);

@@ -1,19 +1,30 @@
 #!/usr/bin/env node
-// Checks a course file before it is imported into the Realtime Database: the JSON itself, the
-// categories the app reads, the names the database takes as keys, and links the app can open.
-//   npm run cursos:check [FILE]       (default: database.cursos.json)
-// Exit codes: 0 ready to import, 1 problems found (each with its line and column), 2 a mistake
-// in the command line or a file that cannot be read.
-import { readFileSync } from 'node:fs';
+// Checks a course file before it is imported into the Realtime Database: the JSON itself, then
+// the course rules the staff console and the functions apply (src/rules/courseRules.ts), each
+// problem at its line and column.
+//   npm run cursos:check [FILE]       (default: the sample, database.cursos.json)
+// The sample feeds the preview and may keep its example hosts; any other file is meant for
+// import and may not. Exit codes: 0 ready to import (or the sample in order), 1 problems found,
+// 2 a mistake in the command line or a file that cannot be read.
+import { readFileSync, realpathSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 
-import { commandLine, PROJECT_DIR, requireInstalledPackages, typedPath } from './staffTool.mjs';
+import {
+  commandLine,
+  loadBuildEnv,
+  PROJECT_DIR,
+  requireInstalledPackages,
+  typedPathOrExit,
+} from './staffTool.mjs';
 
 const USAGE = `Uso: npm run cursos:check [ARQUIVO]
 
-Confere um arquivo de cursos antes de importá-lo no Realtime Database (sem ARQUIVO, o exemplo
-database.cursos.json). Aceita o catálogo, que se importa no nó "cursos":
+Confere um arquivo de cursos antes de importá-lo no Realtime Database, com as mesmas regras do
+console da equipe: nomes sem espaços nas pontas nem caracteres invisíveis, links completos num
+site de verdade (nada a preencher, nenhum domínio de exemplo). Sem ARQUIVO, confere o exemplo
+da prévia, database.cursos.json, que pode ficar nos endereços de exemplo e não se importa.
+Aceita o catálogo, que se importa no nó "cursos":
   { "especializacao": { "Nome do curso": "https://…" }, "atualizacao": …, "capacitacao": …,
     "habilitacao": … }
 ou o banco inteiro de um projeto novo, que se importa na raiz:
@@ -22,16 +33,10 @@ ou o banco inteiro de um projeto novo, que se importa na raiz:
 
   -h, --help   mostra esta ajuda`;
 
-// What the database refuses in a key (Firebase, "Realtime Database limits"): . $ # [ ] /, the
-// ASCII control characters, and more than 768 bytes of UTF-8.
-const FORBIDDEN_IN_NAMES = /[.$#[\]/\u0000-\u001f\u007f]/;
-const NAME_BYTES = 768;
+const SAMPLE = join(PROJECT_DIR, 'database.cursos.json');
 
-/** The update page's store links a new project's database needs (links/<platform>/<store>). */
-const STORE_LINKS = [
-  ['android', 'playStore', 'no Android', 'https://play.google.com/store/apps/details?id=…'],
-  ['ios', 'appStore', 'no iPhone', 'https://apps.apple.com/br/app/zano/id…'],
-];
+/** The update page's store links a new project's database needs: links/<platform>/<store>. */
+const STORE_LINKS = { playStore: ['android', 'playStore'], appStore: ['ios', 'appStore'] };
 
 class JsonSyntaxError extends Error {
   constructor(message, offset) {
@@ -189,116 +194,69 @@ function place(text, offset) {
   return `linha ${line}, coluna ${column}`;
 }
 
-const without = (text) =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .trim();
-
-function checkCatalogue(node, context) {
-  const { categoryKeys, report } = context;
-  if (node.kind !== 'object') {
-    report(node.at, 'o catálogo deve ser um objeto { "especializacao": { … }, … }.');
-    return 0;
+/** A JSON object node as the value JSON.parse would give (the last of repeated keys wins). */
+function plain(node) {
+  if (node === undefined) return undefined;
+  if (node.kind === 'object') {
+    const value = {};
+    for (const entry of node.entries) value[entry.key] = plain(entry.value);
+    return value;
   }
-  let courses = 0;
-  const seenCategories = new Map();
-  const misspelt = new Set();
-  for (const { key, keyAt, value } of node.entries) {
-    if (seenCategories.has(key)) {
-      report(keyAt, `a categoria "${key}" aparece duas vezes; o banco ficaria só com a última.`);
-    }
-    seenCategories.set(key, keyAt);
-    if (!categoryKeys.includes(key)) {
-      const meant = categoryKeys.find((category) => category === without(key));
-      if (meant) misspelt.add(meant);
-      report(
-        keyAt,
-        `"${key}" não é uma categoria do aplicativo` +
-          (meant ? ` (quis dizer "${meant}"?)` : '') +
-          `; as categorias são ${categoryKeys.join(', ')}.`,
-      );
-      continue;
-    }
-    if (value.kind !== 'object') {
-      report(value.at, `"${key}" deve ser um objeto { "Nome do curso": "https://…" }.`);
-      continue;
-    }
-    if (value.entries.length === 0) {
-      report(
-        value.at,
-        `"${key}" está vazia: o banco não guarda uma categoria vazia, e sem ela o aplicativo ` +
-          'não mostra o catálogo. Ponha pelo menos um curso.',
-      );
-    }
-    const names = new Map();
-    for (const course of value.entries) {
-      courses += 1;
-      checkCourse(course, names, context);
-    }
-  }
-  for (const category of categoryKeys) {
-    if (!seenCategories.has(category) && !misspelt.has(category)) {
-      report(
-        node.at,
-        `falta a categoria "${category}": sem ela o aplicativo não mostra o catálogo. ` +
-          'Ponha pelo menos um curso nela.',
-      );
-    }
-  }
-  return courses;
+  if (node.kind === 'array') return node.items.map(plain);
+  if (node.kind === 'string') return node.value;
+  // Numbers, booleans and null: the rules only ask whether they are texts.
+  return node.kind === 'null' ? null : 0;
 }
 
-function checkCourse({ key: name, keyAt, value }, names, context) {
-  const { cleartextHosts, hostOf, isWebAddress, report, where } = context;
-  if (names.has(name)) {
-    report(
-      keyAt,
-      `o curso "${name}" aparece de novo (a primeira vez na ${names.get(name)}); o banco ` +
-        'ficaria só com o último. Apague um dos dois ou mude o nome.',
-    );
+const entryOf = (node, key) =>
+  node?.kind === 'object' ? node.entries.findLast((entry) => entry.key === key) : undefined;
+
+/**
+ * The catalogue's problems at their offsets: the rules' own, where each field sits in the file,
+ * and the repeats that JSON.parse would hide (a name or a category written twice).
+ */
+function checkCatalogue(node, context) {
+  const { categoryKeys, report, rules, sample, ruleContext } = context;
+  const value = plain(node);
+  for (const { field, message } of rules.catalogueProblems(value, ruleContext, {
+    examples: sample,
+  })) {
+    // `catalogue`, `catalogue.<category>` (any key, dots included) or a course's name or link.
+    const course = /^catalogue\.([a-z]+)\.(\d+)\.(name|link)$/.exec(field);
+    const category = course ? course[1] : field.slice('catalogue.'.length);
+    const categoryEntry = field === 'catalogue' ? undefined : entryOf(node, category);
+    let offset = node.at;
+    if (course) {
+      const name = Object.keys(value[category])[Number(course[2])];
+      const entry = entryOf(categoryEntry.value, name);
+      offset = course[3] === 'name' ? entry.keyAt : entry.value.at;
+    } else if (categoryEntry !== undefined) {
+      offset = categoryKeys.includes(category) ? categoryEntry.value.at : categoryEntry.keyAt;
+    }
+    report(offset, message);
   }
-  names.set(name, where(keyAt));
-  const forbidden = FORBIDDEN_IN_NAMES.exec(name);
-  if (name.trim() === '') {
-    report(keyAt, 'um curso está sem nome.');
-  } else if (forbidden) {
-    const shown =
-      forbidden[0] < ' ' || forbidden[0] === '\u007f'
-        ? 'um caractere de controle'
-        : `"${forbidden[0]}"`;
-    report(
-      keyAt,
-      `o nome "${name}" tem ${shown}, que o banco não aceita em nomes (. # $ [ ] / e ` +
-        'caracteres de controle): tire-o ou troque-o (por exemplo, "/" por "-").',
-    );
-  } else if (new TextEncoder().encode(name).length > NAME_BYTES) {
-    report(keyAt, `o nome começando por "${name.slice(0, 30)}…" é longo demais para o banco.`);
+  if (node.kind !== 'object') return 0;
+  const categories = new Map();
+  for (const { key, keyAt, value: courses } of node.entries) {
+    if (categories.has(key)) {
+      report(keyAt, `a categoria "${key}" aparece duas vezes; o banco ficaria só com a última.`);
+    }
+    categories.set(key, keyAt);
+    if (courses.kind !== 'object') continue;
+    const names = new Map();
+    for (const course of courses.entries) {
+      if (names.has(course.key)) {
+        report(
+          course.keyAt,
+          `o curso "${course.key}" aparece de novo (a primeira vez na ${context.where(names.get(course.key))}); ` +
+            'o banco ficaria só com o último. Apague um dos dois ou mude o nome.',
+        );
+      } else {
+        names.set(course.key, course.keyAt);
+      }
+    }
   }
-  if (value.kind !== 'string') {
-    report(value.at, `o link de "${name}" deve ser um texto entre aspas: "https://…".`);
-    return;
-  }
-  const link = value.value;
-  const scheme = /^(https?):\/\//.exec(link)?.[1];
-  if (scheme === undefined || !isWebAddress(link)) {
-    report(
-      value.at,
-      `o link de "${name}" ("${link}") não é um endereço web completo: escreva-o começando com ` +
-        'https://, em minúsculas, sem espaços.',
-    );
-    return;
-  }
-  const host = hostOf(link);
-  if (scheme === 'http' && !cleartextHosts.includes(host)) {
-    report(
-      value.at,
-      `o link de "${name}" usa http://, e o Android não abre http:// em ${host}` +
-        ` (só em ${cleartextHosts.join(', ') || 'nenhum site'}, pelos sites do build, como ` +
-        'EXPO_PUBLIC_MAIN_SITE): use https://.',
-    );
-  }
+  return rules.courseCount(value);
 }
 
 /** The problems of a course file's text, each at its offset, and how many courses it holds. */
@@ -315,7 +273,8 @@ function checkFile(text, app) {
   }
   let courses = 0;
   const topKeys = root.kind === 'object' ? root.entries.map(({ key }) => key) : [];
-  if (topKeys.includes(app.cursosPath)) {
+  const wholeDatabase = topKeys.includes(app.cursosPath);
+  if (wholeDatabase) {
     // A whole database, for a new project: the catalogue and the update page's address.
     for (const { key, keyAt, value } of root.entries) {
       if (key === app.cursosPath) courses += checkCatalogue(value, context);
@@ -326,30 +285,24 @@ function checkFile(text, app) {
         );
       }
     }
-    const links = root.entries.find(({ key }) => key === 'links')?.value;
+    const links = entryOf(root, 'links')?.value;
+    const nodeAt = (path) => path.reduce((node, key) => entryOf(node, key)?.value, links);
+    const given = Object.fromEntries(
+      Object.entries(STORE_LINKS).map(([field, path]) => [field, plain(nodeAt(path)) ?? null]),
+    );
     // Each phone's update page opens its own store's link.
-    for (const [platform, store, where, example] of STORE_LINKS) {
-      const link = [platform, store].reduce(
-        (node, key) => node?.entries?.find((entry) => entry.key === key)?.value,
-        links,
+    for (const { field, message } of app.rules.storeLinkProblems(given)) {
+      const [platform, store] = STORE_LINKS[field];
+      report(
+        (nodeAt(STORE_LINKS[field]) ?? links ?? root).at,
+        `${message} Em "links": { "${platform}": { "${store}": "…" } }.`,
       );
-      if (
-        link?.kind !== 'string' ||
-        !/^https:\/\//.test(link.value) ||
-        !app.isWebAddress(link.value)
-      ) {
-        report(
-          (link ?? links ?? root).at,
-          `falta o link da página de atualização ${where}: "links": { "${platform}": { ` +
-            `"${store}": "${example}" } }.`,
-        );
-      }
     }
   } else {
     courses = checkCatalogue(root, context);
   }
   problems.sort((a, b) => a.offset - b.offset);
-  return { problems, courses };
+  return { problems, courses, wholeDatabase };
 }
 
 const { positionals } = commandLine({ help: { type: 'boolean', short: 'h' } }, USAGE, {
@@ -359,21 +312,21 @@ if (positionals.length > 1) {
   process.stderr.write(`Confira um arquivo por vez (vieram ${positionals.length}).\n`);
   process.exit(2);
 }
-const file =
-  positionals[0] === undefined
-    ? join(PROJECT_DIR, 'database.cursos.json')
-    : typedPath(positionals[0]);
+const file = positionals[0] === undefined ? SAMPLE : typedPathOrExit(positionals[0]);
 
 requireInstalledPackages();
+// The sites and cleartext hosts of the build these settings make, `.env` files included.
+loadBuildEnv();
 const { loadAppModule } = createRequire(import.meta.url)('./appModule.cjs');
-const { cleartextHosts } = loadAppModule('appConfig/buildSettings.ts');
-const { hostOf, isWebAddress } = loadAppModule('src/utils/uri.ts');
+const { ruleContextFrom } = loadAppModule('src/rules/ruleContext.ts');
 const app = {
   ...loadAppModule('src/content/cursosDatabase.ts'),
-  // The hosts the Android build lets the app reach over plain http.
-  cleartextHosts: cleartextHosts(),
-  hostOf,
-  isWebAddress,
+  rules: {
+    ...loadAppModule('src/rules/courseRules.ts'),
+    ...loadAppModule('src/rules/storeLinkRules.ts'),
+  },
+  ruleContext: ruleContextFrom(process.env),
+  sample: false,
 };
 
 let bytes;
@@ -390,6 +343,7 @@ try {
   process.exit(2);
 }
 const shownName = relative(process.env.INIT_CWD ?? process.cwd(), file) || file;
+app.sample = realpathSync(file) === realpathSync(SAMPLE);
 let text;
 try {
   // A byte order mark, as some editors write, is not part of the JSON.
@@ -402,7 +356,7 @@ try {
   process.exit(1);
 }
 
-const { problems, courses } = checkFile(text, app);
+const { problems, courses, wholeDatabase } = checkFile(text, app);
 if (problems.length > 0) {
   for (const { offset, message } of problems) {
     process.stderr.write(`${shownName}, ${place(text, offset)}: ${message}\n`);
@@ -413,4 +367,22 @@ if (problems.length > 0) {
   );
   process.exit(1);
 }
-process.stdout.write(`${shownName} está pronto para importar: ${courses} cursos.\n`);
+if (app.sample) {
+  process.stdout.write(
+    `${shownName} (o exemplo da prévia) confere: ${courses} cursos, nos endereços de exemplo. ` +
+      'Não o importe: para os cursos da associação, confira o seu arquivo com\n' +
+      '  npm run cursos:check -- ARQUIVO\n',
+  );
+} else if (wholeDatabase) {
+  process.stdout.write(
+    `${shownName} está pronto para importar: ${courses} cursos. É o banco inteiro: importe-o na ` +
+      'raiz do Realtime Database do projeto novo (Console do Firebase → Realtime Database → ' +
+      'Dados → ⋮ → Importar JSON, com a raiz selecionada); ele substitui tudo o que houver.\n',
+  );
+} else {
+  process.stdout.write(
+    `${shownName} está pronto para importar: ${courses} cursos. Importe-o no nó "${app.cursosPath}" ` +
+      '(Console do Firebase → Realtime Database → Dados → clique em "cursos" → ⋮ → Importar ' +
+      'JSON): ele substitui o catálogo que os aplicativos mostram.\n',
+  );
+}

@@ -9,54 +9,25 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
-import { commandLine, PROJECT_DIR, requireInstalledPackages, typedPath } from './staffTool.mjs';
+import {
+  commandLine,
+  loadBuildEnv,
+  PROJECT_DIR,
+  requireInstalledPackages,
+  typedPathOrExit,
+} from './staffTool.mjs';
 
 const USAGE = `Uso: npm run privacy:page -- [--out ARQUIVO] [--rascunho]
 
 Escreve a política de privacidade do aplicativo como uma página web, com os dados da associação
 de EXPO_PUBLIC_ASSOCIATION_NAME, EXPO_PUBLIC_ASSOCIATION_CNPJ, EXPO_PUBLIC_ASSOCIATION_ADDRESS,
-EXPO_PUBLIC_PRIVACY_CONTACT e EXPO_PUBLIC_DATA_OFFICER (os mesmos do build). Publique-a no
+EXPO_PUBLIC_PRIVACY_CONTACT e EXPO_PUBLIC_DATA_OFFICER (os mesmos do build: do ambiente ou dos
+arquivos .env, .env.local, .env.production e .env.production.local). Publique-a no
 endereço informado às lojas. Enquanto algum desses dados estiver a preencher, nada é escrito.
 
   --out ARQUIVO   onde escrever (padrão: dist-privacy/privacidade.html)
   --rascunho      escreve mesmo assim, marcada como rascunho, para revisão (não publique)
   -h, --help      mostra esta ajuda`;
-
-const DRAFT_NOTE =
-  'RASCUNHO: esta página ainda tem dados da associação a preencher e não deve ser publicada.';
-
-/** Text as HTML: every character that markup gives a meaning to, wherever it is. */
-function escape(text) {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function pageHtml({ title, updated, sections }, draft) {
-  const body = sections
-    .map(
-      ({ heading, paragraphs }) =>
-        `<h2>${escape(heading)}</h2>\n${paragraphs.map((text) => `<p>${escape(text)}</p>`).join('\n')}`,
-    )
-    .join('\n');
-  return `<!doctype html>
-<html lang="pt-BR">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escape(title)} – ZANO</title>
-<style>
-body { font-family: system-ui, sans-serif; line-height: 1.5; max-width: 44rem; margin: 0 auto; padding: 1rem; color: ${colors.text}; }
-h1 { color: ${colors.corPrincipal}; }
-h2 { color: ${colors.corPrincipal}; margin-top: 2rem; }
-</style>
-</head>
-<body>
-${draft ? `<p><strong>${escape(DRAFT_NOTE)}</strong></p>\n` : ''}<h1>${escape(title)}</h1>
-<p>${escape(updated)}</p>
-${body}
-</body>
-</html>
-`;
-}
 
 const { values: options } = commandLine(
   {
@@ -68,14 +39,15 @@ const { values: options } = commandLine(
 );
 
 requireInstalledPackages();
+loadBuildEnv();
 const { loadAppModule } = createRequire(import.meta.url)('./appModule.cjs');
 const out = options.out
-  ? typedPath(options.out)
+  ? typedPathOrExit(options.out)
   : join(PROJECT_DIR, 'dist-privacy', 'privacidade.html');
 const { settings, exampleSettings } = loadAppModule('src/config/settings.ts');
 const { memberSettingProblems } = loadAppModule('src/config/settingRules.ts');
 const { privacyPolicy } = loadAppModule('src/content/privacidade.ts');
-const { colors } = loadAppModule('src/theme/colors.ts');
+const { privacyPageHtml } = loadAppModule('src/content/privacyPage.ts');
 const missing = memberSettingProblems(settings, exampleSettings, {
   part: 'policy',
   language: 'pt',
@@ -88,7 +60,7 @@ if (missing.length > 0 && !options.rascunho) {
   );
   process.exit(2);
 }
-const html = pageHtml(privacyPolicy(settings.association), missing.length > 0);
+const html = privacyPageHtml(privacyPolicy(settings.association), missing.length > 0);
 try {
   mkdirSync(dirname(out), { recursive: true });
   writeFileSync(out, html);

@@ -1,50 +1,73 @@
 #!/usr/bin/env node
-// Sends a push message to the app's topic through the Firebase Admin SDK, only when told so
-// with --send; otherwise prints the message and how to send it.
-// Exit codes: 0 sent or printed on a dry run, 1 nothing sent (set-up, key, network or FCM's
-// answer), 2 a mistake in the command line, or no --send (nothing sent).
+// Sends a push message to the app's topic through the Firebase Admin SDK: shown by default,
+// checked by FCM without delivery with --check, sent with --send after a typed confirmation.
+// The notice rules are the staff console's (src/rules/noticeRules.ts).
+// Exit codes: 0 sent, checked or printed on a dry run, 1 nothing sent (set-up, key, network or
+// FCM's answer), 2 a mistake in the command line, no --send or no confirmation (nothing sent),
+// 3 FCM's answer did not come: the message may have gone out.
+import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { isAbsolute, relative, sep } from 'node:path';
+import { isAbsolute, relative, resolve, sep } from 'node:path';
+import { createInterface } from 'node:readline';
 
-import { PROJECT_DIR, readOptions, requireInstalledPackages, typedPath } from './staffTool.mjs';
+import {
+  adminFailure,
+  loadBuildEnv,
+  PROJECT_DIR,
+  readOptions,
+  requireInstalledPackages,
+  typedPath,
+  windowsPathProblem,
+} from './staffTool.mjs';
 
 const TOPIC = 'sandbox';
 const SEND_TIME_LIMIT_MS = 30_000;
+/** What the staff type to send for real. */
+const CONFIRMATION = 'enviar';
+/** The project of the committed demo Firebase files. */
+const DEMO_PROJECT = 'demo-zano';
 
 requireInstalledPackages();
+// The sites and the Firebase files of the build, `.env` files included.
+loadBuildEnv();
 const { loadAppModule } = createRequire(import.meta.url)('./appModule.cjs');
 const { routes } = loadAppModule('src/navigation/routeNames.ts');
-const { isNewsLink } = loadAppModule('src/utils/uri.ts');
-const { misreadValue, newsData, screenData, updateData } = loadAppModule(
-  'src/messaging/messageFormat.ts',
-);
+const { noticeData, noticeHash, noticeLengthHints, noticeProblems, noticeTtlSeconds } =
+  loadAppModule('src/rules/noticeRules.ts');
+const { storeLinkProblems } = loadAppModule('src/rules/storeLinkRules.ts');
+const { ruleContextFrom } = loadAppModule('src/rules/ruleContext.ts');
 
 const USAGE = `Uso: npm run push -- [opções] <tipo> ...
 
 Monta uma mensagem para o tópico "${TOPIC}" (todos os aparelhos com o aplicativo) e a mostra;
-só a envia com --send. O "--" logo depois de "npm run push" é obrigatório.
+--check pede ao FCM que a confira sem entregá-la, e --send a envia depois de você digitar
+"${CONFIRMATION}". O "--" logo depois de "npm run push" é obrigatório.
 
 Tipos:
-  news "<título>" <link>   abre uma página de notícia; o link começa com http:// ou https://
+  news "<título>" <link>   abre uma página de notícia de um site da associação
+                           (EXPO_PUBLIC_MAIN_SITE ou EXPO_PUBLIC_NEW_SITE); https://, ou http://
+                           só nos sites que o aplicativo abre assim
   screen <rota>            abre uma tela do aplicativo: ${routes.map((route) => route.name).join(' ')}
   update                   abre a página da loja: links/android/playStore no Android,
-                           links/ios/appStore no iPhone
+                           links/ios/appStore no iPhone (conferidos no banco antes de enviar)
 
 Opções:
   --title "<texto>"  título da notificação (padrão: "ZANO")
   --body "<texto>"   texto da notificação (padrão: depende do tipo)
-  --send             envia de verdade, a todos os aparelhos
+  --outro-site       o link da notícia é de outro site, de propósito
+  --check            o FCM confere a mensagem e a chave, sem entregar nada
+  --send             envia de verdade, a todos os aparelhos, depois da confirmação
   --dry-run          só mostra a mensagem (JSON do FCM HTTP v1), sem enviar
   -h, --help         mostra esta ajuda
 
-Para enviar, GOOGLE_APPLICATION_CREDENTIALS deve apontar para a chave JSON de uma conta de
-serviço do projeto (Console do Firebase → Configurações do projeto → Contas de serviço), guardada
-fora da pasta do projeto.
+Para --check e --send, GOOGLE_APPLICATION_CREDENTIALS deve apontar para a chave JSON de uma
+conta de serviço do projeto do aplicativo (o de GOOGLE_SERVICES_FILE), guardada fora da pasta
+do projeto.
 
-Exemplos:
+Exemplos (troque <link> pelo endereço da notícia):
   npm run push -- screen /diretoria            mostra a mensagem e como enviá-la
-  npm run push -- --send news "Congresso ZANO" https://www.example.org/congresso/
+  npm run push -- --check news "Congresso ZANO" <link>
   npm run push -- --send --title "Diretoria" screen /diretoria
   npm run push -- --dry-run update
 `;
@@ -56,8 +79,11 @@ function shellWord(text) {
 
 class InputError extends Error {}
 
-/** The data map and the default notification text of one kind of message. */
-function contentFor(kind, args) {
+/** Nothing was sent, and the staff must act before trying again (exit code 1). */
+class SetUpError extends Error {}
+
+/** The notice a command line asks for, as the rules take it, and the default notification text. */
+function requestFor(kind, args, options) {
   const needs = (count, form) => {
     if (args.length !== count) {
       throw new InputError(`Forma certa: npm run push -- ${form} (veio: ${JSON.stringify(args)})`);
@@ -67,36 +93,23 @@ function contentFor(kind, args) {
     case 'news': {
       needs(2, 'news "<título>" <link>');
       const [title, link] = args;
-      if (title.trim() === '') throw new InputError('O título da notícia está vazio.');
-      if (!isNewsLink(link)) {
-        throw new InputError(
-          `O link "${link}" não é um endereço web: escreva-o completo, começando com ` +
-            'https:// (ou http://), em minúsculas.',
-        );
-      }
-      return { data: newsData(title, link), body: title };
+      return {
+        request: { kind: 'noticia', title, link, outroSite: options['outro-site'] === true },
+      };
     }
     case 'screen': {
       needs(1, 'screen <rota>');
-      const [name] = args;
-      const route = routes.find((entry) => entry.name === name);
-      if (route === undefined) {
-        const slashed = routes.find((route) => route.name === `/${name}`);
-        const hint = slashed ? ` Quis dizer "${slashed.name}"?` : '';
-        throw new InputError(
-          `"${name}" não é uma rota do aplicativo.${hint} Rotas: ` +
-            routes.map((route) => route.name).join(' '),
-        );
-      }
+      const [route] = args;
+      const title = routes.find((entry) => entry.name === route)?.title;
       return {
-        data: screenData(name),
-        body: route.title ? `Toque para abrir ${route.title}.` : 'Toque para abrir o aplicativo.',
+        request: { kind: 'tela', route },
+        body: title ? `Toque para abrir ${title}.` : 'Toque para abrir o aplicativo.',
       };
     }
     case 'update':
       needs(0, 'update');
       return {
-        data: updateData(),
+        request: { kind: 'atualizacao' },
         body: 'Há uma nova versão do aplicativo. Toque para ver as novidades.',
       };
     default:
@@ -108,86 +121,217 @@ function contentFor(kind, args) {
   }
 }
 
-/**
- * Refuses values that the app's normalising would misread: it finds these sequences anywhere
- * in the data's text form and turns them into JSON punctuation.
- */
-function checkData(data) {
-  const misread = misreadValue(data);
-  if (misread !== undefined) {
-    throw new InputError(
-      `O valor de "${misread.key}" contém "${misread.form}", que o aplicativo não consegue ler. ` +
-        'Reescreva o texto sem essa sequência.',
-    );
-  }
-}
+const FIELD_NAMES = {
+  title: { noticia: 'o título da notícia', other: '--title' },
+  body: { noticia: '--body', other: '--body' },
+  link: { noticia: 'o link' },
+  route: { tela: 'a rota' },
+};
 
+/**
+ * The FCM message of a command line, checked with the notice rules. A news notice's title is
+ * the page's; the notification's title is --title (or ZANO) and its text the page's title.
+ */
 function buildMessage(positionals, options) {
   const [kind, ...args] = positionals;
-  const { data, body } = contentFor(kind, args);
-  checkData(data);
-  const notification = { title: options.title ?? 'ZANO', body: options.body ?? body };
-  for (const [field, text] of Object.entries(notification)) {
-    if (text.trim() === '') throw new InputError(`--${field} está vazio.`);
+  const { request, body } = requestFor(kind, args, options);
+  const notification = {
+    title: options.title ?? 'ZANO',
+    body: options.body ?? (request.kind === 'noticia' ? request.title : body),
+  };
+  const context = ruleContextFrom(process.env);
+  const checked = {
+    ...request,
+    title: request.title ?? notification.title,
+    body: notification.body,
+  };
+  const problems = noticeProblems(checked, context);
+  if (request.kind === 'noticia') {
+    // The notification's own title, under the same rules as any title.
+    problems.push(
+      ...noticeProblems({ kind: 'aviso', title: notification.title, body: 'x' }, context)
+        .filter(({ field }) => field === 'title')
+        .map((problem) => ({ ...problem, field: 'notificationTitle' })),
+    );
   }
-  return { message: { topic: TOPIC, notification, data } };
+  if (problems.length > 0) {
+    throw new InputError(
+      problems
+        .map(({ field, message }) => {
+          const names = FIELD_NAMES[field];
+          const name =
+            names?.[request.kind] ??
+            names?.other ??
+            (field === 'notificationTitle' ? '--title' : field);
+          return `${name}: ${message}`;
+        })
+        .join('\n'),
+    );
+  }
+  // Hints for the texts typed; the tool's own defaults are known to fit well enough.
+  const typed = {
+    title: options.title !== undefined,
+    body: options.body !== undefined || request.kind === 'noticia',
+  };
+  const hints = noticeLengthHints({ ...checked, title: notification.title }).filter(
+    ({ field }) => typed[field],
+  );
+  const hash = noticeHash(checked);
+  const ttl = noticeTtlSeconds(request.kind);
+  return {
+    kind: request.kind,
+    hints,
+    message: {
+      topic: TOPIC,
+      notification,
+      data: noticeData(checked),
+      // A repeat of the same notice replaces it in the notification shade, never stacks.
+      android: { ttl: ttl * 1000, notification: { tag: hash } },
+      apns: {
+        headers: { 'apns-collapse-id': hash, 'apns-expiration': String(nowSeconds() + ttl) },
+      },
+    },
+  };
+}
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** The project and database of the app's build (GOOGLE_SERVICES_FILE, as the build reads it). */
+function appProject() {
+  const file = process.env.GOOGLE_SERVICES_FILE?.trim() || './google-services.json';
+  let info;
+  try {
+    info = JSON.parse(readFileSync(resolve(PROJECT_DIR, file), 'utf8')).project_info;
+  } catch (error) {
+    throw new SetUpError(`Não foi possível ler ${file} (GOOGLE_SERVICES_FILE): ${error.message}`);
+  }
+  if (!info?.project_id || info.project_id === DEMO_PROJECT) {
+    throw new SetUpError(
+      `${file} é o do projeto de demonstração: defina GOOGLE_SERVICES_FILE (no ambiente ou no ` +
+        '.env) com o google-services.json do aplicativo, o mesmo do build das lojas.',
+    );
+  }
+  return { projectId: info.project_id, databaseURL: info.firebase_url };
 }
 
 /** The service account key named by GOOGLE_APPLICATION_CREDENTIALS, kept out of the project. */
 async function serviceAccount() {
   const setting = process.env.GOOGLE_APPLICATION_CREDENTIALS?.trim();
   if (!setting) {
-    throw new Error(
+    throw new SetUpError(
       'GOOGLE_APPLICATION_CREDENTIALS não está definida: aponte-a para a chave JSON da conta de ' +
         'serviço (Console do Firebase → Configurações do projeto → Contas de serviço → Gerar nova ' +
         'chave privada).',
     );
   }
+  const windows = windowsPathProblem(setting);
+  if (windows !== undefined) throw new SetUpError(`GOOGLE_APPLICATION_CREDENTIALS: ${windows}`);
   const path = typedPath(setting);
   const fromProject = relative(PROJECT_DIR, path);
   if (!isAbsolute(fromProject) && fromProject !== '..' && !fromProject.startsWith(`..${sep}`)) {
-    throw new Error(
+    throw new SetUpError(
       `A chave ${path} está dentro da pasta do projeto. Mova-a para fora dela: quem tem a chave ` +
         'controla o projeto do Firebase, e ela não pode ir para o repositório.',
     );
   }
+  let text;
+  try {
+    text = await readFile(path, 'utf8');
+  } catch (error) {
+    throw new SetUpError(`Não foi possível ler a chave ${path}: ${error.message}`);
+  }
   let key;
   try {
-    key = JSON.parse(await readFile(path, 'utf8'));
-  } catch (error) {
-    throw new Error(`Não foi possível ler a chave ${path}: ${error.message}`);
+    key = JSON.parse(text);
+  } catch {
+    throw new SetUpError(
+      `${path}: a chave não é JSON. Baixe de novo a chave da conta de serviço (um arquivo .json).`,
+    );
   }
   if (key?.type !== 'service_account' || !key.project_id) {
-    throw new Error(`${path} não é a chave JSON de uma conta de serviço (falta "project_id").`);
+    throw new SetUpError(
+      `${path} não é a chave JSON de uma conta de serviço (falta "project_id").`,
+    );
   }
   return key;
 }
 
-async function send(message) {
+/** The Admin SDK's app for the key, refused when the key is of another project than the app's. */
+async function adminApp() {
+  const project = appProject();
   const key = await serviceAccount();
+  if (key.project_id !== project.projectId) {
+    throw new SetUpError(
+      `A chave é do projeto "${key.project_id}", e o aplicativo é do projeto ` +
+        `"${project.projectId}" (GOOGLE_SERVICES_FILE): use uma chave do projeto do aplicativo.`,
+    );
+  }
   const { cert, initializeApp } = await import('firebase-admin/app');
+  return initializeApp({
+    credential: cert(key),
+    projectId: key.project_id,
+    databaseURL: project.databaseURL,
+  });
+}
+
+/** An update send needs both store links in the database: the update page opens them. */
+async function checkStoreLinks(app) {
+  const { getDatabase } = await import('firebase-admin/database');
+  const database = getDatabase(app);
+  const [playStore, appStore] = await Promise.all(
+    ['links/android/playStore', 'links/ios/appStore'].map(async (path) =>
+      (await database.ref(path).get()).val(),
+    ),
+  );
+  const problems = storeLinkProblems({ playStore, appStore });
+  if (problems.length > 0) {
+    throw new SetUpError(
+      'A página de atualização ainda não tem as lojas certas no banco, e nada foi enviado:\n  ' +
+        problems.map(({ message }) => message).join('\n  ') +
+        '\nCorrija links/android/playStore e links/ios/appStore no Realtime Database e repita.',
+    );
+  }
+}
+
+/** A send whose answer did not come: FCM may have taken it. */
+class UnknownOutcome extends Error {}
+
+async function deliver(app, message, validateOnly) {
   const { getMessaging } = await import('firebase-admin/messaging');
-  const app = initializeApp({ credential: cert(key), projectId: key.project_id });
   let timer;
   const timeLimit = new Promise((_, reject) => {
-    timer = setTimeout(
-      () =>
-        reject(
-          new Error(`o FCM não respondeu em ${SEND_TIME_LIMIT_MS / 1000} s; verifique a rede`),
-        ),
-      SEND_TIME_LIMIT_MS,
-    );
+    timer = setTimeout(() => reject(new UnknownOutcome()), SEND_TIME_LIMIT_MS);
   });
   try {
-    return await Promise.race([getMessaging(app).send(message), timeLimit]);
+    return await Promise.race([getMessaging(app).send(message, validateOnly), timeLimit]);
+  } catch (error) {
+    if (error?.code === 'app/network-timeout') throw new UnknownOutcome();
+    throw error;
   } finally {
     clearTimeout(timer);
   }
 }
 
+/** Asks for the typed confirmation; true only for the exact word. */
+async function confirmed(built) {
+  process.stderr.write(
+    `${JSON.stringify(built.message.notification, null, 2)}\n` +
+      `Isto vai para TODOS os aparelhos com o aplicativo. Digite "${CONFIRMATION}" para enviar: `,
+  );
+  const lines = createInterface({ input: process.stdin });
+  const answer = await new Promise((done) => {
+    lines.once('line', done);
+    lines.once('close', () => done(undefined));
+  });
+  lines.close();
+  return answer?.trim().toLowerCase() === CONFIRMATION;
+}
+
 const OPTIONS = {
   title: { type: 'string' },
   body: { type: 'string' },
+  'outro-site': { type: 'boolean' },
+  check: { type: 'boolean' },
   send: { type: 'boolean' },
   'dry-run': { type: 'boolean' },
   help: { type: 'boolean', short: 'h' },
@@ -203,8 +347,12 @@ function parse() {
   }
   const { values, positionals } = parsed;
   const dryRun = values['dry-run'] === true;
-  if (dryRun && values.send) {
-    throw new InputError('--send e --dry-run não vão juntos: escolha enviar ou só mostrar.');
+  const modes = [dryRun && '--dry-run', values.check && '--check', values.send && '--send'];
+  const chosen = modes.filter(Boolean);
+  if (chosen.length > 1) {
+    throw new InputError(
+      `${chosen.join(' e ')} não vão juntos: escolha enviar, conferir ou só mostrar.`,
+    );
   }
   return { values, positionals, dryRun };
 }
@@ -216,17 +364,33 @@ try {
     process.exit(0);
   }
   const built = buildMessage(positionals, values);
-  if (!values.send) {
-    process.stdout.write(`${JSON.stringify(built, null, 2)}\n`);
+  for (const { message } of built.hints) process.stderr.write(`Aviso: ${message}\n`);
+  if (!values.send && !values.check) {
+    process.stdout.write(`${JSON.stringify({ message: built.message }, null, 2)}\n`);
     if (dryRun) process.exit(0);
-    const again = process.argv.slice(2);
+    const again = process.argv.slice(2).map(shellWord).join(' ');
     process.stderr.write(
-      '\nNada foi enviado: esta é a mensagem que iria a todos os aparelhos. Para enviá-la:\n' +
-        `  npm run push -- --send ${again.map(shellWord).join(' ')}\n`,
+      '\nNada foi enviado: esta é a mensagem que iria a todos os aparelhos. Para o FCM ' +
+        `conferi-la sem entregar: npm run push -- --check ${again}\n` +
+        `Para enviá-la: npm run push -- --send ${again}\n`,
     );
     process.exit(2);
   }
-  const id = await send(built.message);
+  const app = await adminApp();
+  if (built.kind === 'atualizacao') await checkStoreLinks(app);
+  if (values.check) {
+    await deliver(app, built.message, true);
+    process.stdout.write(
+      'O FCM conferiu a mensagem e a chave: nada foi entregue. Para enviar, repita com --send ' +
+        'no lugar de --check.\n',
+    );
+    process.exit(0);
+  }
+  if (!(await confirmed(built))) {
+    process.stderr.write('\nNada foi enviado: não veio a confirmação.\n');
+    process.exit(2);
+  }
+  const id = await deliver(app, built.message, false);
   process.stdout.write(`Mensagem enviada: ${id}\n`);
   process.exit(0);
 } catch (error) {
@@ -234,7 +398,23 @@ try {
     process.stderr.write(`${error.message}\n\nVeja: npm run push -- --help\n`);
     process.exit(2);
   }
+  if (error instanceof SetUpError) {
+    process.stderr.write(`${error.message}\n`);
+    process.exit(1);
+  }
+  if (error instanceof UnknownOutcome) {
+    process.stderr.write(
+      `A resposta do FCM não veio em ${SEND_TIME_LIMIT_MS / 1000} s: não se sabe se foi enviada; ` +
+        'veja os avisos enviados (num aparelho com o aplicativo) antes de repetir.\n',
+    );
+    process.exit(3);
+  }
+  const meaning = adminFailure(error);
   const code = error.code ? ` (${error.code})` : '';
-  process.stderr.write(`Falha ao enviar${code}: ${error.message}\n`);
+  process.stderr.write(
+    meaning === undefined
+      ? `Falha ao enviar${code}: ${error.message}\n`
+      : `Nada foi enviado${code}: ${meaning}\n`,
+  );
   process.exit(1);
 }

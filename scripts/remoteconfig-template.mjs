@@ -6,14 +6,20 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 
-import { commandLine, PROJECT_DIR, requireInstalledPackages, typedPath } from './staffTool.mjs';
+import {
+  commandLine,
+  loadBuildEnv,
+  PROJECT_DIR,
+  requireInstalledPackages,
+  typedPathOrExit,
+} from './staffTool.mjs';
 
 const USAGE = `Uso: npm run remoteconfig:template -- [--check | --deploy] [--file ARQUIVO]
 
 Escreve remoteconfig.template.json com as chaves de link do aplicativo, a descrição de cada uma
 e os endereços padrão, montados com EXPO_PUBLIC_MAIN_SITE e EXPO_PUBLIC_NEW_SITE (os mesmos
-valores do build; sem eles, os sites de exemplo). Cada site é só o endereço com https://
-(ou http://) e o host, por exemplo https://www.zano.org.br.
+valores do build, do ambiente ou dos arquivos .env; sem eles, os sites de exemplo). Cada site é
+só o endereço com https:// (ou http://) e o host do site da associação.
 
   --check          só confere: sai com 1 se o arquivo não for o que o código gera
   --deploy         confere e também recusa os sites de exemplo (roda antes de firebase deploy)
@@ -36,16 +42,16 @@ const { values: options } = commandLine(
 );
 
 requireInstalledPackages();
+loadBuildEnv();
 const { loadAppModule } = createRequire(import.meta.url)('./appModule.cjs');
-const { exampleSites, remoteLinkAddresses, remoteLinkTable, siteHost } = loadAppModule(
-  'src/config/remoteLinkTable.ts',
-);
-const { isWebAddress, splitUri } = loadAppModule('src/utils/uri.ts');
+const { remoteLinkAddresses, remoteLinkTable } = loadAppModule('src/config/remoteLinkTable.ts');
+const { isReservedHost, linkProblem } = loadAppModule('src/rules/addressRules.ts');
+const { hostOf, splitUri } = loadAppModule('src/utils/uri.ts');
 // The sites as the build reads them.
 const { settings } = loadAppModule('src/config/settings.ts');
 
 const TEMPLATE = options.file
-  ? typedPath(options.file)
+  ? typedPathOrExit(options.file)
   : join(PROJECT_DIR, 'remoteconfig.template.json');
 const shown = relative(process.env.INIT_CWD ?? process.cwd(), TEMPLATE) || TEMPLATE;
 const SITE_SETTINGS = { mainSite: 'EXPO_PUBLIC_MAIN_SITE', newSite: 'EXPO_PUBLIC_NEW_SITE' };
@@ -62,17 +68,21 @@ function template(sites) {
 }
 
 const sites = { mainSite: settings.mainSite, newSite: settings.newSite };
-// Phones open every default as written: a site must be a whole address, scheme and host only.
-const isSite = (site) => {
-  const { scheme, path, query, fragment } = splitUri(site);
+// Phones open every default as written: a site must be a whole address, scheme and host only,
+// under the rules of every link (the example sites pass until a deploy).
+const siteProblem = (site) => {
+  const { path, query, fragment } = splitUri(site);
   const whole = path === '' && query === undefined && fragment === undefined;
-  return whole && (scheme === 'https' || scheme === 'http') && isWebAddress(site);
+  return linkProblem(site, 'o site', { examples: true }) ?? (whole ? undefined : '');
 };
-const badSites = Object.entries(sites).filter(([, site]) => !isSite(site));
+const badSites = Object.entries(sites).filter(([, site]) => siteProblem(site) !== undefined);
 if (badSites.length > 0) {
   fail(
     badSites
-      .map(([key, site]) => `${SITE_SETTINGS[key]} é "${site}", que não é o endereço de um site.`)
+      .map(([key, site]) => {
+        const why = siteProblem(site);
+        return `${SITE_SETTINGS[key]} é "${site}", que não é o endereço de um site.${why ? ` ${why}` : ''}`;
+      })
       .join('\n') +
       '\nEscreva cada site completo, só com https:// (ou http://) e o host, sem barra no fim: ' +
       'por exemplo https://www.zano.org.br.' +
@@ -96,9 +106,8 @@ if (committed !== expected) {
 }
 if (options.deploy) {
   // Every key of the template, whichever site its default is built on.
-  const exampleHosts = Object.values(exampleSites).map(siteHost);
   const onExamples = Object.entries(JSON.parse(committed).parameters).filter(([, parameter]) =>
-    exampleHosts.includes(siteHost(parameter.defaultValue.value).split('/')[0]),
+    isReservedHost(hostOf(parameter.defaultValue.value) ?? ''),
   );
   if (onExamples.length > 0) {
     fail(

@@ -1,7 +1,9 @@
 // What every tool for the association's staff shares: the check that the project's packages are
-// installed, options read with Portuguese messages, and file paths taken as the staff typed them.
-// Only Node's own modules here: this file must load before `npm ci` has run.
+// installed, the build's settings read as the build reads them (`.env` files included), options
+// read with Portuguese messages, file paths taken as the staff typed them, and the Admin SDK's
+// failures in Portuguese. Only Node's own modules at load: this file must load before `npm ci`.
 import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -91,12 +93,97 @@ export function readOptions(options, { positionals = false, args = process.argv.
 }
 
 /**
+ * Loads the project's `.env` files into `process.env` as Expo's CLI does for a store build
+ * (`@expo/env`, production mode: `.env.production.local`, `.env.local`, `.env.production`,
+ * `.env`; what the environment already sets wins; `EXPO_NO_DOTENV` turns it off). Call it after
+ * `requireInstalledPackages` and before loading an app module that reads the settings.
+ */
+export function loadBuildEnv() {
+  // The copy of @expo/env that Expo's CLI itself uses.
+  const fromExpo = createRequire(join(PROJECT_DIR, 'node_modules', 'expo', 'package.json'));
+  const fromCli = createRequire(fromExpo.resolve('@expo/cli/package.json'));
+  const { loadProjectEnv } = fromCli('@expo/env');
+  try {
+    loadProjectEnv(PROJECT_DIR, { mode: 'production', silent: true });
+  } catch (error) {
+    // The build stops on the same files: a key Expo refuses to take from them.
+    process.stderr.write(
+      `Os arquivos .env do projeto não podem ser lidos como o build os lê:\n${error.message}\n`,
+    );
+    process.exit(1);
+  }
+}
+
+/** A path that names a file on a Windows drive or share (`C:\…`, `\\\\server\…`). */
+const WINDOWS_PATH = /^(?:[A-Za-z]:[\\/]|\\\\)/;
+
+/**
+ * Why a typed path cannot be opened here, in Portuguese: a Windows path outside Windows, which
+ * would otherwise become a strange file name in the project. Undefined when it can.
+ */
+export function windowsPathProblem(text, platform = process.platform) {
+  if (platform === 'win32' || !WINDOWS_PATH.test(text)) return undefined;
+  const drive = /^([A-Za-z]):[\\/](.*)$/.exec(text);
+  const wsl = drive
+    ? ` No WSL, o mesmo arquivo é /mnt/${drive[1].toLowerCase()}/${drive[2].replaceAll('\\', '/')}.`
+    : '';
+  const system = platform === 'darwin' ? 'macOS' : 'Linux';
+  return `"${text}": isto é um caminho do Windows, e este comando roda em ${system}.${wsl}`;
+}
+
+/**
  * A file path as the staff typed it: `~` (kept by the shell inside quotes) is the home folder,
  * and a relative path starts where the command was typed (npm runs scripts in the project).
  */
 export function typedPath(text, env = process.env) {
   const home = /^~(?=$|\/)/.test(text) ? homedir() + text.slice(1) : text;
   return resolve(env.INIT_CWD ?? process.cwd(), home);
+}
+
+/** `typedPath` for a path on the command line: a Windows path stops the tool with exit code 2. */
+export function typedPathOrExit(text) {
+  const problem = windowsPathProblem(text);
+  if (problem !== undefined) {
+    process.stderr.write(`${problem}\n`);
+    process.exit(2);
+  }
+  return typedPath(text);
+}
+
+const NETWORK_CODES =
+  /\b(ENOTFOUND|EAI_AGAIN|ECONNREFUSED|ECONNRESET|ENETUNREACH|EHOSTUNREACH|ETIMEDOUT)\b/;
+
+/**
+ * What a failure of the Admin SDK means for the staff, in Portuguese; undefined when it is none
+ * of the usual ones (the caller shows FCM's own code and message).
+ */
+export function adminFailure(error) {
+  const code = typeof error?.code === 'string' ? error.code : '';
+  const message = String(error?.message ?? error);
+  if (
+    code === 'app/network-error' ||
+    code === 'app/network-timeout' ||
+    NETWORK_CODES.test(message)
+  ) {
+    return 'sem internet (ou o Google não respondeu): confira a conexão e tente de novo.';
+  }
+  if (
+    /invalid_grant|account not found|invalid jwt|invalid_client/i.test(message) ||
+    ['messaging/mismatched-credential', 'messaging/authentication-error'].includes(code) ||
+    /sender.?id.?mismatch|permission/i.test(message)
+  ) {
+    return (
+      'chave revogada ou de outro projeto: gere uma chave nova da conta de serviço no projeto ' +
+      'do aplicativo (Console do Firebase → Configurações do projeto → Contas de serviço).'
+    );
+  }
+  if (code === 'messaging/third-party-auth-error') {
+    return (
+      'o projeto não tem uma chave de APNs válida: os iPhones não recebem avisos até ela ser ' +
+      'enviada (Console do Firebase → Cloud Messaging → Apple).'
+    );
+  }
+  return undefined;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -8,7 +8,11 @@ let files = 0;
 
 /** Runs the check as the staff do, on a file with this text (or on the sample, without one). */
 function check(text?: string | Buffer, ...args: string[]) {
-  const env: NodeJS.ProcessEnv = { PATH: process.env.PATH ?? '', NODE_ENV: 'test' };
+  const env: NodeJS.ProcessEnv = {
+    PATH: process.env.PATH ?? '',
+    NODE_ENV: 'test',
+    EXPO_PUBLIC_MAIN_SITE: 'https://www.zano.org.br',
+  };
   if (text !== undefined) {
     const file = join(folder, `cursos-${(files += 1)}.json`);
     writeFileSync(file, text);
@@ -26,7 +30,7 @@ const course = (name: string, link: string) =>
 
 /** A catalogue whose lines are numbered as below: the categories on lines 2 to 5. */
 function catalogue({
-  especializacao = course('Ortodontia', 'https://cursos.example.org/orto'),
+  especializacao = course('Ortodontia', 'https://cursos.zano.org.br/orto'),
   extra = '',
 }: {
   especializacao?: string;
@@ -34,26 +38,30 @@ function catalogue({
 } = {}) {
   return `{
   "especializacao": ${especializacao},
-  "atualizacao": ${course('Periodontia', 'https://cursos.example.org/perio')},
-  "capacitacao": ${course('Biossegurança', 'http://www.example.org/cursos/bio')},
-  "habilitacao": ${course('Laserterapia', 'https://cursos.example.org/laser')}${extra}
+  "atualizacao": ${course('Periodontia', 'https://cursos.zano.org.br/perio')},
+  "capacitacao": ${course('Biossegurança', 'http://www.zano.org.br/cursos/bio')},
+  "habilitacao": ${course('Laserterapia', 'https://cursos.zano.org.br/laser')}${extra}
 }
 `;
 }
 
 it.each([
-  ['the sample file', undefined, 'database.cursos.json está pronto para importar: 12 cursos.'],
+  [
+    'the sample file, on its example hosts, without calling it ready to import',
+    undefined,
+    'database.cursos.json (o exemplo da prévia) confere: 12 cursos, nos endereços de exemplo. Não o importe',
+  ],
   [
     'a catalogue with http on the main site and every character the database takes in names',
     catalogue({
       especializacao: course('Ortodontia 2025 – Turma "B" (noite) & cia', 'https://x.org/a?b=1'),
     }),
-    'está pronto para importar: 4 cursos.',
+    'está pronto para importar: 4 cursos. Importe-o no nó "cursos" (Console do Firebase → Realtime Database',
   ],
   [
     'a whole database for a new project',
     `{ "cursos": ${catalogue()}, "links": { "android": { "playStore": "https://play.google.com/store/apps/details?id=br.org.zano" }, "ios": { "appStore": "https://apps.apple.com/br/app/zano/id1234567890" } } }`,
-    'está pronto para importar: 4 cursos.',
+    'está pronto para importar: 4 cursos. É o banco inteiro: importe-o na raiz',
   ],
   [
     'a file saved with a byte order mark',
@@ -101,12 +109,19 @@ it.each([
     ],
   ],
   [
+    'a category spelt with its accent in place of the right one',
+    '{\n  "Especialização": { "A": "https://x.org/" },\n  "atualizacao": { "B": "https://x.org/" },\n  "capacitacao": { "C": "https://x.org/" },\n  "habilitacao": { "D": "https://x.org/" }\n}',
+    [
+      'linha 2, coluna 3: "Especialização" não é uma categoria do aplicativo (quis dizer "especializacao"?)',
+    ],
+  ],
+  [
     'a missing category',
     '{\n  "especializacao": { "A": "https://x.org/" }\n}',
     [
-      'linha 1, coluna 1: falta a categoria "atualizacao"',
-      'linha 1, coluna 1: falta a categoria "capacitacao"',
-      'linha 1, coluna 1: falta a categoria "habilitacao"',
+      'linha 1, coluna 1: Falta a categoria "atualizacao"',
+      'linha 1, coluna 1: Falta a categoria "capacitacao"',
+      'linha 1, coluna 1: Falta a categoria "habilitacao"',
     ],
   ],
   [
@@ -117,9 +132,9 @@ it.each([
   [
     'a category that is a list',
     catalogue({ especializacao: '["A"]' }),
-    ['linha 2, coluna 21: "especializacao" deve ser um objeto'],
+    ['linha 2, coluna 21: "especializacao" deve ter os cursos e seus links'],
   ],
-  ['a catalogue that is a list', '[]', ['linha 1, coluna 1: o catálogo deve ser um objeto']],
+  ['a catalogue that is a list', '[]', ['linha 1, coluna 1: O catálogo deve ser um objeto']],
   [
     'a name written twice, which JSON keeps once',
     catalogue({
@@ -136,60 +151,82 @@ it.each([
     (name): [string, string, string[]] => [
       `the name ${JSON.stringify(name)}`,
       catalogue({ especializacao: course(name, 'https://x.org/') }),
-      [`linha 2, coluna 23: o nome ${JSON.stringify(name).replace('\\t', '\t')} tem `],
+      [`linha 2, coluna 23: O nome "${name.replace('\t', '')}" tem `],
     ],
   ),
   [
     'an empty name',
     catalogue({ especializacao: course('', 'https://x.org/') }),
-    ['linha 2, coluna 23: um curso está sem nome'],
+    ['linha 2, coluna 23: Um curso está sem nome'],
   ],
   [
     'a blank name',
     catalogue({ especializacao: course('  ', 'https://x.org/') }),
-    ['linha 2, coluna 23: um curso está sem nome'],
+    ['linha 2, coluna 23: Um curso está sem nome'],
   ],
   [
     'a name too long for a key',
     catalogue({ especializacao: course('ç'.repeat(385), 'https://x.org/') }),
-    ['linha 2, coluna 23: o nome começando por "çççç'],
+    ['linha 2, coluna 23: O nome começando por "çççç'],
   ],
   ...[
-    'www.example.org/curso',
-    'HTTPS://x.org/',
-    'https://',
-    'ftp://x.org/',
-    'https://x.org/a b',
-    '/cursos/orto',
-  ].map((link): [string, string, string[]] => [
+    ['www.example.org/curso', 'O link de "Orto" deve começar com https://.'],
+    ['/cursos/orto', 'O link de "Orto" deve começar com https://.'],
+    ['ftp://x.org/', 'O link de "Orto" deve começar com https://.'],
+    ['HTTPS://x.org/', 'O link de "Orto" não é um endereço web completo'],
+    ['https://', 'O link de "Orto" não é um endereço web completo'],
+    ['https://x.org/a b', 'O link de "Orto" tem espaços'],
+    ['https://…', 'O link de "Orto" ainda tem uma parte a preencher'],
+    ['https://www.zano.org.br/<inserir>', 'O link de "Orto" ainda tem uma parte a preencher'],
+    ['https://zano', 'O link de "Orto" não tem um site: "zano" não tem domínio'],
+    // The sample's hosts, in a file meant for import.
+    ['https://cursos.example.org/orto', 'O link de "Orto" é um endereço de exemplo.'],
+    [
+      'http://cursos.zano.org.br/orto',
+      'O link de "Orto" usa http://, que o aplicativo não abre em cursos.zano.org.br: use https://.',
+    ],
+    [10, 'O link de "Orto" deve ser um texto.'],
+  ].map(([link, message]): [string, string, string[]] => [
     `the link ${JSON.stringify(link)}`,
-    catalogue({ especializacao: course('Orto', link) }),
-    [`o link de "Orto" ("${link}") não é um endereço web completo`],
+    catalogue({ especializacao: `{ "Orto": ${JSON.stringify(link)} }` }),
+    [`linha 2, coluna 31: ${message}`],
+  ]),
+  ...[
+    ['Ortodontia ', 'O nome "Ortodontia" tem espaço no começo ou no fim.'],
+    ['Orto\u00a0dontia', 'O nome "Ortodontia" tem um caractere invisível (U+00A0)'],
+    ['Orto\u200bdontia', 'O nome "Ortodontia" tem um caractere invisível (U+200B)'],
+  ].map(([name, message]): [string, string, string[]] => [
+    `the name ${JSON.stringify(name)}`,
+    catalogue({ especializacao: course(name, 'https://x.org/') }),
+    [`linha 2, coluna 23: ${message}`],
   ]),
   [
-    'an http link on a host Android reaches only over https',
-    catalogue({ especializacao: course('Orto', 'http://cursos.example.org/orto') }),
-    [
-      'linha 2, coluna 31: o link de "Orto" usa http://, e o Android não abre http:// em cursos.example.org (só em www.example.org,',
-    ],
-  ],
-  [
-    'a link that is a number',
-    catalogue({ especializacao: '{ "Orto": 10 }' }),
-    ['linha 2, coluna 31: o link de "Orto" deve ser um texto'],
+    'an NFD copy of a name',
+    catalogue({
+      especializacao: `{\n    "Especialização": "https://x.org/1",\n    "${'Especialização'.normalize('NFD')}": "https://x.org/2"\n  }`,
+    }),
+    ['linha 4, coluna 5: "Especialização" repete o curso 1 desta categoria.'],
   ],
   [
     'a whole database without the update links',
     `{ "cursos": ${catalogue()}, "links": { "android": {} } }`,
     [
-      'falta o link da página de atualização no Android',
-      'falta o link da página de atualização no iPhone',
+      'Falta o link da Play Store. Em "links": { "android": { "playStore": "…" } }.',
+      'Falta o link da App Store. Em "links": { "ios": { "appStore": "…" } }.',
     ],
   ],
   [
     'a whole database without the iPhone one',
     `{ "cursos": ${catalogue()}, "links": { "android": { "playStore": "https://play.google.com/store/apps/details?id=br.org.zano" }, "ios": { "appStore": "apps.apple.com/id1" } } }`,
-    ['falta o link da página de atualização no iPhone: "links": { "ios": { "appStore"'],
+    ['O link da App Store deve começar com https://. Em "links": { "ios": { "appStore": "…" } }.'],
+  ],
+  [
+    "a whole database with the README's placeholder store links",
+    `{ "cursos": ${catalogue()}, "links": { "android": { "playStore": "https://play.google.com/store/apps/details?id=<package>" }, "ios": { "appStore": "https://apps.apple.com/br/app/zano/id…" } } }`,
+    [
+      'O link da Play Store ainda tem uma parte a preencher',
+      'O link da App Store ainda tem uma parte a preencher',
+    ],
   ],
   [
     'a whole database with other nodes',
@@ -217,4 +254,20 @@ it.each([
   const run = check(undefined, ...args);
   expect(run.status).toBe(2);
   expect(run.stderr).toMatch(message);
+});
+
+it('refuses a copy of the sample, which is on example hosts, as a file to import', () => {
+  const copy = join(folder, 'copia.json');
+  copyFileSync('database.cursos.json', copy);
+  const run = check(undefined, copy);
+  expect({ status: run.status, stdout: run.stdout }).toEqual({ status: 1, stdout: '' });
+  expect(run.stderr).toContain('é um endereço de exemplo');
+  expect(run.stderr).toContain('12 problemas: corrija e rode de novo antes de importar.');
+});
+
+it('says a Windows path is one, and reads nothing', () => {
+  const run = check(undefined, 'C:\\Users\\Ana\\cursos.json');
+  expect(run.status).toBe(2);
+  expect(run.stderr).toContain('isto é um caminho do Windows');
+  expect(run.stderr).toContain('/mnt/c/Users/Ana/cursos.json');
 });

@@ -1,5 +1,14 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -14,6 +23,7 @@ const detailsEnv: Record<string, string> = {
   EXPO_PUBLIC_ASSOCIATION_ADDRESS: 'Rua das Flores, 1, São Paulo, SP',
   EXPO_PUBLIC_PRIVACY_CONTACT: 'dados@zano.org.br',
   EXPO_PUBLIC_DATA_OFFICER: 'Maria da Silva',
+  EXPO_PUBLIC_TRANSFER_BASIS: 'cláusulas-padrão contratuais aprovadas pela ANPD',
 };
 const DRAFT_NOTE = 'RASCUNHO: esta página ainda tem dados da associação a preencher';
 
@@ -41,6 +51,7 @@ describe.each([
     address: "Rua d'Exemplo, 10 > fundos",
     dataContact: '"dados"<zano>@zano.org.br',
     dataOfficer: "Maria d'Ávila & <Filhos>",
+    transferBasis: 'cláusulas-padrão <ANPD> & "Google"',
   },
   {
     legalName: 'Associação <Zano> & Filhos "ZANO"',
@@ -48,6 +59,7 @@ describe.each([
     address: "<b>Rua</b> d'Exemplo & Cia, 10",
     dataContact: 'dados@zano.org.br',
     dataOfficer: 'pequeno-porte',
+    transferBasis: 'cláusulas-padrão contratuais',
   },
 ])('the page for $legalName', (details) => {
   let html: string;
@@ -59,6 +71,7 @@ describe.each([
       EXPO_PUBLIC_ASSOCIATION_ADDRESS: details.address,
       EXPO_PUBLIC_PRIVACY_CONTACT: details.dataContact,
       EXPO_PUBLIC_DATA_OFFICER: details.dataOfficer,
+      EXPO_PUBLIC_TRANSFER_BASIS: details.transferBasis,
     });
     expect({ status: run.status, stderr: run.stderr }).toEqual({ status: 0, stderr: '' });
     expect(run.stdout).toBe(`Política de privacidade escrita em ${out}\n`);
@@ -139,4 +152,51 @@ it.each([
   if (status !== 0) expect(run.stderr).toMatch(/^A política ainda tem dados .* nada foi escrito/);
   expect(existsSync(out)).toBe(written);
   if (written) expect(readFileSync(out, 'utf8').includes(DRAFT_NOTE)).toBe(draft);
+});
+
+it("reads the project's .env files as a store build does, the environment first", () => {
+  // A copy of the project whose .env files are its own.
+  const project = mkdtempSync(join(tmpdir(), 'privacy-env-'));
+  mkdirSync(join(project, 'scripts'));
+  for (const file of readdirSync('scripts').filter((name) => /\.(mjs|cjs)$/.test(name))) {
+    copyFileSync(join('scripts', file), join(project, 'scripts', file));
+  }
+  copyFileSync('package.json', join(project, 'package.json'));
+  for (const folder of ['node_modules', 'src', 'appConfig']) {
+    symlinkSync(join(process.cwd(), folder), join(project, folder));
+  }
+  const lines = (values: Record<string, string>) =>
+    Object.entries(values)
+      .map(([name, value]) => `${name}="${value}"`)
+      .join('\n');
+  writeFileSync(join(project, '.env'), lines(detailsEnv));
+  writeFileSync(
+    join(project, '.env.production.local'),
+    lines({ EXPO_PUBLIC_ASSOCIATION_ADDRESS: 'Avenida Paulista, 100, São Paulo, SP' }),
+  );
+  const out = join(project, 'page.html');
+  const run = spawnSync(
+    process.execPath,
+    [join(project, 'scripts/privacy-page.mjs'), '--out', out],
+    {
+      encoding: 'utf8',
+      env: {
+        PATH: process.env.PATH ?? '',
+        NODE_ENV: 'test',
+        EXPO_PUBLIC_DATA_OFFICER: 'pequeno-porte',
+      },
+    },
+  );
+  expect({ status: run.status, stderr: run.stderr }).toEqual({ status: 0, stderr: '' });
+  const page = texts(readFileSync(out, 'utf8')).join('\n');
+  expect(page).toContain(detailsEnv.EXPO_PUBLIC_ASSOCIATION_NAME);
+  expect(page).toContain('Avenida Paulista, 100, São Paulo, SP');
+  expect(page).not.toContain(detailsEnv.EXPO_PUBLIC_ASSOCIATION_ADDRESS);
+  expect(page).not.toContain(detailsEnv.EXPO_PUBLIC_DATA_OFFICER);
+});
+
+it('says a Windows --out path is one, and writes nothing', () => {
+  const run = privacyPage(['--out', 'C:\\Users\\Ana\\politica.html']);
+  expect(run.status).toBe(2);
+  expect(run.stderr).toContain('isto é um caminho do Windows');
 });

@@ -29,3 +29,20 @@ it.each([
   expect(run.stderr).toContain('Os pacotes do projeto não estão instalados');
   expect(run.stderr).toContain('\n  npm ci\n');
 });
+
+it.each([
+  ['scripts/cursos-check.mjs', 'scripts/__tests__/cursosCheck.test.ts'],
+  ['scripts/push.mjs', 'scripts/__tests__/push.test.tsx'],
+  ['scripts/privacy-page.mjs', 'scripts/__tests__/privacyPage.test.ts'],
+  ['scripts/remoteconfig-template.mjs', '__tests__/remoteConfigTemplate.test.ts'],
+  // A rule module that a tool loads by its path.
+  ['src/rules/noticeRules.ts', 'scripts/__tests__/push.test.tsx'],
+])('a related run for %s finds %s', (changed, test) => {
+  const run = spawnSync(
+    process.execPath,
+    [require.resolve('jest/bin/jest'), '--listTests', '--findRelatedTests', changed],
+    { encoding: 'utf8' },
+  );
+  expect(run.status).toBe(0);
+  expect(run.stdout.split('\n')).toContain(join(process.cwd(), test));
+});

@@ -6,6 +6,7 @@ import { ErrorState } from '@/components/ErrorState';
 import { startUpTexts } from '@/content/startUp';
 import { listenForAppLinks } from '@/links/appLinks';
 import { platform } from '@/platform/platform';
+import { privacyChoices } from '@/privacy/choices';
 import { colors } from '@/theme/colors';
 import { space } from '@/theme/tokens';
 import { fontSizes } from '@/theme/typography';
@@ -18,9 +19,12 @@ import { useRootGeneration } from './rootGeneration';
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installPreview();
 
-/** Firebase, before the root runs. The ads SDK starts later, once consent allows ads. */
+/**
+ * Firebase and the member's privacy choices, before the root runs. The ads SDK starts later,
+ * once consent and the member allow ads.
+ */
 async function startServices(): Promise<void> {
-  await platform().firebase.initialize();
+  await Promise.all([platform().firebase.initialize(), privacyChoices().load()]);
 }
 
 /** `retrying`: a start after a failed one, shown on the failure screen's place. */

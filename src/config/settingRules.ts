@@ -1,7 +1,13 @@
 // What a store build asks of the association's settings that reach members: the sites and pages
 // the app opens, the chat number, and the privacy policy's details. The app config's production
 // guard and the privacy page script both read these rules, so the two refuse the same values.
-import { isWebAddress, parseUri } from '@/utils/uri';
+import { capital, hasPlaceholder, isReservedHost } from '../rules/addressRules';
+import type { FieldProblem } from '../staff/contract';
+import { isWebAddress, parseUri } from '../utils/uri';
+import { exampleSettings } from './exampleSettings';
+
+// Callers that read the examples beside the rules (the functions' settings) keep this name.
+export { exampleSettings };
 
 /** The association's details that the privacy policy and the store forms name. */
 export interface AssociationValues {
@@ -11,6 +17,8 @@ export interface AssociationValues {
   dataContact: string;
   /** The encarregado's name and contact, or `pequeno-porte` for the small-agent regime. */
   dataOfficer: string;
+  /** The international transfer's mechanism, as the association confirms it. */
+  transferBasis: string;
 }
 
 /** The member-facing settings, as `settings` and `exampleSettings` hold them. */
@@ -22,13 +30,6 @@ export interface MemberValues {
   whatsappNumber: string;
   softwareHouseSite: string;
   association: AssociationValues;
-}
-
-/** Domains kept for examples and tests (RFC 2606, RFC 6761): never an association's site. */
-const RESERVED_HOST = /(^|\.)(example\.(com|net|org)|example|test|invalid|localhost)$/i;
-
-function isReservedHost(host: string): boolean {
-  return RESERVED_HOST.test(host.replace(/\.$/, ''));
 }
 
 /** Why a value is refused, in English (the build) and Portuguese (the staff tools). */
@@ -44,8 +45,13 @@ const webPage: Rule = (value, example) => {
   if (!isWebAddress(value)) {
     return [`"${value}" is not a web address`, `"${value}" não é um endereço web`];
   }
-  if (isReservedHost(parseUri(value).host ?? '')) {
+  if (hasPlaceholder(value)) return PLACEHOLDER;
+  const host = parseUri(value).host ?? '';
+  if (isReservedHost(host)) {
     return [`"${value}" is an example host`, `"${value}" é um endereço de exemplo`];
+  }
+  if (!host.replace(/\.$/, '').includes('.')) {
+    return [`"${value}" has no domain`, `"${value}" não tem domínio`];
   }
   return undefined;
 };
@@ -132,6 +138,7 @@ export function memberValuesFrom(
       address: v('EXPO_PUBLIC_ASSOCIATION_ADDRESS', a.address),
       dataContact: v('EXPO_PUBLIC_PRIVACY_CONTACT', a.dataContact),
       dataOfficer: v('EXPO_PUBLIC_DATA_OFFICER', a.dataOfficer),
+      transferBasis: v('EXPO_PUBLIC_TRANSFER_BASIS', a.transferBasis),
     },
   };
 }
@@ -149,10 +156,8 @@ const RULES: readonly [string, (values: MemberValues) => string, Rule, Part][] =
   ['EXPO_PUBLIC_ASSOCIATION_ADDRESS', (v) => v.association.address, placeholderText, 'policy'],
   ['EXPO_PUBLIC_PRIVACY_CONTACT', (v) => v.association.dataContact, eMail, 'policy'],
   ['EXPO_PUBLIC_DATA_OFFICER', (v) => v.association.dataOfficer, placeholderText, 'policy'],
+  ['EXPO_PUBLIC_TRANSFER_BASIS', (v) => v.association.transferBasis, placeholderText, 'policy'],
 ];
-
-/** The member-facing settings' variables, in the order the README lists them. */
-export const memberSettingNames = RULES.map(([name]) => name);
 
 /**
  * What keeps these settings from a store build, as "NAME (why)" texts; empty when nothing does.
@@ -169,4 +174,50 @@ export function memberSettingProblems(
       return why === undefined ? [] : [`${name} (${why[language === 'en' ? 0 : 1]})`];
     },
   );
+}
+
+/** How the staff's form names each detail of the association. */
+const ASSOCIATION_FIELDS: readonly [keyof AssociationValues, string, Rule][] = [
+  ['legalName', 'a razão social', placeholderText],
+  ['cnpj', 'o CNPJ', cnpjNumber],
+  ['address', 'o endereço', placeholderText],
+  ['dataContact', 'o e-mail de privacidade', eMail],
+  ['dataOfficer', 'o encarregado (ou pequeno-porte)', placeholderText],
+];
+
+/** Longer than any real name, address or contact: a paste gone wrong. */
+const DETAIL_LENGTH = 500;
+
+/**
+ * Why the association's details, as the staff send them, cannot go into the privacy policy and
+ * the store forms: the build's own rules, one problem a field (`details.cnpj`), in Portuguese.
+ */
+export function associationProblems(details: unknown): FieldProblem[] {
+  if (typeof details !== 'object' || details === null || Array.isArray(details)) {
+    return [{ field: 'details', message: 'Os dados da associação devem ser um objeto.' }];
+  }
+  const given = details as Record<string, unknown>;
+  return ASSOCIATION_FIELDS.flatMap(([name, label, rule]) => {
+    const field = `details.${name}`;
+    const value = given[name];
+    const problem = (message: string) => [{ field, message }];
+    if (value === undefined || value === null || value === '') {
+      return problem(`Falta ${label}.`);
+    }
+    if (typeof value !== 'string') return problem(`${capital(label)} deve ser um texto.`);
+    if (value.trim() === '') return problem(`Falta ${label}.`);
+    if (value.trim() !== value)
+      return problem(`${capital(label)} tem espaços no começo ou no fim.`);
+    if (/[\p{Cc}\p{Cf}\u2028\u2029]/u.test(value)) {
+      return problem(`${capital(label)} tem um caractere invisível ou de controle: apague-o.`);
+    }
+    if (value.length > DETAIL_LENGTH) {
+      return problem(`${capital(label)} passa de ${DETAIL_LENGTH} caracteres.`);
+    }
+    const why = rule(value, exampleSettings.association[name]);
+    if (why === undefined) return [];
+    if (why === PLACEHOLDER || why === EXAMPLE)
+      return problem(`${capital(label)} está a preencher.`);
+    return problem(`${capital(label)}: ${why[1]}.`);
+  });
 }

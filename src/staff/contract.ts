@@ -25,6 +25,8 @@ export const nodes = {
   sends: 'equipe/envios',
   /** Private: `AssociationValues`, what the privacy page and the store forms need. */
   association: 'equipe/associacao',
+  /** Private: `{hash}` → the last send of that message, which a repeat within 10 minutes meets. */
+  noticeReservations: 'equipe/reservasAvisos',
 } as const;
 
 // --- Stored shapes ---------------------------------------------------------------------------

@@ -3,7 +3,7 @@ import { register } from 'node:module';
 
 const standIn = new URL('./firebaseAdmin.mjs', import.meta.url).href;
 const hooks = `export async function resolve(specifier, context, next) {
-  return /^firebase-admin\\/(app|messaging)$/.test(specifier)
+  return /^firebase-admin\\/(app|messaging|database)$/.test(specifier)
     ? { url: ${JSON.stringify(standIn)}, shortCircuit: true }
     : next(specifier, context);
 }`;

@@ -1,4 +1,5 @@
 import {
+  associationProblems,
   isCnpj,
   memberSettingProblems,
   type MemberValues,
@@ -20,6 +21,7 @@ const real: MemberValues = {
     address: 'Rua das Flores, 1, Centro, São Paulo, SP',
     dataContact: 'privacidade@zano.org.br',
     dataOfficer: 'Maria da Silva',
+    transferBasis: 'cláusulas-padrão contratuais aprovadas pela ANPD',
   },
 };
 
@@ -43,6 +45,7 @@ it('takes real settings, and names every example and placeholder in order', () =
     'EXPO_PUBLIC_ASSOCIATION_ADDRESS (the placeholder)',
     'EXPO_PUBLIC_PRIVACY_CONTACT (the placeholder)',
     'EXPO_PUBLIC_DATA_OFFICER (the placeholder)',
+    'EXPO_PUBLIC_TRANSFER_BASIS (the placeholder)',
   ]);
   expect(
     memberSettingProblems(exampleSettings, exampleSettings, { part: 'policy', language: 'pt' }),
@@ -52,6 +55,7 @@ it('takes real settings, and names every example and placeholder in order', () =
     'EXPO_PUBLIC_ASSOCIATION_ADDRESS (o texto a preencher)',
     'EXPO_PUBLIC_PRIVACY_CONTACT (o texto a preencher)',
     'EXPO_PUBLIC_DATA_OFFICER (o texto a preencher)',
+    'EXPO_PUBLIC_TRANSFER_BASIS (o texto a preencher)',
   ]);
 });
 
@@ -71,6 +75,9 @@ it.each([
     '"ftp://www.facebook.com/zano" is not a web address',
   ],
   ['softwareHouseSite', 'https://localhost:8081', '"https://localhost:8081" is an example host'],
+  ['mainSite', 'https://…', 'the placeholder'],
+  ['newSite', 'https://novo.zano.org.br/<inserir>', 'the placeholder'],
+  ['mainSite', 'https://zano', '"https://zano" has no domain'],
   [
     'whatsappNumber',
     '+55 11 91234-5678',
@@ -108,6 +115,14 @@ it.each([
   ['12.ABC.345/01DE-35', true],
   ['12.abc.345/01de-35', true],
   ['12.ABC.345/01DE-36', false],
+  // Each check digit's remainder at 0 and at 1 (both digits 0): numeric and alphanumeric.
+  ['11.483.378/0001-00', true],
+  ['11.510.273/0001-00', true],
+  ['11.510.273/0001-01', false],
+  ['12.QN1.1KE/0001-01', true],
+  ['12.X1S.674/0001-06', true],
+  ['12.RBU.YWF/0001-20', true],
+  ['12.RHZ.JH4/0001-30', true],
   ['11111111111111', false],
   ['1122233300018', false],
   ['11.222.333/0001-8A', false],
@@ -152,4 +167,48 @@ it('reads an environment as the settings module does: the guard checks what the 
     association: loaded!.association,
   });
   expect(instagramUrl).toBe(exampleSettings.instagramUrl);
+});
+
+it('takes the details an association could publish', () => {
+  expect(associationProblems(real.association)).toEqual([]);
+  expect(associationProblems({ ...real.association, dataOfficer: 'pequeno-porte' })).toEqual([]);
+});
+
+it.each([
+  // what the staff sent, the field refused, its message
+  [[], 'details', 'Os dados da associação devem ser um objeto.'],
+  [{ ...real.association, legalName: undefined }, 'details.legalName', 'Falta a razão social.'],
+  [
+    { ...real.association, cnpj: exampleSettings.association.cnpj },
+    'details.cnpj',
+    'O CNPJ está a preencher.',
+  ],
+  [
+    { ...real.association, cnpj: '11.222.333/0001-82' },
+    'details.cnpj',
+    'O CNPJ: "11.222.333/0001-82" não é um CNPJ válido.',
+  ],
+  [{ ...real.association, address: 12 }, 'details.address', 'O endereço deve ser um texto.'],
+  [
+    { ...real.association, address: 'Rua das Flores, 1 ' },
+    'details.address',
+    'O endereço tem espaços no começo ou no fim.',
+  ],
+  [
+    { ...real.association, legalName: 'ZANO\u200b' },
+    'details.legalName',
+    'A razão social tem um caractere invisível ou de controle: apague-o.',
+  ],
+  [
+    { ...real.association, dataContact: 'dpo@zano.test' },
+    'details.dataContact',
+    'O e-mail de privacidade: "dpo@zano.test" é um endereço de exemplo.',
+  ],
+  [
+    { ...real.association, dataOfficer: '(encarregado a preencher)' },
+    'details.dataOfficer',
+    'O encarregado (ou pequeno-porte) está a preencher.',
+  ],
+])('refuses the details %j at %s', (details, field, message) => {
+  expect(associationProblems(details)).toEqual([{ field, message }]);
 });

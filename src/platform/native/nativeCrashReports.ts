@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the library is loaded by start() */
+import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import type { CrashReportsService, FailureReport } from '../types';
@@ -59,6 +60,7 @@ export class NativeCrashReports implements CrashReportsService {
     const library = require('@react-native-firebase/crashlytics') as Library;
     this.handle = library.getCrashlytics();
     this.library = library;
+    // The build's flag, or the member's "off" kept by the library from an earlier run.
     this.collecting = this.handle.isCrashlyticsCollectionEnabled;
     if (Platform.OS === 'android' && reactNative) this.routeFatalErrors(reactNative);
   }
@@ -84,6 +86,21 @@ export class NativeCrashReports implements CrashReportsService {
         (this.firstScreenAt === undefined || Date.now() - this.firstScreenAt < RECOVERY_WINDOW_MS);
       (isFatal && !recovery ? library : reactNative)(error, isFatal);
     });
+  }
+
+  /**
+   * The library keeps the value for the next starts, whose native SDK reads it before any
+   * JavaScript; the SDK of this process keeps the value it started with. "On" writes the build's
+   * own flag (app.config.ts), so that a development or preview build never starts collecting.
+   */
+  async setCollection(enabled: boolean): Promise<void> {
+    const { library, handle } = this;
+    if (!library || !handle) return;
+    const collect = enabled && buildCollects();
+    this.collecting = collect;
+    await library.setCrashlyticsCollectionEnabled(handle, collect);
+    // A report written in a run when collection was on, and not sent yet, is not sent either.
+    if (!enabled) await library.deleteUnsentReports(handle);
   }
 
   private get sending(): { library: Library; handle: Crashlytics } | undefined {
@@ -142,6 +159,12 @@ export class NativeCrashReports implements CrashReportsService {
     const to = this.sending;
     if (to) to.library.crash(to.handle);
   }
+}
+
+/** Whether this build collects reports at all (store builds only). */
+function buildCollects(): boolean {
+  const extra = Constants.expoConfig?.extra as { crashReports?: { collect?: unknown } } | undefined;
+  return extra?.crashReports?.collect === true;
 }
 
 function developmentTracker(): RejectionTracker {

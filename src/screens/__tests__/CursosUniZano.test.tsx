@@ -117,7 +117,7 @@ describe('CursosUniZano', () => {
   it('says the courses are loading before the first event, with nothing to choose', async () => {
     const local = await renderApp({ database: { cursos: catalogue } });
     act(() => openRouteByName('/cursos'));
-    expect(local.database.streamCount).toBe(1);
+    expect(local.database.streamsOn('cursos')).toBe(1);
     expect(screen.getByText('Carregando cursos…')).toBeOnTheScreen();
     expect(offeredEverywhere()).toEqual(
       Object.fromEntries(categories.map((c) => [c, { notice: 'Carregando cursos…' }])),
@@ -295,12 +295,12 @@ describe('CursosUniZano', () => {
     act(() => openRouteByName('/cursos'));
     await screen.findByRole('button', { name: 'Especialização' });
     await deliver();
-    expect(local.database.streamCount).toBe(1);
+    expect(local.database.streamsOn('cursos')).toBe(1);
 
     act(() => navigationRef.goBack());
     await settle();
     expect(stack()).toEqual([home]);
-    expect(local.database.streamCount).toBe(0);
+    expect(local.database.streamsOn('cursos')).toBe(0);
 
     // An adapter may still hand over an event that was under way when the stream ended.
     clearLog();
@@ -311,7 +311,7 @@ describe('CursosUniZano', () => {
     expect(logLines()).toEqual([]);
 
     act(() => openRouteByName('/cursos'));
-    expect(local.database.streamCount).toBe(1);
+    expect(local.database.streamsOn('cursos')).toBe(1);
     expect(offered('Atualização')).toEqual({ notice: 'Carregando cursos…' });
     await deliver();
     expect(offered('Atualização')).toEqual(['...', 'Periodontia', 'Tarde']);

@@ -23,9 +23,6 @@ export type CourseCatalogue = Readonly<Record<CategoryKey, CategoryCourses>>;
  */
 export type CatalogueStatus = 'loading' | 'offline' | 'loaded';
 
-/** The database client's own node: whether it reaches the server now. */
-export const CONNECTED_PATH = '.info/connected';
-
 /**
  * A client reports itself disconnected at first, until it has reached the server: only a
  * disconnection that lasts this long, with nothing loaded, is shown as offline.
@@ -129,14 +126,14 @@ export function useCourseCatalogue(): { catalogue: CourseCatalogue; status: Cata
   // waited for, the course stream follows the connection by itself.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const onConnected = (connected: unknown) => {
+    const onConnected = (connected: boolean) => {
       clearTimeout(timer);
-      if (connected === false) timer = setTimeout(() => setOffline(true), OFFLINE_AFTER_MS);
-      else setOffline(false);
+      if (connected) setOffline(false);
+      else timer = setTimeout(() => setOffline(true), OFFLINE_AFTER_MS);
     };
     let unsubscribe = () => undefined as void;
     try {
-      unsubscribe = platform().database.onValue(CONNECTED_PATH, onConnected, () => undefined);
+      unsubscribe = platform().database.onConnected(onConnected);
     } catch (error) {
       debugLog(`CursosUniZano: could not follow the connection: ${errorText(error)}`);
     }

@@ -60,6 +60,8 @@ function freshApp({ collecting, apps, os = 'android', updates = false }: Build) 
     recordErrorPromise: resolved('recordErrorPromise'),
     crashWithStackPromise: resolved('crashWithStackPromise'),
     crash: method('crash', undefined),
+    setCrashlyticsCollectionEnabled: resolved('setCrashlyticsCollectionEnabled'),
+    deleteUnsentReports: method('deleteUnsentReports', undefined),
   };
   const { NativeCrashReports } =
     require('../nativeCrashReports') as typeof import('../nativeCrashReports');
@@ -243,4 +245,32 @@ describe('native crash reports', () => {
     expect(reports.collecting).toBe(false);
     expect(calls).toEqual([]);
   });
+
+  it.each([
+    // the build, its flag (app.config.ts), what the member's "on" writes and collects
+    ['store', true],
+    ['development or preview', false],
+  ] as const)(
+    "keeps the member's choice in a %s build: off drops what is unsent, on gives the build's flag back",
+    async (_build, buildFlag) => {
+      jest.doMock('expo-constants', () => ({
+        __esModule: true,
+        default: { expoConfig: { extra: { crashReports: { collect: buildFlag } } } },
+      }));
+      const { reports, calls } = freshApp({ collecting: buildFlag });
+      jest.dontMock('expo-constants');
+      reports.start();
+
+      await reports.setCollection(false);
+      reports.record({ name: 'Failure', error: new Error('while off') });
+      reports.log('while off');
+      expect(reports.collecting).toBe(false);
+      expect(calls).toEqual([['setCrashlyticsCollectionEnabled', false], ['deleteUnsentReports']]);
+
+      calls.length = 0;
+      await reports.setCollection(true);
+      expect(reports.collecting).toBe(buildFlag);
+      expect(calls).toEqual([['setCrashlyticsCollectionEnabled', buildFlag]]);
+    },
+  );
 });

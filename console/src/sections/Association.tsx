@@ -1,0 +1,169 @@
+// Associação: the details the privacy policy page and the store forms name.
+import { useEffect, useState } from 'react';
+
+import { associationProblems, type AssociationValues } from '@/config/settingRules';
+import type { FieldProblem } from '@/staff/contract';
+
+import { call, CallError } from '../firebase';
+import { byField, Field, messageOf, Notice, useBusy } from '../ui';
+
+const SMALL_AGENT = 'pequeno-porte';
+
+const empty: AssociationValues = {
+  legalName: '',
+  cnpj: '',
+  address: '',
+  dataContact: '',
+  dataOfficer: '',
+};
+
+export function Association() {
+  const [details, setDetails] = useState<AssociationValues>(empty);
+  const [loaded, setLoaded] = useState(false);
+  const [serverProblems, setServerProblems] = useState<FieldProblem[]>([]);
+  const [outcome, setOutcome] = useState<{ tone: 'ok' | 'error'; text: string }>();
+  const [touched, setTouched] = useState(false);
+  const { busy, run } = useBusy();
+
+  useEffect(() => {
+    void run(async () => {
+      try {
+        const answer = await call('getAssociation', {});
+        if (answer.details) setDetails(answer.details);
+        setLoaded(true);
+      } catch (error) {
+        setOutcome({ tone: 'error', text: messageOf(error) });
+      }
+    });
+  }, [run]);
+
+  const problems = [...associationProblems(details), ...serverProblems];
+  const problemOf = byField(problems);
+  const problem = (name: keyof AssociationValues) =>
+    touched || details[name] !== '' ? problemOf.get(`details.${name}`) : undefined;
+  const smallAgent = details.dataOfficer === SMALL_AGENT;
+
+  const change = (patch: Partial<AssociationValues>) => {
+    setDetails({ ...details, ...patch });
+    setServerProblems([]);
+    setOutcome(undefined);
+  };
+
+  const save = () =>
+    void run(async () => {
+      setTouched(true);
+      if (associationProblems(details).length > 0) {
+        setOutcome({ tone: 'error', text: 'Corrija os campos marcados antes de salvar.' });
+        return;
+      }
+      try {
+        await call('saveAssociation', { details });
+        setOutcome({
+          tone: 'ok',
+          text: 'Dados salvos. A política de privacidade publicada já usa estes dados.',
+        });
+      } catch (error) {
+        if (error instanceof CallError && error.details?.reason === 'invalid') {
+          setServerProblems(error.details.problems);
+        }
+        setOutcome({ tone: 'error', text: messageOf(error) });
+      }
+    });
+
+  return (
+    <>
+      <h1>Associação</h1>
+      <p className="lead">
+        Os dados que a política de privacidade e os formulários das lojas mostram. A política fica
+        em <a href="/privacidade">/privacidade</a>, o mesmo endereço que o aplicativo e as lojas
+        abrem.
+      </p>
+      <form
+        className="panel"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          save();
+        }}
+      >
+        <Field
+          label="Razão social"
+          value={details.legalName}
+          disabled={!loaded}
+          problem={problem('legalName')}
+          onChange={(legalName) => change({ legalName })}
+        />
+        <Field
+          label="CNPJ"
+          value={details.cnpj}
+          disabled={!loaded}
+          hint="Com ou sem pontos; os dígitos verificadores são conferidos."
+          problem={problem('cnpj')}
+          onChange={(cnpj) => change({ cnpj })}
+        />
+        <Field
+          label="Endereço"
+          value={details.address}
+          disabled={!loaded}
+          problem={problem('address')}
+          onChange={(address) => change({ address })}
+        />
+        <Field
+          label="E-mail para assuntos de privacidade"
+          type="email"
+          inputMode="email"
+          value={details.dataContact}
+          disabled={!loaded}
+          problem={problem('dataContact')}
+          onChange={(dataContact) => change({ dataContact })}
+        />
+        <fieldset>
+          <legend>Encarregado pelos dados (LGPD)</legend>
+          <label className="choice">
+            <input
+              type="radio"
+              name="encarregado"
+              checked={!smallAgent}
+              disabled={!loaded}
+              onChange={() => change({ dataOfficer: '' })}
+            />
+            <span>A associação tem um encarregado</span>
+          </label>
+          <label className="choice">
+            <input
+              type="radio"
+              name="encarregado"
+              checked={smallAgent}
+              disabled={!loaded}
+              onChange={() => change({ dataOfficer: SMALL_AGENT })}
+            />
+            <span>Agente de pequeno porte: dispensada de indicar encarregado</span>
+          </label>
+          {smallAgent ? (
+            problem('dataOfficer') ? (
+              <p className="problem">{problem('dataOfficer')}</p>
+            ) : null
+          ) : (
+            <Field
+              label="Nome e contato do encarregado"
+              value={details.dataOfficer}
+              disabled={!loaded}
+              problem={problem('dataOfficer')}
+              onChange={(dataOfficer) => change({ dataOfficer })}
+            />
+          )}
+        </fieldset>
+        {outcome ? (
+          <Notice key={outcome.text} tone={outcome.tone} focus>
+            {outcome.text}
+          </Notice>
+        ) : null}
+        <div className="actions">
+          <button type="submit" disabled={busy || !loaded}>
+            Salvar os dados
+          </button>
+        </div>
+      </form>
+    </>
+  );
+}
