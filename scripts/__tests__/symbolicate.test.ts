@@ -22,7 +22,7 @@ function smallMap(): string {
   const source = '/src/app/crashReporting.ts';
   const lines = [
     'function reportText(text: string) {',
-    '  const shown = text.replace(ADDRESS_TAIL, "?…");',
+    "  for (let at = text.indexOf('://'); at >= 0; at = text.indexOf('://', at + 3)) {",
     '}',
   ];
   const map = new SourceMapGenerator({ file: 'index.android.bundle' });
