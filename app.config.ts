@@ -229,6 +229,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       './plugins/withThemeWithoutBarColors',
       // A relaunch from Recents must not open the earlier run's link or push again.
       './plugins/withLaunchIntentOnce',
+      // A fatal JavaScript error ends the Android app instead of leaving it blank.
+      './plugins/withFatalErrorExit',
       [
         'expo-splash-screen',
         {

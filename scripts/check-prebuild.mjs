@@ -252,12 +252,14 @@ function checkAndroid(scratch) {
   );
   list.check('MainActivity is singleTask', mainActivity?.['android:launchMode'] === 'singleTask');
   const sources = join(app, 'src', 'main', 'java');
-  const activityFile = readdirSync(sources, { recursive: true }).find(
-    (file) => basename(String(file)) === 'MainActivity.kt',
-  );
-  const activitySource = activityFile
-    ? readFileSync(join(sources, String(activityFile)), 'utf8')
-    : '';
+  /** The text of the app's Kotlin source of that name, or '' when there is none. */
+  const kotlinSource = (name) => {
+    const file = readdirSync(sources, { recursive: true }).find(
+      (each) => basename(String(each)) === name,
+    );
+    return file ? readFileSync(join(sources, String(file)), 'utf8') : '';
+  };
+  const activitySource = kotlinSource('MainActivity.kt');
   list.check(
     'MainActivity drops the first intent when recreated (from Recents, or with saved state)',
     /if \(savedInstanceState != null \|\| \(intent\.flags and Intent\.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY\) != 0\) \{\s*intent\.data = null\s*intent\.replaceExtras\(null as Bundle\?\)/.test(
@@ -265,6 +267,19 @@ function checkAndroid(scratch) {
     ) &&
       activitySource.indexOf('FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY') <
         activitySource.indexOf('super.onCreate('),
+  );
+  // A fatal JavaScript error that the updates' error recovery does not take ends the app
+  // (plugins/withFatalErrorExit.js).
+  const applicationSource = kotlinSource('MainApplication.kt');
+  list.check(
+    "MainApplication puts its exceptions manager in place of React Native's in release builds",
+    /PackageList\(this\)\.packages\.apply \{[^}]*if \(!BuildConfig\.DEBUG\) add\(FatalErrorExit\.Package\(\)\)\s*\}/.test(
+      applicationSource,
+    ) &&
+      /FatalErrorExit\.watchFirstContent\(\)\s*loadReactNative\(this\)/.test(applicationSource) &&
+      /if \(!recoveryListens\(\)\) \{\s*Thread\.getDefaultUncaughtExceptionHandler\(\)\?\.uncaughtException/.test(
+        applicationSource,
+      ),
   );
   const filters = [...manifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)];
   const viewFilter = (body) =>

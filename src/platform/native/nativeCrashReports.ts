@@ -71,10 +71,11 @@ export class NativeCrashReports implements CrashReportsService {
 
   /**
    * Android: React Native's handler throws a JavascriptException that Expo's host hands to the
-   * updates library's handler, which swallows it (README beside this file): the app would stay
-   * blank, with no report. So there the library's own handler takes a fatal error (the build
-   * sets it to record the error as a crash and end the app), except while the updates library's
-   * error recovery listens: that one rolls a failing update back, or crashes the app itself.
+   * updates library's handler, which drops it outside its error recovery; release builds then
+   * end the app natively (README beside this file). Where collecting, the library's own handler
+   * takes a fatal error (the build sets it to record the error, with its JavaScript frames, as a
+   * crash and end the app), except while the updates library's error recovery listens: that one
+   * rolls a failing update back, or crashes the app itself.
    */
   private routeFatalErrors(reactNative: GlobalHandler): void {
     const utils = errorUtils();
@@ -84,7 +85,9 @@ export class NativeCrashReports implements CrashReportsService {
       const recovery =
         this.updatesEnabled() &&
         (this.firstScreenAt === undefined || Date.now() - this.firstScreenAt < RECOVERY_WINDOW_MS);
-      (isFatal && !recovery ? library : reactNative)(error, isFatal);
+      // Turned off in this run, the library would still record (its flag is the one it started
+      // with), and its native side would then neither send nor end the app.
+      (isFatal && !recovery && this.collecting ? library : reactNative)(error, isFatal);
     });
   }
 

@@ -136,7 +136,8 @@ describe('native crash reports', () => {
   // iOS: React Native's handler raises RCTFatal, one crash report. Android: React Native's
   // JavascriptException is swallowed by the updates library's host handler, so the library
   // records the error as a crash and ends the app, except while the updates' error recovery
-  // listens (it rolls the update back, or crashes the app itself).
+  // listens (it rolls the update back, or crashes the app itself) and where nothing is collected
+  // (MainApplication ends the app).
   it.each([
     { case: 'Android store build', build: { collecting: true }, library: true },
     {
@@ -158,9 +159,19 @@ describe('native crash reports', () => {
     },
     { case: 'iOS store build', build: { collecting: true, os: 'ios' as const }, library: false },
     { case: 'Android preview build', build: { collecting: false }, library: false },
-  ])('a fatal JavaScript error: $case', async ({ build, shownAgo, library }) => {
+    {
+      case: 'Android store build, reports turned off in this run',
+      build: { collecting: true },
+      turnedOff: true,
+      library: false,
+    },
+  ])('a fatal JavaScript error: $case', async ({ build, shownAgo, turnedOff, library }) => {
     const { reports, calls, originalHandler } = freshApp(build);
     reports.start();
+    if (turnedOff) {
+      await reports.setCollection(false);
+      calls.length = 0;
+    }
     if (shownAgo !== undefined) {
       const now = Date.now();
       jest.spyOn(Date, 'now').mockReturnValue(now - shownAgo);
