@@ -5,6 +5,9 @@ import { join } from 'node:path';
 
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map';
 
+// A line of the app's code that every map of it holds, and where the test looks for it.
+const knownCode = "text.indexOf('://', at + 3)";
+
 const work = mkdtempSync(join(tmpdir(), 'symbolicate-'));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
@@ -20,11 +23,7 @@ function file(name: string, text: string): string {
  */
 function smallMap(): string {
   const source = '/src/app/crashReporting.ts';
-  const lines = [
-    'function reportText(text: string) {',
-    "  for (let at = text.indexOf('://'); at >= 0; at = text.indexOf('://', at + 3)) {",
-    '}',
-  ];
+  const lines = ['function reportText(text: string) {', `  const end = ${knownCode};`, '}'];
   const map = new SourceMapGenerator({ file: 'index.android.bundle' });
   // Bytecode offset → line and column of the source.
   for (const [offset, line, column] of [
@@ -39,14 +38,18 @@ function smallMap(): string {
   return file('small.hbc.map', JSON.stringify(hermes));
 }
 
-// The export's own map where there is one (CI exports the Android bundle with its map before the
-// tests): Metro's symbolication must read the map Metro writes.
+// The export's own map where there is one of this code (CI exports the Android bundle with its
+// map before the tests): Metro's symbolication must read the map Metro writes.
 function exportedMap(): string | undefined {
   const js = join('dist-android', '_expo', 'static', 'js', 'android');
   const name = existsSync(js)
     ? readdirSync(js).find((each) => each.endsWith('.hbc.map'))
     : undefined;
-  return name && join(js, name);
+  if (name === undefined) return undefined;
+  const path = join(js, name);
+  const map = JSON.parse(readFileSync(path, 'utf8'));
+  const source = map.sourcesContent[map.sources.indexOf('/src/app/crashReporting.ts')];
+  return source === readFileSync('src/app/crashReporting.ts', 'utf8') ? path : undefined;
 }
 
 const small = smallMap();
@@ -68,8 +71,7 @@ function knownLine(mapPath: string) {
   const map = JSON.parse(readFileSync(mapPath, 'utf8'));
   const source = '/src/app/crashReporting.ts';
   const text: string = map.sourcesContent[map.sources.indexOf(source)];
-  const line =
-    text.split('\n').findIndex((each) => each.includes("text.indexOf('://', at + 3)")) + 1;
+  const line = text.split('\n').findIndex((each) => each.includes(knownCode)) + 1;
   // The map's own record of where the line went; Metro's symbolication must find it again.
   // Without a column: every mapping of the line.
   const position = { source, line } as Parameters<SourceMapConsumer['allGeneratedPositionsFor']>[0];
