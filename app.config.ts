@@ -17,6 +17,7 @@ const PURPOSE = {
   functionality: 'NSPrivacyCollectedDataTypePurposeAppFunctionality',
   advertising: 'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
   analytics: 'NSPrivacyCollectedDataTypePurposeAnalytics',
+  developerAdvertising: 'NSPrivacyCollectedDataTypePurposeDeveloperAdvertising',
 } as const;
 
 function collected(type: string, purposes: string[], { linked = false } = {}) {
@@ -118,10 +119,12 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         ],
         NSPrivacyTracking: false,
         NSPrivacyTrackingDomains: [],
-        // What the app, the Firebase SDKs and the ads SDK collect (docs/privacy-and-stores.md, Store forms): the
-        // association's forms are linked to the member, and so is the installation id; nothing
-        // is used to track. The ads SDK's data serve ads, measurement and fraud prevention (App
-        // Functionality, in Apple's terms).
+        // What the app, the Firebase SDKs and the ads SDK collect, as the union of their own
+        // privacy manifests (docs/privacy-and-stores.md): the association's forms are linked to
+        // the member, and so is the installation id; nothing is used to track. The ads SDK marks
+        // location, product interaction and advertising data as linked, for ads, measurement,
+        // fraud prevention (App Functionality, in Apple's terms) and the developer's own
+        // advertising; the messaging SDK adds other data types.
         NSPrivacyCollectedDataTypes: [
           ...['Name', 'EmailAddress', 'PhoneNumber', 'PhysicalAddress'].map((type) =>
             collected(`NSPrivacyCollectedDataType${type}`, [PURPOSE.functionality], {
@@ -133,26 +136,42 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
             [PURPOSE.functionality, PURPOSE.advertising, PURPOSE.analytics],
             { linked: true },
           ),
-          ...['CoarseLocation', 'ProductInteraction', 'AdvertisingData', 'PerformanceData'].map(
-            (type) =>
-              collected(`NSPrivacyCollectedDataType${type}`, [
+          ...['CoarseLocation', 'ProductInteraction', 'AdvertisingData'].map((type) =>
+            collected(
+              `NSPrivacyCollectedDataType${type}`,
+              [
                 PURPOSE.advertising,
+                PURPOSE.developerAdvertising,
                 PURPOSE.analytics,
                 PURPOSE.functionality,
-              ]),
+              ],
+              { linked: true },
+            ),
           ),
+          collected('NSPrivacyCollectedDataTypePerformanceData', [
+            PURPOSE.advertising,
+            PURPOSE.analytics,
+            PURPOSE.functionality,
+          ]),
           collected('NSPrivacyCollectedDataTypeCrashData', [PURPOSE.functionality]),
           collected('NSPrivacyCollectedDataTypeOtherDiagnosticData', [
             PURPOSE.functionality,
             PURPOSE.analytics,
           ]),
+          collected('NSPrivacyCollectedDataTypeOtherDataTypes', [PURPOSE.functionality]),
         ],
       },
     },
     // The app does not use Expo Router, yet Expo CLI picks a route folder at every start and
     // export, takes src/app for one and says so. Name its default, a folder the app does not
     // have; only Expo Router reads it.
-    extra: { ...config.extra, ...updatesPart.extra, router: { root: 'app' } },
+    extra: {
+      ...config.extra,
+      ...updatesPart.extra,
+      router: { root: 'app' },
+      // Read by the app: the member's "on" for crash reports gives this flag back.
+      crashReports: { collect: production },
+    },
     updates: updatesPart.updates,
     runtimeVersion: updatesPart.runtimeVersion,
     web: {
@@ -210,6 +229,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       './plugins/withThemeWithoutBarColors',
       // A relaunch from Recents must not open the earlier run's link or push again.
       './plugins/withLaunchIntentOnce',
+      // A fatal JavaScript error ends the Android app instead of leaving it blank.
+      './plugins/withFatalErrorExit',
       [
         'expo-splash-screen',
         {

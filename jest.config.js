@@ -10,6 +10,9 @@ module.exports = {
   resolver: 'react-native-reanimated/jest/resolver.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
+  // Every temporary folder of a run lies in one that goes when the run ends.
+  globalSetup: '<rootDir>/jest.tmpdir.js',
+  globalTeardown: '<rootDir>/jest.tmpdir.js',
   // Browser tests run under node's test runner, benchmarks under jest.bench.config.js.
   testPathIgnorePatterns: [
     '/node_modules/',

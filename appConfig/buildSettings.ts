@@ -79,8 +79,97 @@ function firebaseFile(
 }
 
 const jsonProjectId = (text: string) => JSON.parse(text).project_info?.project_id;
-const plistProjectId = (text: string) =>
-  /<key>PROJECT_ID<\/key>\s*<string>([^<]*)<\/string>/.exec(text)?.[1];
+const plistProjectId = (text: string) => plistValue(text, 'PROJECT_ID');
+
+/** Who a Firebase file was made for: the project and the one app of this build in it. */
+interface FirebaseApp {
+  projectId: string | undefined;
+  projectNumber: string | undefined;
+  /** The package names or bundle id of the apps the file is made for. */
+  appIds: readonly string[];
+  /** Firebase's id of the build's own app, where the file has it. */
+  appId: string | undefined;
+}
+
+interface GoogleServicesJson {
+  project_info?: { project_id?: string; project_number?: string };
+  client?: {
+    client_info?: { mobilesdk_app_id?: string; android_client_info?: { package_name?: string } };
+  }[];
+}
+
+/** google-services.json may hold several Android apps of the project: the build's is its own. */
+function jsonApp(text: string, packageName: string): FirebaseApp {
+  const json = JSON.parse(text) as GoogleServicesJson;
+  const clients = (json.client ?? []).map((client) => client.client_info ?? {});
+  const names = clients.map((info) => info.android_client_info?.package_name ?? '');
+  const own = clients.find((info) => info.android_client_info?.package_name === packageName);
+  return {
+    projectId: json.project_info?.project_id,
+    projectNumber: json.project_info?.project_number,
+    appIds: names,
+    appId: own?.mobilesdk_app_id,
+  };
+}
+
+function plistValue(text: string, key: string): string | undefined {
+  return new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(text)?.[1];
+}
+
+function plistApp(text: string): FirebaseApp {
+  const bundleId = plistValue(text, 'BUNDLE_ID');
+  return {
+    projectId: plistValue(text, 'PROJECT_ID'),
+    projectNumber: plistValue(text, 'GCM_SENDER_ID'),
+    appIds: bundleId === undefined ? [] : [bundleId],
+    appId: plistValue(text, 'GOOGLE_APP_ID'),
+  };
+}
+
+// Firebase app ids read `1:<project number>:<platform>:<hex>`.
+const isZero = (text: string | undefined) => text === undefined || /^0*$/.test(text);
+const isZeroAppId = (id: string | undefined) =>
+  id === undefined || id.split(':').some((part, at) => at !== 2 && isZero(part));
+
+/**
+ * A real project's file made for another app, or with a zero project number or app id: the
+ * build would start on no Firebase app of its own (the demo file and a missing one are the rule
+ * above's).
+ */
+function firebaseAppMatch(
+  target: Target,
+  name: string,
+  file: (settings: BuildSettings) => string,
+  idName: string,
+  id: (settings: BuildSettings) => string,
+  read: (text: string, id: string) => FirebaseApp,
+): GuardRule {
+  return {
+    target,
+    problems: ({ settings, projectRoot }) => {
+      const path = file(settings);
+      const expected = id(settings);
+      let app: FirebaseApp;
+      try {
+        app = read(readFileSync(resolve(projectRoot, path), 'utf8'), expected);
+      } catch {
+        return undefined;
+      }
+      if (!app.projectId || app.projectId === DEMO_FIREBASE_PROJECT) return undefined;
+      const problems: string[] = [];
+      if (!app.appIds.includes(expected)) {
+        const named = app.appIds.map((each) => `"${each}"`).join(', ') || 'no app';
+        problems.push(`${name} (${path} is made for ${named}, not ${idName} "${expected}")`);
+      } else if (isZeroAppId(app.appId)) {
+        problems.push(`${name} (${path} has the app id "${app.appId ?? ''}")`);
+      }
+      if (isZero(app.projectNumber)) {
+        problems.push(`${name} (${path} has the project number "${app.projectNumber ?? ''}")`);
+      }
+      return problems;
+    },
+  };
+}
 
 const APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 const UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
@@ -128,6 +217,22 @@ function storeId(target: Target, name: string, id: (settings: BuildSettings) => 
 export const productionRules: readonly GuardRule[] = [
   firebaseFile('android', 'GOOGLE_SERVICES_FILE', (s) => s.googleServicesFile, jsonProjectId),
   firebaseFile('ios', 'GOOGLE_SERVICES_PLIST', (s) => s.googleServicesPlist, plistProjectId),
+  firebaseAppMatch(
+    'android',
+    'GOOGLE_SERVICES_FILE',
+    (s) => s.googleServicesFile,
+    'ANDROID_PACKAGE',
+    (s) => s.links.androidPackage,
+    jsonApp,
+  ),
+  firebaseAppMatch(
+    'ios',
+    'GOOGLE_SERVICES_PLIST',
+    (s) => s.googleServicesPlist,
+    'IOS_BUNDLE_ID',
+    (s) => s.links.iosBundleId,
+    plistApp,
+  ),
   adId('android', 'ADMOB_ANDROID_APP_ID', APP_ID),
   adId('android', 'EXPO_PUBLIC_BANNER_AD_UNIT', UNIT_ID),
   adId('ios', 'ADMOB_IOS_APP_ID', APP_ID),

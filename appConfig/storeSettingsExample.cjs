@@ -21,7 +21,21 @@ const storeSettingsExample = {
   EXPO_PUBLIC_ASSOCIATION_ADDRESS: 'Rua das Flores, 1, Centro, São Paulo, SP',
   EXPO_PUBLIC_PRIVACY_CONTACT: 'privacidade@zano.org.br',
   EXPO_PUBLIC_DATA_OFFICER: 'pequeno-porte',
+  EXPO_PUBLIC_TRANSFER_BASIS:
+    'cláusulas-padrão contratuais aprovadas pela ANPD (Resolução CD/ANPD nº 19/2024)',
 };
+
+/**
+ * A demo Firebase file (google-services.json or GoogleService-Info.plist) made into one of the
+ * association's project for the app `appId`: its project, project number and app ids.
+ */
+function associationFirebaseFile(demoText, appId) {
+  return demoText
+    .replaceAll('demo-zano', 'zano-association')
+    .replaceAll('0000000000000000000000', '1a2b3c4d5e6f7a8b9c0d1e')
+    .replaceAll('000000000000', '123456789012')
+    .replaceAll('org.example.zano', appId);
+}
 
 // The https links' ids, refused at their placeholders only when the links are on.
 const linkSettingsExample = {
@@ -30,4 +44,4 @@ const linkSettingsExample = {
   APPLE_TEAM_ID: 'AB12CD34EF',
 };
 
-module.exports = { linkSettingsExample, storeSettingsExample };
+module.exports = { associationFirebaseFile, linkSettingsExample, storeSettingsExample };

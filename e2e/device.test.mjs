@@ -129,6 +129,7 @@ describe('the preview as unkind as a phone', () => {
       assert.deepEqual(await preview.links.opened(), ['tel:+555133330000']);
       assert.equal(await frame.getAttribute('src'), NEWS);
       assert.equal(await page.getByText('Tentar novamente').count(), 0);
+      assert.equal(await page.getByText('Carregando...').count(), 0);
     });
 
     it('with renderer=crashing, gives up after three ends, and "Tentar novamente" tries again', async () => {

@@ -273,12 +273,12 @@ function previewMember(call, path, name) {
  */
 export async function openApp(
   query,
-  { viewport = { width: 400, height: 800 }, timeout = 15000, path = '/' } = {},
+  { viewport = { width: 400, height: 800 }, timeout = 15000, path = '/', timezoneId } = {},
 ) {
   const server = await appServer();
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport });
+    const context = await browser.newContext({ viewport, timezoneId });
     context.setDefaultTimeout(timeout);
     const blocked = [];
     const consoleLines = [];

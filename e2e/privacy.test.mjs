@@ -92,3 +92,92 @@ describe('ad consent', () => {
     assert.deepEqual(await app.preview.screens(), [home]);
   });
 });
+
+describe("the member's switches", () => {
+  const open = oneAppPerTest();
+  const NOTICE = { data: {}, notification: { title: 'Aviso', body: 'Assembleia amanhã' } };
+
+  async function openChoices(query) {
+    const app = await open(query);
+    await app.preview.open('/privacidade');
+    await app.preview.waitForTop('/privacidade');
+    const toggle = (name) =>
+      app.page.getByRole('switch', { name, exact: true }).filter({ visible: true });
+    await toggle('Receber avisos').waitFor();
+    return { app, toggle };
+  }
+
+  /** A new start on the same phone: the page's storage is kept. */
+  async function restart(app) {
+    await app.page.reload();
+    await app.page.waitForFunction(
+      () => window.preview !== undefined && window.preview.screens().length > 0,
+    );
+    await app.preview.open('/privacidade');
+    await app.preview.waitForTop('/privacidade');
+  }
+
+  it('are switches, on, and say their state; "Receber avisos" leaves the topic and shows nothing', async () => {
+    const { app, toggle } = await openChoices();
+    for (const name of ['Receber avisos', 'Relatórios de falha', 'Anúncios']) {
+      assert.equal(await toggle(name).isChecked(), true);
+    }
+    await app.page.waitForFunction(() => window.preview.messaging.topics().length === 1);
+    assert.deepEqual(await app.preview.messaging.topics(), ['sandbox']);
+
+    await toggle('Receber avisos').click();
+    await app.page.waitForFunction(() => window.preview.messaging.topics().length === 0);
+    assert.equal(await toggle('Receber avisos').isChecked(), false);
+    await app.preview.messaging.deliver(NOTICE, 'foreground');
+    await app.preview.settle();
+    assert.deepEqual(await app.preview.notifications.tray(), []);
+    await app.preview.screenshot('privacy-switches');
+
+    await restart(app);
+    assert.equal(await toggle('Receber avisos').isChecked(), false);
+    await app.preview.messaging.deliver(NOTICE, 'foreground');
+    await app.preview.settle();
+    assert.deepEqual(await app.preview.messaging.topics(), []);
+    assert.deepEqual(await app.preview.notifications.tray(), []);
+
+    await toggle('Receber avisos').click();
+    await app.page.waitForFunction(() => window.preview.messaging.topics().length === 1);
+  });
+
+  it('"Receber avisos" says how to allow the notices where the phone refuses them', async () => {
+    const { app } = await openChoices({ notificationPermission: 'refused' });
+    await app.page
+      .getByText(/Configurações > Apps > ZANO > Notificações/)
+      .filter({ visible: true })
+      .waitFor();
+  });
+
+  it('"Relatórios de falha" off: no report, after a new start too', async () => {
+    const { app, toggle } = await openChoices();
+    await toggle('Relatórios de falha').click();
+    await app.page.waitForFunction(
+      () => document.querySelector('[aria-label="Relatórios de falha"]')?.checked === false,
+    );
+    await app.preview.fail('rejection');
+    await app.preview.settle();
+    assert.deepEqual(await app.preview.crashReports(), []);
+
+    await restart(app);
+    assert.equal(await toggle('Relatórios de falha').isChecked(), false);
+    await app.preview.fail('native');
+    await app.preview.settle();
+    assert.deepEqual(await app.preview.crashReports(), []);
+  });
+
+  it('"Anúncios" off: at the next start the SDK never starts, no banner, the invitation instead', async () => {
+    const { app, toggle } = await openChoices({ consent: 'notRequired' });
+    await app.page.waitForFunction(() => window.preview.ads.banners() === 1);
+    await toggle('Anúncios').click();
+    await restart(app);
+    assert.equal(await toggle('Anúncios').isChecked(), false);
+    await app.preview.back();
+    await app.page.getByText(INVITATION).filter({ visible: true }).waitFor();
+    assert.equal(await app.preview.ads.banners(), 0);
+    assert.equal(await app.preview.ads.initialized(), false);
+  });
+});

@@ -8,6 +8,7 @@ const { loadAppModule } = require('./appModule.cjs');
 const { APP_SCHEME, APP_LINK_PATH } = loadAppModule('src/navigation/linkTarget.ts');
 const { hostOf } = loadAppModule('src/utils/uri.ts');
 const { exampleSites } = loadAppModule('src/config/remoteLinkTable.ts');
+const { settingValue } = loadAppModule('src/config/settingValue.ts');
 
 const SCHEME = APP_SCHEME;
 /** The https links are the main site's addresses under this path. */
@@ -51,8 +52,7 @@ class SettingError extends Error {
 }
 
 function read(environment, name, fallback) {
-  const value = environment[name]?.trim();
-  return value ? value : fallback;
+  return settingValue(environment[name], fallback);
 }
 
 /**

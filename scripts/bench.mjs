@@ -1,7 +1,8 @@
 // Bench: the Android download's payload against its goal, bundle sizes, Home's first paint in headless Chromium against a minimal Expo web app
 // with the same navigation (bench/minimal), then the Jest benchmarks in bench/*.bench.tsx.
 //   node scripts/bench.mjs [--rebuild] [--loads=N]
-// --rebuild exports the builds again; otherwise a missing build is exported first.
+// --rebuild exports the builds again; otherwise a missing build is exported first. Exits with 1
+// when a figure is past its goal or a Jest benchmark fails.
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -54,8 +55,14 @@ function mb(bytes) {
   return `${(bytes / 1e6).toFixed(2)} MB`;
 }
 
-function goalText(bytes, goal, goalText) {
-  return bytes <= goal ? `(within ${goalText})` : `(over ${goalText})`;
+/** The figures past their goal, named, for the exit code. */
+const pastGoal = [];
+
+/** "(within goal)" or "(over goal)"; a figure over its goal is noted under `name`. */
+function goalText(value, goal, goalText, name) {
+  if (value <= goal) return `(within ${goalText})`;
+  pastGoal.push(`${name} over ${goalText}`);
+  return `(over ${goalText})`;
 }
 
 /** The Android export's payload lines: its bundle, fonts and images, with the goals. */
@@ -71,10 +78,11 @@ function payloadLines(outDir, bundles) {
   const total = bundle + fontBytes + imageBytes;
   const exts = (list) => [...new Set(list.map((asset) => asset.ext))].sort().join(', ');
   return [
-    `  Android payload: ${mb(total)} (${total} bytes) ${goalText(total, maxPayload, mb(maxPayload))}`,
+    `  Android payload: ${mb(total)} (${total} bytes) ` +
+      goalText(total, maxPayload, mb(maxPayload), 'Android payload'),
     `    Hermes bundle: ${mb(bundle)} (${bundle} bytes)`,
     `    fonts: ${kib(fontBytes)} (${fontBytes} bytes; ${fonts.length} files: ${exts(fonts)}) ` +
-      goalText(fontBytes, maxFonts, `${maxFonts / 1e3} KB`),
+      goalText(fontBytes, maxFonts, `${maxFonts / 1e3} KB`, 'Fonts'),
     `    images: ${mb(imageBytes)} (${imageBytes} bytes; ${images.length} files: ${exts(images)})`,
   ];
 }
@@ -209,7 +217,7 @@ console.log(sizeLine('  Android Hermes bundle', android));
 const webParts = splitByPage('dist-web', web);
 console.log(sizeLine('  Web bundles loaded with the page', webParts.page));
 if (webParts.later.length > 0) {
-  console.log(sizeLine('  Web bundles loaded when a screen first opens', webParts.later));
+  console.log(sizeLine('  Web bundles loaded later (screens, the database rules)', webParts.later));
 }
 console.log(sizeLine('  Minimal app web bundle', minimalWeb));
 console.log('  Navigation start to first contentful paint');
@@ -217,10 +225,16 @@ console.log(paintLine('  minimal app', minimal));
 console.log(paintLine('  app (Home)', app));
 console.log(
   `  First paint ratio, app / minimal app: ${ratio.toFixed(2)} ` +
-    (ratio <= maxPaintRatio ? `(within ${maxPaintRatio})` : `(over ${maxPaintRatio})`),
+    goalText(ratio, maxPaintRatio, `${maxPaintRatio}`, 'First paint ratio'),
 );
 console.log(
   `  Navigation start to the navigator showing Home: median ${median(ready).toFixed(0)} ms`,
 );
 
 await runJestBenchmarks();
+
+if (pastGoal.length > 0) {
+  console.error(`\n✖ Past its goal: ${pastGoal.join('; ')}`);
+  process.exit(1);
+}
+console.log('\n✔ Every figure within its goal');

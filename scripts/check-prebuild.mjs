@@ -21,7 +21,11 @@ import { fileURLToPath } from 'node:url';
 
 import expoPlist from '@expo/plist';
 
-import { linkSettingsExample, storeSettingsExample } from '../appConfig/storeSettingsExample.cjs';
+import {
+  associationFirebaseFile,
+  linkSettingsExample,
+  storeSettingsExample,
+} from '../appConfig/storeSettingsExample.cjs';
 import { expoEnv, run } from './run.mjs';
 
 // A CommonJS module whose exports sit under `default`.
@@ -51,7 +55,7 @@ const settingsEnv = (extra = {}) =>
   Object.fromEntries(
     Object.entries(expoEnv({ CI: '1', ...extra })).filter(
       ([name]) =>
-        !/^(APP_ENV|APP_VERSION|APP_VERSION_CODE|ANDROID_PACKAGE|IOS_BUNDLE_ID|ADMOB_|GOOGLE_SERVICES_|EAS_BUILD_PLATFORM|EXPO_PUBLIC_((IOS_)?BANNER_AD_UNIT|ASSOCIATION_|PRIVACY_|DATA_OFFICER|MAIN_SITE|NEW_SITE|INSTAGRAM_URL|FACEBOOK_URL|WHATSAPP_NUMBER|SOFTWARE_HOUSE_SITE)|HTTPS_APP_LINKS|ANDROID_CERT_SHA256|APPLE_TEAM_ID|EAS_PROJECT_ID|UPDATES_)/.test(
+        !/^(APP_ENV|APP_VERSION|APP_VERSION_CODE|ANDROID_PACKAGE|IOS_BUNDLE_ID|ADMOB_|GOOGLE_SERVICES_|EAS_BUILD_PLATFORM|EXPO_PUBLIC_((IOS_)?BANNER_AD_UNIT|ASSOCIATION_|PRIVACY_|DATA_OFFICER|TRANSFER_BASIS|OUTSIDE_PAGES|MAIN_SITE|NEW_SITE|INSTAGRAM_URL|FACEBOOK_URL|WHATSAPP_NUMBER|SOFTWARE_HOUSE_SITE)|HTTPS_APP_LINKS|ANDROID_CERT_SHA256|APPLE_TEAM_ID|EAS_PROJECT_ID|UPDATES_)/.test(
           name,
         ) || name in extra,
     ),
@@ -248,12 +252,14 @@ function checkAndroid(scratch) {
   );
   list.check('MainActivity is singleTask', mainActivity?.['android:launchMode'] === 'singleTask');
   const sources = join(app, 'src', 'main', 'java');
-  const activityFile = readdirSync(sources, { recursive: true }).find(
-    (file) => basename(String(file)) === 'MainActivity.kt',
-  );
-  const activitySource = activityFile
-    ? readFileSync(join(sources, String(activityFile)), 'utf8')
-    : '';
+  /** The text of the app's Kotlin source of that name, or '' when there is none. */
+  const kotlinSource = (name) => {
+    const file = readdirSync(sources, { recursive: true }).find(
+      (each) => basename(String(each)) === name,
+    );
+    return file ? readFileSync(join(sources, String(file)), 'utf8') : '';
+  };
+  const activitySource = kotlinSource('MainActivity.kt');
   list.check(
     'MainActivity drops the first intent when recreated (from Recents, or with saved state)',
     /if \(savedInstanceState != null \|\| \(intent\.flags and Intent\.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY\) != 0\) \{\s*intent\.data = null\s*intent\.replaceExtras\(null as Bundle\?\)/.test(
@@ -261,6 +267,19 @@ function checkAndroid(scratch) {
     ) &&
       activitySource.indexOf('FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY') <
         activitySource.indexOf('super.onCreate('),
+  );
+  // A fatal JavaScript error that the updates' error recovery does not take ends the app
+  // (plugins/withFatalErrorExit.js).
+  const applicationSource = kotlinSource('MainApplication.kt');
+  list.check(
+    "MainApplication puts its exceptions manager in place of React Native's in release builds",
+    /PackageList\(this\)\.packages\.apply \{[^}]*if \(!BuildConfig\.DEBUG\) add\(FatalErrorExit\.Package\(\)\)\s*\}/.test(
+      applicationSource,
+    ) &&
+      /FatalErrorExit\.watchFirstContent\(\)\s*loadReactNative\(this\)/.test(applicationSource) &&
+      /if \(!recoveryListens\(\)\) \{\s*Thread\.getDefaultUncaughtExceptionHandler\(\)\?\.uncaughtException/.test(
+        applicationSource,
+      ),
   );
   const filters = [...manifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)];
   const viewFilter = (body) =>
@@ -472,21 +491,26 @@ const REQUIRED_REASONS = {
   SystemBootTime: ['35F9.1'],
   DiskSpace: ['E174.1'],
 };
-// Type → linked to the user, purposes (docs/privacy-and-stores.md, Store forms: Apple's App Privacy).
+// Type → linked to the user, purposes: the union of the SDKs' own privacy manifests, as
+// docs/privacy-and-stores.md answers Apple's App Privacy with it.
 const FUNCTIONALITY = 'AppFunctionality';
 const ADS = ['ThirdPartyAdvertising', 'Analytics', FUNCTIONALITY];
+// The ads SDK's linked types serve the developer's own advertising too.
+const LINKED_ADS = [...ADS, 'DeveloperAdvertising'];
 const COLLECTED = {
   Name: [true, [FUNCTIONALITY]],
   EmailAddress: [true, [FUNCTIONALITY]],
   PhoneNumber: [true, [FUNCTIONALITY]],
   PhysicalAddress: [true, [FUNCTIONALITY]],
   DeviceID: [true, [FUNCTIONALITY, 'ThirdPartyAdvertising', 'Analytics']],
-  CoarseLocation: [false, ADS],
-  ProductInteraction: [false, ADS],
-  AdvertisingData: [false, ADS],
+  CoarseLocation: [true, LINKED_ADS],
+  ProductInteraction: [true, LINKED_ADS],
+  AdvertisingData: [true, LINKED_ADS],
   PerformanceData: [false, ADS],
   CrashData: [false, [FUNCTIONALITY]],
   OtherDiagnosticData: [false, [FUNCTIONALITY, 'Analytics']],
+  // The messaging SDK's.
+  OtherDataTypes: [false, [FUNCTIONALITY]],
 };
 // Texts iOS shows before the camera, the microphone and saving to the photos: without them it
 // ends the app when a page's file field or image is used.
@@ -704,6 +728,8 @@ const guardCases = [
       'EXPO_PUBLIC_ASSOCIATION_ADDRESS',
       'EXPO_PUBLIC_PRIVACY_CONTACT',
       'ANDROID_PACKAGE',
+      // Its Firebase file is made for the real package.
+      'GOOGLE_SERVICES_FILE',
     ],
   },
   {
@@ -781,14 +807,19 @@ function checkProductionGuard(scratch) {
   const list = checklist(
     'Production guard and versions: demo, sample and malformed settings refused, real ones taken',
   );
-  const real = (text) => text.replaceAll('demo-zano', 'zano-association');
   writeFileSync(
     join(scratch, realSettings.GOOGLE_SERVICES_FILE),
-    real(readFileSync(join(scratch, 'google-services.json'), 'utf8')),
+    associationFirebaseFile(
+      readFileSync(join(scratch, 'google-services.json'), 'utf8'),
+      realSettings.ANDROID_PACKAGE,
+    ),
   );
   writeFileSync(
     join(scratch, realSettings.GOOGLE_SERVICES_PLIST),
-    real(readFileSync(join(scratch, 'GoogleService-Info.plist'), 'utf8')),
+    associationFirebaseFile(
+      readFileSync(join(scratch, 'GoogleService-Info.plist'), 'utf8'),
+      realSettings.IOS_BUNDLE_ID,
+    ),
   );
   for (const { name, env, refused } of guardCases) {
     const result = expoConfig(scratch, env);

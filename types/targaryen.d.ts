@@ -13,3 +13,14 @@ declare module 'targaryen' {
   const targaryen: { database(rules: object, data: unknown): Database };
   export default targaryen;
 }
+
+// Its rule engine alone, without the Node-only test runner helpers: the preview's database.
+declare module 'targaryen/lib/database' {
+  import type { Database } from 'targaryen';
+
+  interface Ruleset {
+    readonly __ruleset: unique symbol;
+  }
+  export function create(rules: object | Ruleset, data: unknown): Database;
+  export function ruleset(rules: object): Ruleset;
+}

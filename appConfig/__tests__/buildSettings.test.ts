@@ -1,19 +1,37 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { checkBuildSettings, type Environment, productionProblems } from '../buildSettings';
-import { linkSettingsExample, storeSettingsExample } from '../storeSettingsExample.cjs';
+import {
+  associationFirebaseFile,
+  linkSettingsExample,
+  storeSettingsExample,
+} from '../storeSettingsExample.cjs';
 import { updatesConfig } from '../updatesSettings';
 
 const project = mkdtempSync(join(tmpdir(), 'zano-guard-'));
 const real: Environment = storeSettingsExample;
 const realLinks: Environment = linkSettingsExample;
+const demoJson = readFileSync(join(__dirname, '../../google-services.json'), 'utf8');
+const demoPlist = readFileSync(join(__dirname, '../../GoogleService-Info.plist'), 'utf8');
+const ownJson = associationFirebaseFile(demoJson, real.ANDROID_PACKAGE!);
+const ownPlist = associationFirebaseFile(demoPlist, real.IOS_BUNDLE_ID!);
 const files: Record<string, string> = {
-  [real.GOOGLE_SERVICES_FILE!]: JSON.stringify({
-    project_info: { project_id: 'zano-association' },
+  [real.GOOGLE_SERVICES_FILE!]: ownJson,
+  [real.GOOGLE_SERVICES_PLIST!]: ownPlist,
+  // The association's project, files made for other apps or copied with zeros left in.
+  'other-app.json': associationFirebaseFile(demoJson, 'br.org.outra.app'),
+  'other-app.plist': associationFirebaseFile(demoPlist, 'br.org.outra.app'),
+  'two-apps.json': JSON.stringify({
+    ...JSON.parse(ownJson),
+    client: [
+      ...JSON.parse(associationFirebaseFile(demoJson, 'br.org.outra.app')).client,
+      ...JSON.parse(ownJson).client,
+    ],
   }),
-  [real.GOOGLE_SERVICES_PLIST!]: '<key>PROJECT_ID</key>\n\t<string>zano-association</string>',
+  'zero-number.json': ownJson.replaceAll('123456789012', '000000000000'),
+  'zero-app.plist': ownPlist.replace(':ios:1a2b3c4d5e6f7a8b9c0d1e', ':ios:0000000000000000000000'),
   'demo.json': JSON.stringify({ project_info: { project_id: 'demo-zano' } }),
   'broken.json': '{"project_info": ',
   'demo.plist': '<key>PROJECT_ID</key>\n\t<string>demo-zano</string>',
@@ -51,9 +69,54 @@ describe('the store-build guard', () => {
         `EXPO_PUBLIC_ASSOCIATION_ADDRESS (${PLACEHOLDER})`,
         `EXPO_PUBLIC_PRIVACY_CONTACT (${PLACEHOLDER})`,
         `EXPO_PUBLIC_DATA_OFFICER (${PLACEHOLDER})`,
+        'EXPO_PUBLIC_TRANSFER_BASIS (the placeholder)',
       ],
     ],
     ['real-looking settings', real, []],
+    [
+      'Firebase files of the association made for another app',
+      {
+        ...real,
+        GOOGLE_SERVICES_FILE: './other-app.json',
+        GOOGLE_SERVICES_PLIST: './other-app.plist',
+      },
+      [
+        'GOOGLE_SERVICES_FILE (./other-app.json is made for "br.org.outra.app", not ANDROID_PACKAGE "br.org.zano.app")',
+        'GOOGLE_SERVICES_PLIST (./other-app.plist is made for "br.org.outra.app", not IOS_BUNDLE_ID "br.org.zano.app")',
+      ],
+    ],
+    [
+      "a google-services.json with the build's app among others",
+      { ...real, GOOGLE_SERVICES_FILE: './two-apps.json' },
+      [],
+    ],
+    [
+      'a zero project number, a zero app id',
+      {
+        ...real,
+        GOOGLE_SERVICES_FILE: './zero-number.json',
+        GOOGLE_SERVICES_PLIST: './zero-app.plist',
+      },
+      [
+        'GOOGLE_SERVICES_FILE (./zero-number.json has the app id "1:000000000000:android:1a2b3c4d5e6f7a8b9c0d1e")',
+        'GOOGLE_SERVICES_FILE (./zero-number.json has the project number "000000000000")',
+        'GOOGLE_SERVICES_PLIST (./zero-app.plist has the app id "1:123456789012:ios:0000000000000000000000")',
+      ],
+    ],
+    [
+      'the transfer mechanism unset or at its placeholder',
+      {
+        ...real,
+        EXPO_PUBLIC_TRANSFER_BASIS:
+          '(mecanismo de transferência internacional a confirmar pela associação)',
+      },
+      ['EXPO_PUBLIC_TRANSFER_BASIS (the placeholder)'],
+    ],
+    [
+      'the transfer mechanism blank',
+      { ...real, EXPO_PUBLIC_TRANSFER_BASIS: ' ' },
+      ['EXPO_PUBLIC_TRANSFER_BASIS (the placeholder)'],
+    ],
     ['real-looking settings with the https links', { ...real, ...realLinks }, []],
     [
       'the https links at their placeholders',
@@ -78,6 +141,7 @@ describe('the store-build guard', () => {
         ANDROID_PACKAGE: 'org.example.zano',
       },
       [
+        'GOOGLE_SERVICES_FILE (./scratch-google-services.json is made for "br.org.zano.app", not ANDROID_PACKAGE "org.example.zano")',
         'ANDROID_PACKAGE (the example)',
         'EXPO_PUBLIC_NEW_SITE ("novo.zano.org.br" is not a web address)',
         'EXPO_PUBLIC_INSTAGRAM_URL ("https://www.example.com/zano" is an example host)',

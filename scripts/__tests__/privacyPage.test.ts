@@ -23,6 +23,7 @@ const detailsEnv: Record<string, string> = {
   EXPO_PUBLIC_ASSOCIATION_ADDRESS: 'Rua das Flores, 1, São Paulo, SP',
   EXPO_PUBLIC_PRIVACY_CONTACT: 'dados@zano.org.br',
   EXPO_PUBLIC_DATA_OFFICER: 'Maria da Silva',
+  EXPO_PUBLIC_TRANSFER_BASIS: 'cláusulas-padrão contratuais aprovadas pela ANPD',
 };
 const DRAFT_NOTE = 'RASCUNHO: esta página ainda tem dados da associação a preencher';
 
@@ -50,6 +51,7 @@ describe.each([
     address: "Rua d'Exemplo, 10 > fundos",
     dataContact: '"dados"<zano>@zano.org.br',
     dataOfficer: "Maria d'Ávila & <Filhos>",
+    transferBasis: 'cláusulas-padrão <ANPD> & "Google"',
   },
   {
     legalName: 'Associação <Zano> & Filhos "ZANO"',
@@ -57,6 +59,7 @@ describe.each([
     address: "<b>Rua</b> d'Exemplo & Cia, 10",
     dataContact: 'dados@zano.org.br',
     dataOfficer: 'pequeno-porte',
+    transferBasis: 'cláusulas-padrão contratuais',
   },
 ])('the page for $legalName', (details) => {
   let html: string;
@@ -68,6 +71,7 @@ describe.each([
       EXPO_PUBLIC_ASSOCIATION_ADDRESS: details.address,
       EXPO_PUBLIC_PRIVACY_CONTACT: details.dataContact,
       EXPO_PUBLIC_DATA_OFFICER: details.dataOfficer,
+      EXPO_PUBLIC_TRANSFER_BASIS: details.transferBasis,
     });
     expect({ status: run.status, stderr: run.stderr }).toEqual({ status: 0, stderr: '' });
     expect(run.stdout).toBe(`Política de privacidade escrita em ${out}\n`);

@@ -1,42 +1,60 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { SourceMapConsumer } from 'source-map';
+import { SourceMapConsumer, SourceMapGenerator } from 'source-map';
 
-// The production export of the app, with its Hermes source map: `dist-android` when an export
-// with maps is there, else a fresh one.
-const EXPORT_TIME_MS = 240_000;
-jest.setTimeout(EXPORT_TIME_MS + 60_000);
+const work = mkdtempSync(join(tmpdir(), 'symbolicate-'));
+afterAll(() => rmSync(work, { recursive: true, force: true }));
 
-function hermesMap(dir: string): string | undefined {
-  const js = join(dir, '_expo', 'static', 'js', 'android');
+function file(name: string, text: string): string {
+  const path = join(work, name);
+  writeFileSync(path, text);
+  return path;
+}
+
+/**
+ * A Hermes map of three lines of the app, shaped as Metro writes it: bytecode offsets as columns
+ * of line 1, the sources' text, and the Hermes function offsets.
+ */
+function smallMap(): string {
+  const source = '/src/app/crashReporting.ts';
+  const lines = [
+    'function reportText(text: string) {',
+    "  for (let at = text.indexOf('://'); at >= 0; at = text.indexOf('://', at + 3)) {",
+    '}',
+  ];
+  const map = new SourceMapGenerator({ file: 'index.android.bundle' });
+  // Bytecode offset → line and column of the source.
+  for (const [offset, line, column] of [
+    [971394, 2, 2],
+    [971402, 2, 16],
+    [971500, 3, 0],
+  ]) {
+    map.addMapping({ generated: { line: 1, column: offset }, original: { line, column }, source });
+  }
+  map.setSourceContent(source, lines.join('\n'));
+  const hermes = { ...JSON.parse(map.toString()), x_hermes_function_offsets: { 0: [0] } };
+  return file('small.hbc.map', JSON.stringify(hermes));
+}
+
+// The export's own map where there is one (CI exports the Android bundle with its map before the
+// tests): Metro's symbolication must read the map Metro writes.
+function exportedMap(): string | undefined {
+  const js = join('dist-android', '_expo', 'static', 'js', 'android');
   const name = existsSync(js)
-    ? readdirSync(js).find((file) => file.endsWith('.hbc.map'))
+    ? readdirSync(js).find((each) => each.endsWith('.hbc.map'))
     : undefined;
   return name && join(js, name);
 }
 
-let mapPath: string;
-let work: string;
-
-beforeAll(() => {
-  work = mkdtempSync(join(tmpdir(), 'symbolicate-'));
-  const kept = hermesMap('dist-android');
-  if (kept) {
-    mapPath = kept;
-    return;
-  }
-  const out = join(work, 'export');
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', out],
-    { encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1' }, timeout: EXPORT_TIME_MS },
-  );
-  if (result.status !== 0) throw new Error(`expo export failed:\n${result.stderr}`);
-  mapPath = hermesMap(out)!;
-});
+const small = smallMap();
+const exported = exportedMap();
+const maps: [string, string][] = [
+  ['a small map', small],
+  ...(exported ? [["the exported bundle's map", exported] as [string, string]] : []),
+];
 
 function symbolicate(args: string[], input?: string) {
   return spawnSync(process.execPath, ['scripts/symbolicate.mjs', ...args], {
@@ -45,14 +63,8 @@ function symbolicate(args: string[], input?: string) {
   });
 }
 
-function file(name: string, text: string): string {
-  const path = join(work, name);
-  writeFileSync(path, text);
-  return path;
-}
-
-/** Where the exported bundle holds a known line of the app: its line and its bundle columns. */
-function knownLine() {
+/** Where the bundle holds a known line of the app: its line and its bundle columns. */
+function knownLine(mapPath: string) {
   const map = JSON.parse(readFileSync(mapPath, 'utf8'));
   const source = '/src/app/crashReporting.ts';
   const text: string = map.sourcesContent[map.sources.indexOf(source)];
@@ -67,52 +79,54 @@ function knownLine() {
   return { source, line, columns };
 }
 
-it.each([
-  {
-    what: 'an Android report, from a file',
-    stack: (c: number[]) =>
-      [
-        'Fatal Exception: io.invertase.firebase.crashlytics.JavaScriptError: TypeError: x',
-        '       at .<unknown>(Failure)',
-        `       at .reportText(address at index.android.bundle:1:${c[0]})`,
-        `       at .anonymous(address at index.android.bundle:1:${c[1]})`,
-      ].join('\n'),
-    fromFile: true,
-  },
-  {
-    what: "an Android crash's message (a fatal error), pasted, with a space around the map path",
-    stack: (c: number[]) =>
-      [
-        'Fatal Exception: com.facebook.react.common.JavascriptException: TypeError: x, stack:',
-        `reportText@1:${c[0]}`,
-        `anonymous@1:${c[1]}`,
-      ].join('\n'),
-    fromFile: false,
-  },
-  {
-    what: 'an iPhone report, from a file',
-    stack: (c: number[]) =>
-      [
-        'JavaScriptError: TypeError: x',
-        `0  reportText  address at main.jsbundle:1:${c[0]}`,
-        `1  anonymous  address at main.jsbundle:1:${c[1]}`,
-      ].join('\n'),
-    fromFile: true,
-  },
-])('turns the bundle positions of $what into the file and line of the code', (c) => {
-  const { source, line, columns } = knownLine();
-  expect(columns.length).toBeGreaterThan(1);
-  const stack = c.stack(columns);
-  const run = c.fromFile
-    ? symbolicate([mapPath, file('stack.txt', stack)])
-    : symbolicate([` ${mapPath} `], stack);
+describe.each(maps)('with %s', (_, mapPath) => {
+  it.each([
+    {
+      what: 'an Android report, from a file',
+      stack: (c: number[]) =>
+        [
+          'Fatal Exception: io.invertase.firebase.crashlytics.JavaScriptError: TypeError: x',
+          '       at .<unknown>(Failure)',
+          `       at .reportText(address at index.android.bundle:1:${c[0]})`,
+          `       at .anonymous(address at index.android.bundle:1:${c[1]})`,
+        ].join('\n'),
+      fromFile: true,
+    },
+    {
+      what: "an Android crash's message (a fatal error), pasted, with a space around the map path",
+      stack: (c: number[]) =>
+        [
+          'Fatal Exception: com.facebook.react.common.JavascriptException: TypeError: x, stack:',
+          `reportText@1:${c[0]}`,
+          `anonymous@1:${c[1]}`,
+        ].join('\n'),
+      fromFile: false,
+    },
+    {
+      what: 'an iPhone report, from a file',
+      stack: (c: number[]) =>
+        [
+          'JavaScriptError: TypeError: x',
+          `0  reportText  address at main.jsbundle:1:${c[0]}`,
+          `1  anonymous  address at main.jsbundle:1:${c[1]}`,
+        ].join('\n'),
+      fromFile: true,
+    },
+  ])('turns the bundle positions of $what into the file and line of the code', (c) => {
+    const { source, line, columns } = knownLine(mapPath);
+    expect(columns.length).toBeGreaterThan(1);
+    const stack = c.stack(columns);
+    const run = c.fromFile
+      ? symbolicate([mapPath, file('stack.txt', stack)])
+      : symbolicate([` ${mapPath} `], stack);
 
-  expect(run.stderr).toBe('');
-  expect(run.status).toBe(0);
-  const out = run.stdout.split('\n');
-  expect(out.filter((each) => each.includes(`${source}:${line}:`))).toHaveLength(2);
-  expect(out.find((each) => each.includes(`${source}:${line}:`))).toMatch(/reportText/);
-  expect(run.stdout).not.toMatch(/bundle:1:/);
+    expect(run.stderr).toBe('');
+    expect(run.status).toBe(0);
+    const out = run.stdout.split('\n');
+    expect(out.filter((each) => each.includes(`${source}:${line}:`))).toHaveLength(2);
+    expect(out.find((each) => each.includes(`${source}:${line}:`))).toMatch(/reportText/);
+    expect(run.stdout).not.toMatch(/bundle:1:/);
+  });
 });
 
 it.each([
@@ -137,19 +151,19 @@ it.each([
   },
   {
     what: 'a stack without positions',
-    args: () => [mapPath, file('words.txt', 'TypeError: x is undefined')],
+    args: () => [small, file('words.txt', 'TypeError: x is undefined')],
     code: 2,
     message: /não tem nenhuma posição/,
   },
   {
     what: 'a stack of another build',
-    args: () => [mapPath, file('other.txt', 'at f (address at index.android.bundle:999:1)')],
+    args: () => [small, file('other.txt', 'at f (address at index.android.bundle:999:1)')],
     code: 1,
     message: /Nenhuma posição da pilha está no mapa/,
   },
   {
     what: 'an unknown option',
-    args: () => ['--mapa', mapPath],
+    args: () => ['--mapa', small],
     code: 2,
     message: /Opção desconhecida: --mapa/,
   },

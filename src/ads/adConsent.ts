@@ -2,21 +2,29 @@ import { useState, useSyncExternalStore } from 'react';
 
 import { platform } from '@/platform/platform';
 import type { AdConsentInfo, AdsService } from '@/platform/types';
+import { privacyChoices } from '@/privacy/choices';
 import { debugLog, errorText } from '@/utils/debugLog';
 
 /** Until the SDK has said anything, no ad is requested and there are no options to reopen. */
 const UNKNOWN: AdConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
 
-/** The ad consent of one ads service, as the start job and the privacy options leave it. */
+/**
+ * The ad consent of one ads service, as the start job and the privacy options leave it, and the
+ * member's "Anúncios": while it is off (or not read yet) no ad is requested and the SDK does not
+ * start.
+ */
 class AdConsent {
   private info = UNKNOWN;
+  private shown = UNKNOWN;
+  private allowed: boolean | undefined;
+  private following = false;
   private changes = 0;
   private initializing = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly ads: AdsService) {}
 
-  readonly current = (): AdConsentInfo => this.info;
+  readonly current = (): AdConsentInfo => this.shown;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -26,7 +34,19 @@ class AdConsent {
   private publish(info: AdConsentInfo): void {
     this.changes += 1;
     this.info = info;
-    if (info.canRequestAds) this.initializeOnce();
+    this.refresh();
+  }
+
+  private refresh(): void {
+    const canRequestAds = this.info.canRequestAds && this.allowed === true;
+    const { privacyOptionsRequired } = this.info;
+    if (
+      canRequestAds !== this.shown.canRequestAds ||
+      privacyOptionsRequired !== this.shown.privacyOptionsRequired
+    ) {
+      this.shown = { canRequestAds, privacyOptionsRequired };
+    }
+    if (canRequestAds) this.initializeOnce();
     for (const listener of this.listeners) listener();
   }
 
@@ -43,9 +63,10 @@ class AdConsent {
   }
 
   /**
-   * At every start: the consent of earlier starts serves at once, then the update asks what the
-   * user needs now and the form shows where it is required. Nothing waits on either; when they
-   * fail, the SDK's last known consent stays in force.
+   * At every start: the consent of earlier starts serves at once (a read on the device, which
+   * also says whether the privacy options apply); then, where the member allows ads, the update
+   * asks what the user needs now and the form shows where it is required. Nothing waits on
+   * either; when they fail, the SDK's last known consent stays in force.
    */
   async gather(): Promise<void> {
     const before = this.changes;
@@ -55,6 +76,25 @@ class AdConsent {
       },
       (error) => debugLog(`Ad consent: reading the last consent failed: ${errorText(error)}`),
     );
+    const choices = privacyChoices();
+    this.allowed = (choices.current() ?? (await choices.load())).ads;
+    if (!this.following) {
+      this.following = true;
+      choices.subscribe(() => this.followChoice(choices.current()?.ads));
+    }
+    this.refresh();
+    if (this.allowed) await this.askConsent();
+  }
+
+  /** Turned on, the consent is asked for as at a start; turned off, the banner goes. */
+  private followChoice(ads: boolean | undefined): void {
+    if (ads === undefined || ads === this.allowed) return;
+    this.allowed = ads;
+    this.refresh();
+    if (ads) void this.askConsent();
+  }
+
+  private async askConsent(): Promise<void> {
     try {
       this.publish(await this.ads.requestConsentInfoUpdate());
       this.publish(await this.ads.loadAndShowConsentFormIfRequired());

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { listenForAppLinks } from '@/links/appLinks';
 import { platform } from '@/platform/platform';
+import { privacyChoices } from '@/privacy/choices';
 import { colors } from '@/theme/colors';
 import { MIN_TOUCH_SIZE, radii } from '@/theme/tokens';
 import { errorText, logFailure } from '@/utils/debugLog';
@@ -15,9 +16,12 @@ import { useRootGeneration } from './rootGeneration';
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installPreview();
 
-/** Firebase, before the root runs. The ads SDK starts later, once consent allows ads. */
+/**
+ * Firebase and the member's privacy choices, before the root runs. The ads SDK starts later,
+ * once consent and the member allow ads.
+ */
 async function startServices(): Promise<void> {
-  await platform().firebase.initialize();
+  await Promise.all([platform().firebase.initialize(), privacyChoices().load()]);
 }
 
 /** `retrying`: a start after a failed one, shown on the failure screen's place. */

@@ -5,6 +5,7 @@ import { initRemoteConfig, setDefaults } from '@/config/remoteLinks';
 import { FirebaseApi } from '@/messaging/firebaseApi';
 import { firstTime } from '@/messaging/routedOnce';
 import { platform } from '@/platform/platform';
+import { followCrashReportChoice } from '@/privacy/crashReportChoice';
 import { errorText, logFailure } from '@/utils/debugLog';
 
 import { AppFrame } from './AppFrame';
@@ -60,6 +61,7 @@ export function MyApp() {
       startJob('openOnLaunch', messaging.initNotifications()),
       () => messaging.stop(),
       startJob('adConsent', adConsent().gather()),
+      startJob('crashReportChoice', followCrashReportChoice()),
     ];
     logEmergencyLaunch();
     return () => stops.forEach((stop) => stop());

@@ -5,7 +5,7 @@ import type { NetworkState } from '@/platform/local/localNetwork';
 import { openPageViews } from '@/platform/local/LocalPageView';
 import type { LocalPlatform } from '@/platform/local/localPlatform';
 import { platform } from '@/platform/platform';
-import type { PushMessage } from '@/platform/types';
+import type { NotificationPermission, PushMessage } from '@/platform/types';
 import { logLines } from '@/utils/debugLog';
 
 import { remountRoot } from './rootGeneration';
@@ -35,6 +35,12 @@ export function installPreview(): void {
       /** Listeners of messages: one each while one root is mounted. */
       listeners: () => local.messaging.listenerCounts,
       registerDevice: () => local.messaging.registerDevice(),
+      /** The topics the device is subscribed to now. */
+      topics: () => local.messaging.subscribedTopics(),
+      /** What the system settings allow, as the member changes them there. */
+      setPermission: (permission: NotificationPermission) => {
+        local.messaging.permission = permission;
+      },
     },
     notifications: {
       tray: () => local.notifications.tray(),
@@ -60,6 +66,8 @@ export function installPreview(): void {
       answerForm: () => local.ads.answerForm(),
       /** How many banners have asked for an ad. */
       banners: () => local.ads.requested,
+      /** Whether the ads SDK was started in this run. */
+      initialized: () => local.ads.initialized,
     },
     /** The page view on top, acting as its page would; undefined when none is open. */
     page: () => openPageViews.at(-1),

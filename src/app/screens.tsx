@@ -2,6 +2,7 @@
 // are part of the one bundle; the web build loads each but Home when it is first opened
 // (screens.web.tsx).
 import { Associados } from '@/screens/Associados';
+import { Avisos } from '@/screens/Avisos';
 import { Beneficios } from '@/screens/Beneficios';
 import { Campanhas } from '@/screens/Campanhas';
 import { CursosUniZano } from '@/screens/CursosUniZano';
@@ -27,4 +28,5 @@ export const screens: ScreenComponents = {
   Lumo,
   Privacidade,
   QuemSomos,
+  Avisos,
 };

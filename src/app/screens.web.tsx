@@ -37,4 +37,5 @@ export const screens: ScreenComponents = {
   Lumo: lazyScreen(() => import('@/screens/Lumo').then((m) => m.Lumo)),
   Privacidade: lazyScreen(() => import('@/screens/Privacidade').then((m) => m.Privacidade)),
   QuemSomos: lazyScreen(() => import('@/screens/QuemSomos').then((m) => m.QuemSomos)),
+  Avisos: lazyScreen(() => import('@/screens/Avisos').then((m) => m.Avisos)),
 };

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   Image,
   type ImageStyle,
@@ -10,6 +10,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { adConsent, useAdConsent } from '@/ads/adConsent';
+import { noticesEntryLabel, UnreadBadge, useUnreadNotices } from '@/avisos/UnreadBadge';
 import { SolidIcon } from '@/components/Icons';
 import { ListEntry, PressableEntry } from '@/components/ListEntry';
 import { RunningBundle } from '@/components/RunningBundle';
@@ -23,9 +24,11 @@ import {
   type MenuLogo,
   menuUniZanoLogo,
   menuZanoLogo,
+  noticesEntry,
   privacyPolicyEntry,
 } from '@/content/menuLateral';
 import { openRouteByName, pushWebViewGlobally } from '@/navigation/globalNavigator';
+import { AVISOS_ROUTE, type RouteName } from '@/navigation/routeNames';
 import { platform } from '@/platform/platform';
 import { colors } from '@/theme/colors';
 import { isShortScreen } from '@/theme/layout';
@@ -42,6 +45,7 @@ export function MenuLateral() {
   const { privacyOptionsRequired } = useAdConsent();
   // Held sideways the header is cut down to its logo's height, so that the entries show.
   const short = isShortScreen(useWindowDimensions());
+  const unread = useUnreadNotices();
 
   function open({ label, key }: MenuEntry) {
     if (key === loggedKey) debugLog(readRemoteLink(remoteSettings, loggedKey));
@@ -52,14 +56,11 @@ export function MenuLateral() {
     }
   }
 
-  function openPolicy() {
+  function openScreen(route: RouteName, label: string) {
     try {
-      openRouteByName('/privacidade');
+      openRouteByName(route);
     } catch (error) {
-      logFailure(
-        `Menu entry "${privacyPolicyEntry.label}" could not open: ${errorText(error)}`,
-        error,
-      );
+      logFailure(`Menu entry "${label}" could not open: ${errorText(error)}`, error);
     }
   }
 
@@ -78,7 +79,16 @@ export function MenuLateral() {
           <MenuItem key={entry.label} entry={entry} onPress={() => open(entry)} />
         ))}
         <View style={styles.gap} />
-        <MenuItem entry={privacyPolicyEntry} onPress={openPolicy} />
+        <MenuItem
+          entry={noticesEntry}
+          onPress={() => openScreen(AVISOS_ROUTE, noticesEntry.label)}
+          accessibilityLabel={noticesEntryLabel(unread)}
+          trailing={<UnreadBadge count={unread} />}
+        />
+        <MenuItem
+          entry={privacyPolicyEntry}
+          onPress={() => openScreen('/privacidade', privacyPolicyEntry.label)}
+        />
         {privacyOptionsRequired && (
           <MenuItem entry={adChoicesEntry} onPress={() => adConsent().showPrivacyOptions()} />
         )}
@@ -88,15 +98,33 @@ export function MenuLateral() {
   );
 }
 
-function MenuItem({ entry, onPress }: { entry: Omit<MenuEntry, 'key'>; onPress(): void }) {
-  return (
+interface MenuItemProps {
+  entry: Omit<MenuEntry, 'key'>;
+  onPress(): void;
+  /** By default the entry's label. */
+  accessibilityLabel?: string;
+  trailing?: ReactNode;
+}
+
+function MenuItem({ entry, onPress, accessibilityLabel, trailing }: MenuItemProps) {
+  const item = (
     <PressableEntry
-      accessibilityLabel={entry.label}
+      accessibilityLabel={accessibilityLabel ?? entry.label}
       onPress={onPress}
       leading={<SolidIcon name={entry.icon} size={24} color={colors.black} />}
       title={entry.label}
       titleStyle={styles.black}
     />
+  );
+  if (trailing === undefined) return item;
+  // Drawn over the entry, outside it: the entry's visible text stays its label alone.
+  return (
+    <View>
+      {item}
+      <View style={styles.trailing} pointerEvents="none">
+        {trailing}
+      </View>
+    </View>
   );
 }
 
@@ -133,4 +161,5 @@ const styles = StyleSheet.create({
   headerImage: { maxWidth: '100%', maxHeight: '100%' },
   black: { color: colors.black },
   gap: { margin: 5 },
+  trailing: { position: 'absolute', top: 0, bottom: 0, end: 16, justifyContent: 'center' },
 });

@@ -17,5 +17,6 @@ export const exampleSettings = {
     address: '(endereço a preencher)',
     dataContact: 'privacidade@example.org',
     dataOfficer: '(encarregado a preencher)',
+    transferBasis: '(mecanismo de transferência internacional a confirmar pela associação)',
   },
 } as const;

@@ -6,6 +6,9 @@ import type { FieldProblem } from '../staff/contract';
 import { isWebAddress, parseUri } from '../utils/uri';
 import { exampleSettings } from './exampleSettings';
 
+// Callers that read the examples beside the rules (the functions' settings) keep this name.
+export { exampleSettings };
+
 /** The association's details that the privacy policy and the store forms name. */
 export interface AssociationValues {
   legalName: string;
@@ -14,6 +17,8 @@ export interface AssociationValues {
   dataContact: string;
   /** The encarregado's name and contact, or `pequeno-porte` for the small-agent regime. */
   dataOfficer: string;
+  /** The international transfer's mechanism, as the association confirms it. */
+  transferBasis: string;
 }
 
 /** The member-facing settings, as `settings` and `exampleSettings` hold them. */
@@ -133,6 +138,7 @@ export function memberValuesFrom(
       address: v('EXPO_PUBLIC_ASSOCIATION_ADDRESS', a.address),
       dataContact: v('EXPO_PUBLIC_PRIVACY_CONTACT', a.dataContact),
       dataOfficer: v('EXPO_PUBLIC_DATA_OFFICER', a.dataOfficer),
+      transferBasis: v('EXPO_PUBLIC_TRANSFER_BASIS', a.transferBasis),
     },
   };
 }
@@ -150,10 +156,8 @@ const RULES: readonly [string, (values: MemberValues) => string, Rule, Part][] =
   ['EXPO_PUBLIC_ASSOCIATION_ADDRESS', (v) => v.association.address, placeholderText, 'policy'],
   ['EXPO_PUBLIC_PRIVACY_CONTACT', (v) => v.association.dataContact, eMail, 'policy'],
   ['EXPO_PUBLIC_DATA_OFFICER', (v) => v.association.dataOfficer, placeholderText, 'policy'],
+  ['EXPO_PUBLIC_TRANSFER_BASIS', (v) => v.association.transferBasis, placeholderText, 'policy'],
 ];
-
-/** The member-facing settings' variables, in the order the README lists them. */
-export const memberSettingNames = RULES.map(([name]) => name);
 
 /**
  * What keeps these settings from a store build, as "NAME (why)" texts; empty when nothing does.

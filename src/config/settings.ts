@@ -4,12 +4,9 @@ import { Platform } from 'react-native';
 
 import { exampleSettings } from './exampleSettings';
 import { siteHost } from './remoteLinkTable';
+import { settingValue as setting } from './settingValue';
 
 export { exampleSettings };
-
-function setting(value: string | undefined, fallback: string): string {
-  return value && value.trim() !== '' ? value.trim() : fallback;
-}
 
 const PLATFORMS = ['native', 'local'] as const;
 
@@ -19,11 +16,30 @@ const PLATFORMS = ['native', 'local'] as const;
  * bundler folds (src/platform/defaultPlatform.ts), and both must agree.
  */
 function platformSetting(value: string | undefined): (typeof PLATFORMS)[number] {
-  const chosen = value?.trim() ? value : 'native';
+  const chosen = setting(value, '') === '' ? 'native' : value;
   const known = PLATFORMS.find((name) => name === chosen);
   if (known === undefined) {
     throw new Error(
       `EXPO_PUBLIC_PLATFORM is ${JSON.stringify(value)}; use "native" or "local", or leave it unset`,
+    );
+  }
+  return known;
+}
+
+const OUTSIDE_PAGES = ['app', 'browser'] as const;
+export type OutsidePages = (typeof OUTSIDE_PAGES)[number];
+
+/**
+ * Where a page of another host opens when a page of the app's leads to it: "app" (the page
+ * screen, the default) or "browser". Any other value stops the start, as a typo would otherwise
+ * change the store's age rating unnoticed.
+ */
+function outsidePagesSetting(value: string | undefined): OutsidePages {
+  const chosen = value?.trim() || 'app';
+  const known = OUTSIDE_PAGES.find((name) => name === chosen);
+  if (known === undefined) {
+    throw new Error(
+      `EXPO_PUBLIC_OUTSIDE_PAGES is ${JSON.stringify(value)}; use "app" or "browser", or leave it unset`,
     );
   }
   return known;
@@ -79,7 +95,17 @@ export const settings = {
       process.env.EXPO_PUBLIC_DATA_OFFICER,
       exampleSettings.association.dataOfficer,
     ),
+    /**
+     * The mechanism of the international transfer (LGPD art. 33) that the association confirms
+     * in its contracts with Google and Expo, as the policy states it.
+     */
+    transferBasis: setting(
+      process.env.EXPO_PUBLIC_TRANSFER_BASIS,
+      exampleSettings.association.transferBasis,
+    ),
   },
+  /** Where pages of other hosts open from the app's pages: the page screen or the browser. */
+  outsidePages: outsidePagesSetting(process.env.EXPO_PUBLIC_OUTSIDE_PAGES),
   /** Pages under this prefix are never followed inside the web page screen. */
   blockedPrefix: setting(process.env.EXPO_PUBLIC_BLOCKED_PREFIX, 'https://www.youtube.com/'),
 } as const;

@@ -19,8 +19,9 @@ export const menuZanoLogo: MenuLogo = {
 
 export const menuHeading = 'Institucional';
 
-/** Font Awesome 6 solid glyphs: U+F24E, U+E533, U+F6FF, U+F3ED and U+F641. */
+/** Font Awesome 6 solid glyphs: U+F24E, U+E533, U+F6FF, U+F3ED, U+F641 and U+F0F3. */
 type MenuIcon =
+  | 'bell'
   | 'scale-balanced'
   | 'people-group'
   | 'network-wired'
@@ -49,6 +50,8 @@ export const privacyPolicyEntry = {
   label: 'Política de Privacidade',
   icon: 'shield-halved',
 } as const;
+/** The association's notices, with how many came since the member last saw them. */
+export const noticesEntry = { label: 'Avisos', icon: 'bell' } as const;
 export const adChoicesEntry = { label: 'Privacidade e anúncios', icon: 'rectangle-ad' } as const;
 
 /** The entry whose touch also writes its page address to the debug log. */

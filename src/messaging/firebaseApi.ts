@@ -1,7 +1,7 @@
 // Push messaging, from the SDK to the screen:
 // 1. src/platform/native/nativeMessaging.ts turns the SDK's message into a `PushMessage`.
 // 2. Here, `FirebaseApi` subscribes and listens. A message that arrives in front is shown by
-//    `NotificationService` (notificacaoService.ts), and touching it calls
+//    `NotificationService` (notificationService.ts), and touching it calls
 //    `handleForeroundMessages`; a touched system notification goes to `handleBackgroundMessages`,
 //    the one that launched the app to `retrieveInitialMessage`, and one that arrives headless
 //    (handler registered by index.ts) to `handleBackgroundMessages` with no screens.
@@ -11,6 +11,7 @@
 import { whenNavigationReady } from '@/navigation/globalNavigator';
 import { platform } from '@/platform/platform';
 import type { PermissionOptions, PushMessage } from '@/platform/types';
+import { privacyChoices } from '@/privacy/choices';
 import { debugLog, errorText, logFailure } from '@/utils/debugLog';
 
 import {
@@ -23,7 +24,7 @@ import {
   uiContext,
   updateLinkPath,
 } from './messageRouting';
-import { NotificationService } from './notificacaoService';
+import { NotificationService } from './notificationService';
 import { firstTime } from './routedOnce';
 import { textForm } from './textForm';
 import { TopicSubscription } from './topicSubscription';
@@ -144,9 +145,13 @@ export class FirebaseApi {
     const channel = step('createChannel', () => this.notificationService.createChannel());
     // From the start: on iOS the touch that started the app comes only to this callback.
     const touches = step('notification touches', () => this.notificationService.init());
-    const permission = step('requestPermission', () =>
-      this.messaging.requestPermission(PERMISSION_OPTIONS),
-    );
+    // Not asked while the member has turned the notices off.
+    const permission = step('requestPermission', async () => {
+      const choices = privacyChoices();
+      if ((choices.current() ?? (await choices.load())).notices) {
+        await this.messaging.requestPermission(PERMISSION_OPTIONS);
+      }
+    });
     const initial = this.retrieveInitialMessage();
     const launchTouch = step('launch notification', () =>
       this.notificationService.routeLaunchTouch(),

@@ -75,3 +75,17 @@ export function linkTarget(address: string, sites: LinkSites): LinkTarget {
   const name = resolveRouteName(`/${segments[0]}`);
   return name === '/' ? { kind: 'home' } : { kind: 'route', name };
 }
+
+/**
+ * Whether a page that a page of the app leads to opens in the page screen: always where off-site
+ * pages open there ("app"); else ("browser") only on the association's sites and on the site the
+ * screen was opened on (a course page, a page the association linked to).
+ */
+export function staysInPageScreen(
+  url: string,
+  where: 'app' | 'browser',
+  sites: readonly string[],
+  openedOn: string,
+): boolean {
+  return where === 'app' || isOnSites(url, [...sites, openedOn]);
+}

@@ -19,10 +19,14 @@ export const routes = [
   { name: '/lumo', title: 'Lumo', screen: 'Lumo' },
   { name: '/quemsomos', title: 'Quem Somos', screen: 'QuemSomos' },
   { name: '/privacidade', title: 'Política de Privacidade', screen: 'Privacidade' },
+  { name: '/avisos', title: 'Avisos', screen: 'Avisos' },
 ] as const;
 
 export type RouteName = (typeof routes)[number]['name'];
 export type ScreenName = (typeof routes)[number]['screen'];
+
+/** The association's notices: the side menu opens it, and so may a push or an app link. */
+export const AVISOS_ROUTE: RouteName = '/avisos';
 
 /** The screen that has no route name and is always built with its inputs. */
 export const WEB_VIEW = 'WebView';

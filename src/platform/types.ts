@@ -49,6 +49,9 @@ export interface PermissionOptions {
   sound: boolean;
 }
 
+/** `undetermined`: never asked (iOS); Android answers only allowed or refused. */
+export type NotificationPermission = 'allowed' | 'refused' | 'undetermined';
+
 export type MessageHandler = (message: PushMessage) => void;
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 
@@ -59,8 +62,11 @@ export interface MessagingService {
    */
   hasApnsToken(): Promise<boolean>;
   subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
   /** Asks for notification permission (at run time where the system requires it). */
   requestPermission(options: PermissionOptions): Promise<unknown>;
+  /** Whether the system lets the app show notifications now; asks nothing. */
+  notificationPermission(): Promise<NotificationPermission>;
   /**
    * The message whose notification launched the app, or null; once per message and process. On
    * Android a message opened while the app ran is kept too, and answers the next call (a root
@@ -93,6 +99,29 @@ export interface DatabaseService {
     onData: (value: unknown) => void,
     onError: (error: Error) => void,
   ): () => void;
+  /**
+   * Live, the last `limit` children of a path ordered by their `orderBy` child, in the
+   * database's order (ascending; children without that value first). Offline, as `onValue`.
+   */
+  onLastChildren(
+    path: string,
+    query: ChildQuery,
+    onData: (children: DatabaseChild[]) => void,
+    onError: (error: Error) => void,
+  ): () => void;
+  /** Whether the client is connected to the server, now and at each change. */
+  onConnected(onChange: (connected: boolean) => void): () => void;
+}
+
+export interface ChildQuery {
+  orderBy: string;
+  limit: number;
+}
+
+/** One child of a queried node. */
+export interface DatabaseChild {
+  key: string;
+  value: unknown;
 }
 
 export interface BannerProps {
@@ -252,8 +281,14 @@ export interface FailureReport {
  * every call is accepted and nothing leaves the device.
  */
 export interface CrashReportsService {
-  /** Whether reports are collected and sent: set by the build, never changed by the app. */
+  /** Whether reports are collected and sent: the build's flag, and off where the member said so. */
   readonly collecting: boolean;
+  /**
+   * The member's choice, kept by the service for the next starts too (the native flag is read
+   * before any JavaScript runs). Off sends nothing from here on and drops the reports not yet
+   * sent; on gives the build's flag back.
+   */
+  setCollection(enabled: boolean): Promise<void>;
   /**
    * Starts reporting, as early in the start as possible: from here on a fatal JavaScript error is
    * reported once and ends the app, and native crashes are reported at the next start.

@@ -8,6 +8,7 @@ import { useBodyPadding } from '@/components/SafeBody';
 import { settings } from '@/config/settings';
 import { invalidAddressMessage, loadFailureTexts, unsavableFileTexts } from '@/content/pageView';
 import { openFromPage } from '@/links/outsideLinks';
+import { staysInPageScreen } from '@/navigation/linkTarget';
 import type { WebViewParams } from '@/navigation/routeNames';
 import { platform } from '@/platform/platform';
 import type { NavigationRequest, PageLoadFailure, RendererEnd } from '@/platform/types';
@@ -40,11 +41,20 @@ function allowPageNavigation(
   request: NavigationRequest,
   loadHere: (url: string) => boolean,
   offerFile: (url: string) => void,
+  staysHere: (url: string) => boolean,
 ): boolean {
   const { url, isTopFrame, byUser } = request;
   if (isPageViewScheme(url)) {
     if (isInPageFile(url) && isTopFrame !== false) {
       void byUser.then((asked) => asked && offerFile(url));
+    }
+    // Another site's page, where those open in the browser: handed over when the user asked.
+    if (isTopFrame !== false && isWebAddress(url) && !staysHere(url)) {
+      void byUser.then((asked) => {
+        if (asked) return openFromPage(url, () => false);
+        debugLog(`WebView: ${url} not opened: another site, not asked by the user on the page`);
+      });
+      return false;
     }
     // A frame inside the page loads its own content (iOS asks about those, Android does not).
     return isTopFrame === false || isAllowedPage(url);
@@ -187,24 +197,36 @@ export function WebView({ pageUrl }: Pick<WebViewParams, 'pageUrl'>) {
 
   const noticePadding = useBodyPadding(16);
 
-  const loadHere = useCallback((url: string) => {
-    if (!canLoadHere(url)) return false;
-    documentUrl.current = '';
-    setPage(({ serial }) => ({ url, serial: serial + 1 }));
-    return true;
-  }, []);
+  const staysHere = useCallback(
+    (url: string) =>
+      staysInPageScreen(url, settings.outsidePages, [settings.mainSite, settings.newSite], pageUrl),
+    [pageUrl],
+  );
+  const loadHere = useCallback(
+    (url: string) => {
+      if (!canLoadHere(url) || !staysHere(url)) return false;
+      documentUrl.current = '';
+      setPage(({ serial }) => ({ url, serial: serial + 1 }));
+      return true;
+    },
+    [staysHere],
+  );
   const onShouldStartLoad = useCallback(
-    (request: NavigationRequest) => allowPageNavigation(request, loadHere, onUnsavableFile),
-    [loadHere, onUnsavableFile],
+    (request: NavigationRequest) =>
+      allowPageNavigation(request, loadHere, onUnsavableFile, staysHere),
+    [loadHere, onUnsavableFile, staysHere],
   );
   const onOpenWindow = useCallback(
     (request: NavigationRequest) => {
       if (isInPageFile(request.url)) onUnsavableFile(request.url);
-      else if (allowPageNavigation(request, loadHere, onUnsavableFile) && !loadHere(request.url)) {
+      else if (
+        allowPageNavigation(request, loadHere, onUnsavableFile, staysHere) &&
+        !loadHere(request.url)
+      ) {
         debugLog(`WebView: new window not opened: ${request.url}`);
       }
     },
-    [loadHere, onUnsavableFile],
+    [loadHere, onUnsavableFile, staysHere],
   );
 
   if (!valid) return <Message text={invalidAddressMessage} />;

@@ -35,11 +35,13 @@ const entries = [
   ['Dorvi', 'dorvi', 0xf6ff],
 ] as const;
 
-it('shows the heading, then the five entries and the privacy policy as the only touch areas, in order', async () => {
+it('shows the heading, then the five entries, the notices and the privacy policy as the only touch areas, in order', async () => {
   await openMenu();
   expect(screen.getByRole('header', { name: 'Institucional' })).toBeTruthy();
   expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
     ...entries.map(([label]) => label),
+    // The seed's four notices, none seen yet.
+    'Avisos, 4 avisos não lidos',
     'Política de Privacidade',
   ]);
 });

@@ -21,6 +21,7 @@ const real: MemberValues = {
     address: 'Rua das Flores, 1, Centro, São Paulo, SP',
     dataContact: 'privacidade@zano.org.br',
     dataOfficer: 'Maria da Silva',
+    transferBasis: 'cláusulas-padrão contratuais aprovadas pela ANPD',
   },
 };
 
@@ -44,6 +45,7 @@ it('takes real settings, and names every example and placeholder in order', () =
     'EXPO_PUBLIC_ASSOCIATION_ADDRESS (the placeholder)',
     'EXPO_PUBLIC_PRIVACY_CONTACT (the placeholder)',
     'EXPO_PUBLIC_DATA_OFFICER (the placeholder)',
+    'EXPO_PUBLIC_TRANSFER_BASIS (the placeholder)',
   ]);
   expect(
     memberSettingProblems(exampleSettings, exampleSettings, { part: 'policy', language: 'pt' }),
@@ -53,6 +55,7 @@ it('takes real settings, and names every example and placeholder in order', () =
     'EXPO_PUBLIC_ASSOCIATION_ADDRESS (o texto a preencher)',
     'EXPO_PUBLIC_PRIVACY_CONTACT (o texto a preencher)',
     'EXPO_PUBLIC_DATA_OFFICER (o texto a preencher)',
+    'EXPO_PUBLIC_TRANSFER_BASIS (o texto a preencher)',
   ]);
 });
 

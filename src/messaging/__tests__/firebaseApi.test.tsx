@@ -10,6 +10,7 @@ import { navigationRef } from '@/navigation/globalNavigator';
 import { createLocalPlatform, type LocalPlatform } from '@/platform/local/localPlatform';
 import { platform, setPlatform } from '@/platform/platform';
 import type { PushMessage } from '@/platform/types';
+import { privacyChoices } from '@/privacy/choices';
 import { appStateListenerCount, reportAppState } from '@/test-utils/appState';
 import { settle, stack } from '@/test-utils/renderApp';
 import { logLines } from '@/utils/debugLog';
@@ -46,6 +47,11 @@ function recordSteps(local: LocalPlatform, failing?: Step): string[] {
 
 const local = () => platform() as LocalPlatform;
 const openOnLaunch = () => new FirebaseApi().initNotifications();
+
+// As the start does before the root runs.
+beforeEach(async () => {
+  await privacyChoices().load();
+});
 
 it('runs its steps in order with the topic and the permission options', async () => {
   const calls = recordSteps(local());
@@ -172,6 +178,7 @@ describe('the topic subscription on a phone that is slow to register', () => {
     async (_case, apnsToken, needsFront) => {
       const app = createLocalPlatform({ apnsToken });
       setPlatform(app);
+      await privacyChoices().load();
       await openOnLaunch();
       await settle();
       expect(app.messaging.topics).toEqual([]);
@@ -228,6 +235,7 @@ describe('the topic subscription on a phone that is slow to register', () => {
       .mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)))
       .mockImplementation(ask);
     setPlatform(app);
+    await privacyChoices().load();
     await openOnLaunch();
 
     app.messaging.registerDevice();

@@ -4,7 +4,7 @@ import fc from 'fast-check';
 import { FirebaseApi, handleBackgroundMessages } from '@/messaging/firebaseApi';
 import { PLACEHOLDER_FEATURE } from '@/messaging/messageFormat';
 import { uiContext, UPDATE_LINK_PATHS } from '@/messaging/messageRouting';
-import { NotificationService } from '@/messaging/notificacaoService';
+import { NotificationService } from '@/messaging/notificationService';
 import { navigationRef, stackEntries } from '@/navigation/globalNavigator';
 import { WEB_VIEW } from '@/navigation/routeNames';
 import type { PushMessage } from '@/platform/types';

@@ -5,7 +5,12 @@ import { isWebAddress } from '@/utils/uri';
 
 import type { PageViewProps } from '../types';
 import { type LocalNetwork, OFFLINE_REASON } from './localNetwork';
-import { type LocalPageViewOptions, requestFrom, type RequestOrigin } from './localPageRequest';
+import {
+  afterAnswer,
+  type LocalPageViewOptions,
+  requestFrom,
+  type RequestOrigin,
+} from './localPageRequest';
 
 /** A page view's handle, for the tests to act as the loaded page would. */
 interface PageViewHandle {
@@ -58,11 +63,11 @@ export function LocalPageView({
       uri,
       navigate(url, origin) {
         const allowed = latest.current.onShouldStartLoad(requestFrom(url, origin, options));
-        if (options.decisions === 'late' && (!allowed || !isWebAddress(url))) {
-          // The web view went on regardless, and the page view stepped back to its page.
+        const step = afterAnswer(url, allowed, options);
+        if (step === 'stepBack') {
           load(shown);
           handle.finish(shown);
-        } else if (allowed) load(url);
+        } else if (step === 'load') load(url);
         return allowed;
       },
       start: (url) => latest.current.onLoadStart(url),

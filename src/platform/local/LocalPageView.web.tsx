@@ -1,11 +1,15 @@
 import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { colors } from '@/theme/colors';
-import { isWebScheme } from '@/utils/uri';
 
 import type { PageViewProps } from '../types';
 import { type LocalNetwork, OFFLINE_REASON } from './localNetwork';
-import { type LocalPageViewOptions, requestFrom, type RequestOrigin } from './localPageRequest';
+import {
+  afterAnswer,
+  type LocalPageViewOptions,
+  requestFrom,
+  type RequestOrigin,
+} from './localPageRequest';
 
 /** How soon a crashing renderer ends after a load starts, long enough to see the page. */
 const RENDERER_LIFE_MS = 300;
@@ -68,10 +72,12 @@ export function LocalPageView({
       uri: () => shownRef.current,
       navigate(url, origin) {
         const allowed = latest.current.onShouldStartLoad(requestFrom(url, origin, options));
-        // A late answer: the web view went on regardless, and the page view stepped back.
-        if (options.decisions === 'late' && (!allowed || !isWebScheme(url))) {
+        const step = afterAnswer(url, allowed, options);
+        if (step === 'stepBack') {
+          // The frame keeps its address, so no load event ends the page's load again.
           load(shownRef.current);
-        } else if (allowed && isWebScheme(url)) load(url);
+          if (network.online) latest.current.onLoadEnd(shownRef.current);
+        } else if (step === 'load') load(url);
         return allowed;
       },
       historyUpdate(url) {

@@ -30,11 +30,22 @@ export class LocalCrashReports implements CrashReportsService {
   private listeners = new Set<(report: SentReport) => void>();
   private kept: SentReport[] = [];
 
+  private allowed = true;
+
   /**
-   * `collecting`: a store build's flag (nothing leaves the device here either); by default off,
-   * as in development and preview builds.
+   * `build`: a store build's flag (nothing leaves the device here either); by default off, as in
+   * development and preview builds.
    */
-  constructor(readonly collecting = false) {}
+  constructor(private readonly build = false) {}
+
+  get collecting(): boolean {
+    return this.build && this.allowed;
+  }
+
+  /** Off, nothing more is kept, as a phone would send nothing. */
+  async setCollection(enabled: boolean): Promise<void> {
+    this.allowed = enabled;
+  }
 
   start(): void {
     this.started = true;
@@ -105,7 +116,7 @@ export class LocalCrashReports implements CrashReportsService {
   }
 
   private keep(report: Omit<SentReport, 'keys' | 'log'>): void {
-    if (!this.started || this.ended) return;
+    if (!this.started || this.ended || !this.allowed) return;
     const full = { ...report, keys: { ...this.keys }, log: [...this.lines] };
     this.kept.push(full);
     this.ended = report.kind !== 'non-fatal';

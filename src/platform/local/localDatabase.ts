@@ -1,4 +1,20 @@
-import type { DatabaseService } from '../types';
+import rules from '../../../database.rules.json';
+import type { ChildQuery, DatabaseChild, DatabaseService } from '../types';
+import { loadRuleEngine } from './ruleEngine';
+
+/**
+ * A read the rules refuse, as the native client reports it (`NativeFirebaseError` over the
+ * Android and iOS modules' `permission-denied`): the code and message a phone gives.
+ */
+export class DatabaseError extends Error {
+  readonly code = 'database/permission-denied';
+
+  constructor() {
+    super(
+      "[database/permission-denied] Client doesn't have permission to access the desired data.",
+    );
+  }
+}
 
 type Listener = {
   path: string[];
@@ -31,9 +47,27 @@ function readAt(node: unknown, parts: string[]): unknown {
   return node === undefined ? null : clone(node);
 }
 
+type ReadRule = (root: unknown, path: string) => boolean;
+
+let readRule: Promise<ReadRule> | undefined;
+
 /**
- * In-memory realtime database. Events are delivered asynchronously, as the real client does:
- * the first one soon after subscribing, then one per write at or under the path.
+ * Whether the project's rules let a visitor who is not signed in (the app) read a path. The rule
+ * engine is loaded at the first read, so that it stays off the path of the preview's first frame.
+ */
+function loadReadRule(): Promise<ReadRule> {
+  readRule ??= loadRuleEngine().then(({ create, ruleset }) => {
+    const parsed = ruleset(rules);
+    return (root, path) => create(parsed, root).read(path).allowed;
+  });
+  return readRule;
+}
+
+/**
+ * In-memory realtime database under `database.rules.json`. Events are delivered asynchronously,
+ * as the real client does: the first one soon after subscribing, then one per write at or under
+ * the path. A read the rules refuse fails, and a refused stream ends after its error, as on a
+ * phone; writes (`set`, the console's and the Admin SDK's way) are not bound by the rules.
  *
  * Offline, as the client with its disk cache: a read or a stream answers only from what the
  * device holds (a kept-synced path, or a path a stream has seen), and otherwise waits, with no
@@ -47,6 +81,7 @@ export class LocalDatabase implements DatabaseService {
   /** What the device holds, by path: the value of each path when it last heard from the server. */
   private readonly cache = new Map<string, unknown>();
   private waiting: (() => void)[] = [];
+  private readonly connectionListeners = new Set<(connected: boolean) => void>();
 
   constructor(seed: unknown = null) {
     this.root = clone(seed);
@@ -54,10 +89,12 @@ export class LocalDatabase implements DatabaseService {
 
   async get(path: string): Promise<unknown> {
     const parts = segments(path);
-    if (this.online) return this.fromServer(parts);
-    const cached = this.fromCache(parts);
+    const readable = await this.readable(parts);
+    if (this.online) return this.fromServer(parts, readable);
+    const cached = readable ? this.fromCache(parts) : undefined;
     if (cached !== undefined) return cached;
-    return new Promise((resolve) => this.waiting.push(() => resolve(this.fromServer(parts))));
+    await new Promise<void>((resolve) => this.waiting.push(resolve));
+    return this.fromServer(parts, await this.readable(parts));
   }
 
   onValue(path: string, onData: (value: unknown) => void, onError: (error: Error) => void) {
@@ -78,12 +115,38 @@ export class LocalDatabase implements DatabaseService {
   /** The device loses or gets back its network; back online, the waiting reads settle. */
   setOnline(online: boolean): void {
     this.online = online;
+    this.tellConnection();
     if (!online) return;
     for (const parts of this.synced) this.remember(parts);
     const waiting = this.waiting;
     this.waiting = [];
     for (const settle of waiting) settle();
     for (const listener of this.listeners) this.deliver(listener);
+  }
+
+  onLastChildren(
+    path: string,
+    query: ChildQuery,
+    onData: (children: DatabaseChild[]) => void,
+    onError: (error: Error) => void,
+  ): () => void {
+    return this.onValue(path, (value) => onData(lastChildren(value, query)), onError);
+  }
+
+  onConnected(onChange: (connected: boolean) => void): () => void {
+    this.connectionListeners.add(onChange);
+    const online = this.online;
+    setTimeout(() => this.connectionListeners.has(onChange) && onChange(online), 0);
+    return () => {
+      this.connectionListeners.delete(onChange);
+    };
+  }
+
+  private tellConnection(): void {
+    const online = this.online;
+    for (const listener of this.connectionListeners) {
+      setTimeout(() => this.connectionListeners.has(listener) && listener(online), 0);
+    }
   }
 
   /** Writes `value` at a slash path (null deletes) and notifies the streams that cover it. */
@@ -114,21 +177,44 @@ export class LocalDatabase implements DatabaseService {
     return this.listeners.size;
   }
 
+  /** Number of open live streams of a path (queries on it included). */
+  streamsOn(path: string): number {
+    const key = segments(path).join('/');
+    return [...this.listeners].filter((listener) => listener.path.join('/') === key).length;
+  }
+
   private deliver(listener: Listener): void {
-    setTimeout(() => {
+    setTimeout(async () => {
+      const readable = await this.readable(listener.path);
       if (!this.listeners.has(listener)) return;
-      const value = this.online ? this.fromServer(listener.path) : this.fromCache(listener.path);
+      if (this.online && !readable) {
+        // The server cancels the stream: one error, and no event after it.
+        this.listeners.delete(listener);
+        listener.onError(new DatabaseError());
+        return;
+      }
+      const value = this.online
+        ? this.fromServer(listener.path, readable)
+        : readable
+          ? this.fromCache(listener.path)
+          : undefined;
       if (value !== undefined) listener.onData(value);
     }, 0);
   }
 
-  private fromServer(parts: string[]): unknown {
+  /** The server's answer: the value, or a `DatabaseError` where the rules refuse the read. */
+  private fromServer(parts: string[], readable: boolean): unknown {
+    if (!readable) throw new DatabaseError();
     this.remember(parts);
     return readAt(this.root, parts);
   }
 
   private remember(parts: string[]): void {
     this.cache.set(parts.join('/'), readAt(this.root, parts));
+  }
+
+  private async readable(parts: string[]): Promise<boolean> {
+    return (await loadReadRule())(this.root, `/${parts.join('/')}`);
   }
 
   /** The cached value of a path, from the nearest cached path at or above it; undefined if none. */
@@ -150,4 +236,43 @@ export class LocalDatabase implements DatabaseService {
     else base[head] = child;
     return Object.keys(base).length === 0 ? null : base;
   }
+}
+
+const INTEGER_KEY = /^(0|-?[1-9]\d{0,9})$/;
+
+/** The database's key order: 32-bit integer keys first, by value, then the others as text. */
+function compareKeys(a: string, b: string): number {
+  const ia = INTEGER_KEY.test(a) && Math.abs(Number(a)) < 2 ** 31;
+  const ib = INTEGER_KEY.test(b) && Math.abs(Number(b)) < 2 ** 31;
+  if (ia && ib) return Number(a) - Number(b);
+  if (ia !== ib) return ia ? -1 : 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** The rank of a value in a child ordering: missing, false, true, numbers, texts, objects. */
+function rank(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  if (value === false) return 1;
+  if (value === true) return 2;
+  if (typeof value === 'number') return 3;
+  if (typeof value === 'string') return 4;
+  return 5;
+}
+
+function compareValues(a: unknown, b: unknown): number {
+  const byRank = rank(a) - rank(b);
+  if (byRank !== 0) return byRank;
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
+  return 0;
+}
+
+/** `orderByChild(orderBy)` then `limitToLast(limit)` over a node's value, as the server runs them. */
+function lastChildren(value: unknown, { orderBy, limit }: ChildQuery): DatabaseChild[] {
+  if (value === null || typeof value !== 'object') return [];
+  const by = (child: unknown) => readAt(child, segments(orderBy));
+  return Object.entries(value)
+    .map(([key, child]) => ({ key, value: child as unknown }))
+    .sort((a, b) => compareValues(by(a.value), by(b.value)) || compareKeys(a.key, b.key))
+    .slice(-limit);
 }

@@ -2,6 +2,7 @@ import type {
   BackgroundMessageHandler,
   MessageHandler,
   MessagingService,
+  NotificationPermission,
   PermissionOptions,
   PushMessage,
 } from '../types';
@@ -21,11 +22,18 @@ export interface LocalMessagingOptions {
    * JS listens); `lateFirstInstall` is a fresh install, whose first token comes as an event.
    */
   apnsToken?: 'ready' | 'late' | 'lateFirstInstall';
+  /** What the system settings allow (default: allowed). */
+  permission?: NotificationPermission;
 }
 
 /** In-memory messaging: the preview and the tests deliver messages as the service would. */
 export class LocalMessaging implements MessagingService {
+  /** Every subscription attempt, in order. */
   readonly topics: string[] = [];
+  /** Every unsubscription attempt, in order. */
+  readonly leftTopics: string[] = [];
+  private readonly subscribed = new Set<string>();
+  permission: NotificationPermission;
   readonly permissionRequests: PermissionOptions[] = [];
   private initialMessage: PushMessage | null;
   private readonly subscribe: SubscribeOutcome;
@@ -40,7 +48,9 @@ export class LocalMessaging implements MessagingService {
     initialMessage = null,
     subscribe = 'ok',
     apnsToken = 'ready',
+    permission = 'allowed',
   }: LocalMessagingOptions = {}) {
+    this.permission = permission;
     this.initialMessage = initialMessage;
     this.subscribe = subscribe;
     this.registered = apnsToken === 'ready';
@@ -53,6 +63,16 @@ export class LocalMessaging implements MessagingService {
 
   subscribeToTopic(topic: string): Promise<void> {
     this.topics.push(topic);
+    return this.topicRequest(() => this.subscribed.add(topic));
+  }
+
+  unsubscribeFromTopic(topic: string): Promise<void> {
+    this.leftTopics.push(topic);
+    return this.topicRequest(() => this.subscribed.delete(topic));
+  }
+
+  /** A topic request: refused without the APNs token, pending or failing as set up. */
+  private topicRequest(done: () => void): Promise<void> {
     if (!this.registered) {
       return Promise.reject(
         new Error('[messaging/unknown] No APNS token specified before fetching FCM Token'),
@@ -62,7 +82,17 @@ export class LocalMessaging implements MessagingService {
     if (this.subscribe === 'fail') {
       return Promise.reject(new Error('[messaging/unknown] SERVICE_NOT_AVAILABLE'));
     }
+    done();
     return Promise.resolve();
+  }
+
+  /** The topics the device is subscribed to now. */
+  subscribedTopics(): string[] {
+    return [...this.subscribed].sort();
+  }
+
+  async notificationPermission(): Promise<NotificationPermission> {
+    return this.permission;
   }
 
   async requestPermission(options: PermissionOptions): Promise<unknown> {

@@ -1,3 +1,5 @@
+import { isWebAddress } from '@/utils/uri';
+
 import type { NavigationRequest } from '../types';
 
 /**
@@ -20,6 +22,20 @@ export interface LocalPageViewOptions {
   decisions?: 'late';
   /** 'crashing': the page's renderer ends soon after every load starts. */
   renderer?: 'crashing';
+}
+
+/**
+ * What a page view does once the rule has answered a navigation. With late answers the web view
+ * went on regardless with whatever was refused or is no web address, and then steps back to the
+ * page it showed, which loads again from start to end; otherwise an allowed web address loads.
+ */
+export function afterAnswer(
+  url: string,
+  allowed: boolean,
+  { decisions }: LocalPageViewOptions,
+): 'stepBack' | 'load' | 'stay' {
+  if (decisions === 'late' && (!allowed || !isWebAddress(url))) return 'stepBack';
+  return allowed && isWebAddress(url) ? 'load' : 'stay';
 }
 
 export function requestFrom(

@@ -36,6 +36,8 @@ export interface LocalPlatformOptions extends LocalConsentOptions {
    */
   relaunch?: 'recents';
   apnsToken?: LocalMessagingOptions['apnsToken'];
+  /** Whether the system settings let the app show notifications (default: allowed). */
+  notificationPermission?: LocalMessagingOptions['permission'];
   ads?: AdOutcome;
   adDelayMs?: number;
   /** Offline, the page views' loads fail as on a phone with no network (default: online). */
@@ -85,6 +87,7 @@ export function createLocalPlatform(given: LocalPlatformOptions = {}): LocalPlat
       initialMessage: options.initialMessage,
       subscribe: options.subscribe,
       apnsToken: options.apnsToken,
+      permission: options.notificationPermission,
     }),
     database,
     ads: new LocalAds(options.ads ?? 'failed', options.adDelayMs, options),

@@ -27,6 +27,10 @@ export function previewOptions(search: string): LocalPlatformOptions {
   if (subscribe === 'hang' || subscribe === 'fail') options.subscribe = subscribe;
   const apns = query.get('apns');
   if (apns === 'late' || apns === 'lateFirstInstall') options.apnsToken = apns;
+  const permission = query.get('notificationPermission');
+  if (permission === 'refused' || permission === 'undetermined') {
+    options.notificationPermission = permission;
+  }
   const launchNotification = query.get('launchNotification');
   if (launchNotification !== null) options.launchNotificationPayload = launchNotification;
   const launchPath = query.get('launchNotificationPath');

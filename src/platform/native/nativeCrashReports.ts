@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the library is loaded by start() */
+import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import type { CrashReportsService, FailureReport } from '../types';
@@ -59,6 +60,7 @@ export class NativeCrashReports implements CrashReportsService {
     const library = require('@react-native-firebase/crashlytics') as Library;
     this.handle = library.getCrashlytics();
     this.library = library;
+    // The build's flag, or the member's "off" kept by the library from an earlier run.
     this.collecting = this.handle.isCrashlyticsCollectionEnabled;
     if (Platform.OS === 'android' && reactNative) this.routeFatalErrors(reactNative);
   }
@@ -69,10 +71,11 @@ export class NativeCrashReports implements CrashReportsService {
 
   /**
    * Android: React Native's handler throws a JavascriptException that Expo's host hands to the
-   * updates library's handler, which swallows it (README beside this file): the app would stay
-   * blank, with no report. So there the library's own handler takes a fatal error (the build
-   * sets it to record the error as a crash and end the app), except while the updates library's
-   * error recovery listens: that one rolls a failing update back, or crashes the app itself.
+   * updates library's handler, which drops it outside its error recovery; release builds then
+   * end the app natively (README beside this file). Where collecting, the library's own handler
+   * takes a fatal error (the build sets it to record the error, with its JavaScript frames, as a
+   * crash and end the app), except while the updates library's error recovery listens: that one
+   * rolls a failing update back, or crashes the app itself.
    */
   private routeFatalErrors(reactNative: GlobalHandler): void {
     const utils = errorUtils();
@@ -82,8 +85,25 @@ export class NativeCrashReports implements CrashReportsService {
       const recovery =
         this.updatesEnabled() &&
         (this.firstScreenAt === undefined || Date.now() - this.firstScreenAt < RECOVERY_WINDOW_MS);
-      (isFatal && !recovery ? library : reactNative)(error, isFatal);
+      // Turned off in this run, the library would still record (its flag is the one it started
+      // with), and its native side would then neither send nor end the app.
+      (isFatal && !recovery && this.collecting ? library : reactNative)(error, isFatal);
     });
+  }
+
+  /**
+   * The library keeps the value for the next starts, whose native SDK reads it before any
+   * JavaScript; the SDK of this process keeps the value it started with. "On" writes the build's
+   * own flag (app.config.ts), so that a development or preview build never starts collecting.
+   */
+  async setCollection(enabled: boolean): Promise<void> {
+    const { library, handle } = this;
+    if (!library || !handle) return;
+    const collect = enabled && buildCollects();
+    this.collecting = collect;
+    await library.setCrashlyticsCollectionEnabled(handle, collect);
+    // A report written in a run when collection was on, and not sent yet, is not sent either.
+    if (!enabled) await library.deleteUnsentReports(handle);
   }
 
   private get sending(): { library: Library; handle: Crashlytics } | undefined {
@@ -142,6 +162,12 @@ export class NativeCrashReports implements CrashReportsService {
     const to = this.sending;
     if (to) to.library.crash(to.handle);
   }
+}
+
+/** Whether this build collects reports at all (store builds only). */
+function buildCollects(): boolean {
+  const extra = Constants.expoConfig?.extra as { crashReports?: { collect?: unknown } } | undefined;
+  return extra?.crashReports?.collect === true;
 }
 
 function developmentTracker(): RejectionTracker {

@@ -3,12 +3,15 @@ import {
   get,
   getDatabase,
   keepSynced,
+  limitToLast,
   onValue,
+  orderByChild,
+  query,
   ref,
   setPersistenceEnabled,
 } from '@react-native-firebase/database';
 
-import type { DatabaseService } from '../types';
+import type { ChildQuery, DatabaseChild, DatabaseService } from '../types';
 
 type DataSnapshot = FirebaseDatabaseTypes.DataSnapshot;
 
@@ -66,6 +69,36 @@ export class NativeDatabase implements DatabaseService {
       ref(this.database(), path),
       (snapshot) => onData(snapshotValue(snapshot)),
       (error) => onError(error),
+    );
+  }
+
+  onLastChildren(
+    path: string,
+    { orderBy, limit }: ChildQuery,
+    onData: (children: DatabaseChild[]) => void,
+    onError: (error: Error) => void,
+  ): () => void {
+    const last = query(ref(this.database(), path), orderByChild(orderBy), limitToLast(limit));
+    // `val()` of a query is a plain map: only `forEach` follows the query's order.
+    return onValue(
+      last,
+      (snapshot) => {
+        const children: DatabaseChild[] = [];
+        snapshot.forEach((child) => {
+          if (child.key !== null) children.push({ key: child.key, value: snapshotValue(child) });
+          return undefined;
+        });
+        onData(children);
+      },
+      (error) => onError(error),
+    );
+  }
+
+  onConnected(onChange: (connected: boolean) => void): () => void {
+    return onValue(
+      ref(this.database(), '.info/connected'),
+      (snapshot) => onChange(snapshot.val() === true),
+      () => undefined,
     );
   }
 }

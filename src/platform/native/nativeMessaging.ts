@@ -1,8 +1,10 @@
 import {
+  AuthorizationStatus,
   getAPNSToken,
   getInitialNotification,
   getMessaging,
   getToken,
+  hasPermission,
   onMessage,
   onNotificationOpenedApp,
   onTokenRefresh,
@@ -10,6 +12,7 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
   subscribeToTopic,
+  unsubscribeFromTopic,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
@@ -19,6 +22,7 @@ import type {
   BackgroundMessageHandler,
   MessageHandler,
   MessagingService,
+  NotificationPermission,
   PermissionOptions,
   PushMessage,
 } from '../types';
@@ -81,6 +85,21 @@ export class NativeMessaging implements MessagingService {
 
   subscribeToTopic(topic: string): Promise<void> {
     return subscribeToTopic(getMessaging(), topic);
+  }
+
+  unsubscribeFromTopic(topic: string): Promise<void> {
+    return unsubscribeFromTopic(getMessaging(), topic);
+  }
+
+  /**
+   * Android answers whether notifications are enabled (1 or 0), which covers the Android 13
+   * permission and the app's switch in the system settings; iOS answers the authorisation status.
+   */
+  async notificationPermission(): Promise<NotificationPermission> {
+    const status = await hasPermission(getMessaging());
+    if (status === AuthorizationStatus.DENIED) return 'refused';
+    if (status === AuthorizationStatus.NOT_DETERMINED) return 'undetermined';
+    return 'allowed';
   }
 
   async requestPermission(options: PermissionOptions): Promise<unknown> {

@@ -125,7 +125,7 @@ describe('CursosUniZano', () => {
   it('offers only the placeholder before the first event, and choosing it opens nothing', async () => {
     const local = await renderApp({ database: { cursos: catalogue } });
     act(() => openRouteByName('/cursos'));
-    expect(local.database.streamCount).toBe(1);
+    expect(local.database.streamsOn('cursos')).toBe(1);
     for (const category of categories) {
       expect(offered(titles[category])).toEqual(['...']);
       choose(titles[category], '...');
@@ -271,12 +271,12 @@ describe('CursosUniZano', () => {
     act(() => openRouteByName('/cursos'));
     await screen.findByRole('button', { name: 'Especialização' });
     await deliver();
-    expect(local.database.streamCount).toBe(1);
+    expect(local.database.streamsOn('cursos')).toBe(1);
 
     act(() => navigationRef.goBack());
     await settle();
     expect(stack()).toEqual([home]);
-    expect(local.database.streamCount).toBe(0);
+    expect(local.database.streamsOn('cursos')).toBe(0);
 
     // An adapter may still hand over an event that was under way when the stream ended.
     clearLog();
@@ -287,7 +287,7 @@ describe('CursosUniZano', () => {
     expect(logLines()).toEqual([]);
 
     act(() => openRouteByName('/cursos'));
-    expect(local.database.streamCount).toBe(1);
+    expect(local.database.streamsOn('cursos')).toBe(1);
     expect(offered('Atualização')).toEqual(['...']);
     await deliver();
     expect(offered('Atualização')).toEqual(['...', 'Periodontia', 'Tarde']);

@@ -14,6 +14,6 @@ it("shows the whole policy, with the association's details, as its own screen", 
     expect(screen.getByRole('header', { name: section.heading })).toBeOnTheScreen();
     for (const text of section.paragraphs) expect(screen.getByText(text)).toBeOnTheScreen();
   }
-  expect(screen.getAllByText(new RegExp(settings.association.dataContact))).toHaveLength(2);
+  expect(screen.getAllByText(new RegExp(settings.association.dataContact))).toHaveLength(3);
   expect(local.links.opened()).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { settings } from '@/config/settings';
 import { navigationRef, openRouteByName, pushWebViewGlobally } from '@/navigation/globalNavigator';
 import { openPageViews } from '@/platform/local/LocalPageView';
 import type { LocalPlatformOptions } from '@/platform/local/localPlatform';
@@ -440,5 +441,47 @@ describe('a page whose renderer keeps ending', () => {
       "WebView: the page's renderer was ended by the system; loading https://www.example.org/agenda again",
     );
     expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
+  });
+});
+
+describe('where pages of other sites open in the browser', () => {
+  beforeEach(() => {
+    jest.replaceProperty(settings, 'outsidePages', 'browser');
+  });
+
+  it.each([
+    // where the page leads, whether it loads here, what goes to the browser
+    ["the association's other site", 'https://novo.example.org/cursos', true, []],
+    ['the site the screen opened on', 'https://cursos.example.net/turma-2', true, []],
+    ['another site', 'https://www.example.com/', false, ['https://www.example.com/']],
+  ])('a touched link to %s: loads here %s', async (_, url, here, opened) => {
+    const local = await openPage('https://cursos.example.net/turma-1');
+    let answer: boolean | undefined;
+    act(() => {
+      answer = page().navigate(url);
+    });
+    await settle();
+    expect(answer).toBe(here);
+    expect(local.links.opened()).toEqual(opened);
+  });
+
+  it('refuses another site that the page opens by itself, and hands nothing over', async () => {
+    const local = await openPage('https://www.example.org/');
+    act(() => {
+      page().navigate('https://www.example.com/', { byUser: false });
+    });
+    await settle();
+    expect(local.links.opened()).toEqual([]);
+    expect(logLines()).toEqual([
+      'WebView: https://www.example.com/ not opened: another site, not asked by the user on the page',
+    ]);
+  });
+
+  it('hands a new window of another site to the browser', async () => {
+    const local = await openPage('https://www.example.org/');
+    act(() => page().openWindow('https://www.example.com/'));
+    await settle();
+    expect(page().uri).toBe('https://www.example.org/');
+    expect(local.links.opened()).toEqual(['https://www.example.com/']);
   });
 });

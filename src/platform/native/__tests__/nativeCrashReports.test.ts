@@ -60,6 +60,8 @@ function freshApp({ collecting, apps, os = 'android', updates = false }: Build) 
     recordErrorPromise: resolved('recordErrorPromise'),
     crashWithStackPromise: resolved('crashWithStackPromise'),
     crash: method('crash', undefined),
+    setCrashlyticsCollectionEnabled: resolved('setCrashlyticsCollectionEnabled'),
+    deleteUnsentReports: method('deleteUnsentReports', undefined),
   };
   const { NativeCrashReports } =
     require('../nativeCrashReports') as typeof import('../nativeCrashReports');
@@ -134,7 +136,8 @@ describe('native crash reports', () => {
   // iOS: React Native's handler raises RCTFatal, one crash report. Android: React Native's
   // JavascriptException is swallowed by the updates library's host handler, so the library
   // records the error as a crash and ends the app, except while the updates' error recovery
-  // listens (it rolls the update back, or crashes the app itself).
+  // listens (it rolls the update back, or crashes the app itself) and where nothing is collected
+  // (MainApplication ends the app).
   it.each([
     { case: 'Android store build', build: { collecting: true }, library: true },
     {
@@ -156,9 +159,19 @@ describe('native crash reports', () => {
     },
     { case: 'iOS store build', build: { collecting: true, os: 'ios' as const }, library: false },
     { case: 'Android preview build', build: { collecting: false }, library: false },
-  ])('a fatal JavaScript error: $case', async ({ build, shownAgo, library }) => {
+    {
+      case: 'Android store build, reports turned off in this run',
+      build: { collecting: true },
+      turnedOff: true,
+      library: false,
+    },
+  ])('a fatal JavaScript error: $case', async ({ build, shownAgo, turnedOff, library }) => {
     const { reports, calls, originalHandler } = freshApp(build);
     reports.start();
+    if (turnedOff) {
+      await reports.setCollection(false);
+      calls.length = 0;
+    }
     if (shownAgo !== undefined) {
       const now = Date.now();
       jest.spyOn(Date, 'now').mockReturnValue(now - shownAgo);
@@ -243,4 +256,32 @@ describe('native crash reports', () => {
     expect(reports.collecting).toBe(false);
     expect(calls).toEqual([]);
   });
+
+  it.each([
+    // the build, its flag (app.config.ts), what the member's "on" writes and collects
+    ['store', true],
+    ['development or preview', false],
+  ] as const)(
+    "keeps the member's choice in a %s build: off drops what is unsent, on gives the build's flag back",
+    async (_build, buildFlag) => {
+      jest.doMock('expo-constants', () => ({
+        __esModule: true,
+        default: { expoConfig: { extra: { crashReports: { collect: buildFlag } } } },
+      }));
+      const { reports, calls } = freshApp({ collecting: buildFlag });
+      jest.dontMock('expo-constants');
+      reports.start();
+
+      await reports.setCollection(false);
+      reports.record({ name: 'Failure', error: new Error('while off') });
+      reports.log('while off');
+      expect(reports.collecting).toBe(false);
+      expect(calls).toEqual([['setCrashlyticsCollectionEnabled', false], ['deleteUnsentReports']]);
+
+      calls.length = 0;
+      await reports.setCollection(true);
+      expect(reports.collecting).toBe(buildFlag);
+      expect(calls).toEqual([['setCrashlyticsCollectionEnabled', buildFlag]]);
+    },
+  );
 });

@@ -78,6 +78,18 @@ function sendValue(props: OnProps, snapshot: object) {
   });
 }
 
+/** The server refuses the stream, as the rules refuse a read. */
+function refuse(props: OnProps) {
+  emitNativeEvent('database_sync_event', {
+    eventName: 'database_sync_event',
+    body: {
+      key: props.key,
+      registration: props.registration,
+      error: { code: 'permission-denied', message: "Client doesn't have permission." },
+    },
+  });
+}
+
 let warn: jest.SpyInstance;
 beforeEach(() => {
   onCalls.length = 0;
@@ -168,18 +180,97 @@ describe('NativeDatabase', () => {
     new NativeDatabase().onValue('cursos', onData, onError);
     const stream = streamOn('cursos');
 
-    emitNativeEvent('database_sync_event', {
-      eventName: 'database_sync_event',
-      body: {
-        key: stream.key,
-        registration: stream.registration,
-        error: { code: 'permission-denied', message: "Client doesn't have permission." },
-      },
-    });
+    refuse(stream);
 
     expect(onError).toHaveBeenCalledTimes(1);
     expect(onError.mock.calls[0][0]).toBeInstanceOf(Error);
     expect(onError.mock.calls[0][0].message).toContain('permission');
     expect(onData).not.toHaveBeenCalled();
+  });
+});
+
+describe('NativeDatabase queries', () => {
+  // Three notices as the Android module sends an ordered query's value: `childKeys` in the
+  // query's order (by sentAt), the value map in another.
+  const avisos = nativeSnapshot(
+    'avisos',
+    {
+      '-Nc': { title: 'Terceiro', sentAt: 300 },
+      '-Na': { title: 'Primeiro', sentAt: 100 },
+      '-Nb': { title: 'Segundo', sentAt: 200, data: { feature: '/lumo' } },
+    },
+    ['-Na', '-Nb', '-Nc'],
+  );
+
+  function lastNotices() {
+    const onData = jest.fn();
+    const onError = jest.fn();
+    const unsubscribe = new NativeDatabase().onLastChildren(
+      'avisos',
+      { orderBy: 'sentAt', limit: 50 },
+      onData,
+      onError,
+    );
+    return { onData, onError, unsubscribe, stream: streamOn('avisos') };
+  }
+
+  it('asks native for the last children by a child, as one value stream', () => {
+    const { stream } = lastNotices();
+    expect(stream).toMatchObject({ eventType: 'value', hasCancellationCallback: true });
+    expect(queryNative.on.mock.calls[0][2]).toMatchObject({
+      modifiers: [
+        { type: 'orderBy', name: 'orderByChild', key: 'sentAt' },
+        { type: 'limit', name: 'limitToLast', value: 50 },
+      ],
+    });
+  });
+
+  it.each([
+    [
+      "the query's order, not the value map's",
+      avisos,
+      [
+        { key: '-Na', value: { title: 'Primeiro', sentAt: 100 } },
+        { key: '-Nb', value: { title: 'Segundo', sentAt: 200, data: { feature: '/lumo' } } },
+        { key: '-Nc', value: { title: 'Terceiro', sentAt: 300 } },
+      ],
+    ],
+    [
+      'integer keys, which arrive as a list',
+      nativeSnapshot('avisos', [{ title: 'Zero' }, { title: 'Um' }]),
+      [
+        { key: '0', value: { title: 'Zero' } },
+        { key: '1', value: { title: 'Um' } },
+      ],
+    ],
+    ['no node', nativeSnapshot('avisos', null), []],
+    ['a node that is a text', nativeSnapshot('avisos', 'texto'), []],
+  ])('hands over the children in %s', (_, snapshot, children) => {
+    const { onData, stream } = lastNotices();
+    sendValue(stream, snapshot);
+    expect(onData.mock.calls).toEqual([[children]]);
+  });
+
+  it('reports a refused query to onError and stops on native when unsubscribed', () => {
+    const { onData, onError, unsubscribe, stream } = lastNotices();
+    refuse(stream);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError.mock.calls[0][0]).toBeInstanceOf(Error);
+    expect(onData).not.toHaveBeenCalled();
+
+    unsubscribe();
+    expect(queryNative.off).toHaveBeenCalledWith(
+      stream.key,
+      stream.registration.eventRegistrationKey,
+    );
+  });
+
+  it("follows the client's connection state", () => {
+    const onChange = jest.fn();
+    new NativeDatabase().onConnected(onChange);
+    const stream = streamOn('.info/connected');
+    sendValue(stream, nativeSnapshot('connected', false));
+    sendValue(stream, nativeSnapshot('connected', true));
+    expect(onChange.mock.calls).toEqual([[false], [true]]);
   });
 });

@@ -18,6 +18,8 @@ jest.mock('@react-native-firebase/messaging', () => {
 const messagingNative = {
   isAutoInitEnabled: true,
   subscribeToTopic: jest.fn(async (_topic: string) => undefined),
+  unsubscribeFromTopic: jest.fn(async (_topic: string) => undefined),
+  hasPermission: jest.fn(async (): Promise<number> => 1),
   getInitialNotification: jest.fn(async (): Promise<object | null> => null),
   getToken: jest.fn(async (_appName: string, _senderId: string) => 'device-token'),
   requestPermission: jest.fn(),
@@ -109,6 +111,25 @@ describe('NativeMessaging', () => {
     await messaging.subscribeToTopic('sandbox');
     expect(messagingNative.subscribeToTopic).toHaveBeenCalledWith('sandbox');
     expect(() => messaging.subscribeToTopic('topics/sandbox')).toThrow('must not include "/"');
+  });
+
+  it('leaves a topic through the library', async () => {
+    await new NativeMessaging().unsubscribeFromTopic('sandbox');
+    expect(messagingNative.unsubscribeFromTopic).toHaveBeenCalledWith('sandbox');
+  });
+
+  it.each([
+    // the native answer (Android: 1 or 0; iOS: the authorisation status), what the app reads
+    [1, 'allowed'],
+    [0, 'refused'],
+    [-1, 'undetermined'],
+    [2, 'allowed'],
+    [3, 'allowed'],
+  ])('reads the permission status %i as %s, asking nothing', async (status, read) => {
+    messagingNative.hasPermission.mockResolvedValueOnce(status);
+    await expect(new NativeMessaging().notificationPermission()).resolves.toBe(read);
+    expect(messagingNative.requestPermission).not.toHaveBeenCalled();
+    expect(permissionsNative.requestPermission).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { NotificationService } from '@/messaging/notificacaoService';
+import { NotificationService } from '@/messaging/notificationService';
 import type { LocalPlatform } from '@/platform/local/localPlatform';
 import { platform } from '@/platform/platform';
 import { renderApp, settle, stack } from '@/test-utils/renderApp';

@@ -1,6 +1,7 @@
 import { whenNavigationReady } from '@/navigation/globalNavigator';
 import { platform } from '@/platform/platform';
 import type { NotificationChannel, NotificationTouch } from '@/platform/types';
+import { privacyChoices } from '@/privacy/choices';
 import { debugLog, errorText, logFailure } from '@/utils/debugLog';
 import { wellFormed } from '@/utils/wellFormed';
 
@@ -54,7 +55,13 @@ export class NotificationService {
     await this.notifications.createChannel(NOTIFICATION_CHANNEL);
   }
 
+  /** Nothing is shown while the member's "Receber avisos" is off. */
   async showNotification(title: string, body: string, data: object | undefined): Promise<void> {
+    const choices = privacyChoices();
+    if (!(choices.current() ?? (await choices.load())).notices) {
+      debugLog('A notice came while the notices are off: not shown');
+      return;
+    }
     await this.createChannel();
     await this.notifications.show(
       {
