@@ -9,6 +9,7 @@ const details = {
   address: 'Rua das Flores, 100, São Paulo, SP',
   dataContact: 'privacidade@zano-demo.org.br',
   dataOfficer: 'pequeno-porte',
+  transferBasis: 'Cláusulas-padrão contratuais do Google',
 };
 
 it('serves a Portuguese "not yet" page, never the examples, before the details are saved', async () => {
@@ -34,18 +35,17 @@ it('stores the details where no client reads them, and serves the policy from th
   expect(html).toContain('Associação &#34;Sorriso&#34; &#38; Cia &#60;Odontologia&#62;');
   expect(html).not.toContain('<Odontologia>');
   expect(html).toContain(details.dataContact);
+  expect(html).toContain(details.transferBasis);
+  expect(html).not.toContain('undefined');
 });
 
-it('refuses details that the setting rules refuse, naming the field', async () => {
-  const { error } = await call(
-    'saveAssociation',
-    { details: { ...details, legalName: '' } },
-    staff.token,
-  );
+it.each([
+  ['an empty name', { ...details, legalName: '' }, 'details.legalName'],
+  ['no transfer mechanism', { ...details, transferBasis: undefined }, 'details.transferBasis'],
+])('refuses details with %s, naming the field', async (_, sent, field) => {
+  const { error } = await call('saveAssociation', { details: sent }, staff.token);
   expect(error?.status).toBe('INVALID_ARGUMENT');
-  expect(error?.details?.problems).toEqual([
-    expect.objectContaining({ field: 'details.legalName' }),
-  ]);
+  expect(error?.details?.problems).toEqual([expect.objectContaining({ field })]);
 });
 
 it('answers only GET and HEAD', async () => {

@@ -12,7 +12,15 @@ import { portsInUse } from './ports';
 import { associationProblems } from './rules';
 import { type Action, invalid } from './staffCallable';
 
-const FIELDS = ['legalName', 'cnpj', 'address', 'dataContact', 'dataOfficer'] as const;
+/** Every detail, and only those: a new field of `AssociationValues` must be added here. */
+const FIELDS = Object.keys({
+  legalName: true,
+  cnpj: true,
+  address: true,
+  dataContact: true,
+  dataOfficer: true,
+  transferBasis: true,
+} satisfies Record<keyof AssociationValues, true>) as (keyof AssociationValues)[];
 
 export async function getAssociation({ ports }: Action<'getAssociation'>) {
   const details = (await ports.database.get(nodes.association)) as AssociationValues | null;

@@ -183,6 +183,7 @@ const ASSOCIATION_FIELDS: readonly [keyof AssociationValues, string, Rule][] = [
   ['address', 'o endereço', placeholderText],
   ['dataContact', 'o e-mail de privacidade', eMail],
   ['dataOfficer', 'o encarregado (ou pequeno-porte)', placeholderText],
+  ['transferBasis', 'o mecanismo de transferência internacional', placeholderText],
 ];
 
 /** Longer than any real name, address or contact: a paste gone wrong. */

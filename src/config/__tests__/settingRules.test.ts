@@ -209,6 +209,11 @@ it.each([
     'details.dataOfficer',
     'O encarregado (ou pequeno-porte) está a preencher.',
   ],
+  [
+    { ...real.association, transferBasis: exampleSettings.association.transferBasis },
+    'details.transferBasis',
+    'O mecanismo de transferência internacional está a preencher.',
+  ],
 ])('refuses the details %j at %s', (details, field, message) => {
   expect(associationProblems(details)).toEqual([{ field, message }]);
 });
