@@ -48,6 +48,8 @@ describe('associação', () => {
     const privacy = await page.context().newPage();
     await privacy.goto(new URL('/privacidade', painelUrl).href);
     assert.equal(await privacy.locator('html').getAttribute('lang'), 'pt-BR');
-    assert.match(await privacy.locator('body').innerText(), /Associação Odontológica Demo/);
+    const policy = await privacy.locator('body').innerText();
+    assert.match(policy, /Associação Odontológica Demo/);
+    assert.match(policy, /Cláusulas-padrão contratuais aprovadas pela ANPD/);
   });
 });
