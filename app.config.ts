@@ -9,6 +9,7 @@ import { loadAppModule } from './scripts/appModule.cjs';
 const { checkBuildSettings, cleartextHosts } = loadAppModule(
   'appConfig/buildSettings.ts',
 ) as typeof import('./appConfig/buildSettings');
+const { colors } = loadAppModule('src/theme/colors.ts') as typeof import('./src/theme/colors');
 const { updatesConfig } = loadAppModule(
   'appConfig/updatesSettings.ts',
 ) as typeof import('./appConfig/updatesSettings');
@@ -59,7 +60,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       googleServicesFile,
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive-icon.png',
-        backgroundColor: '#012B09',
+        backgroundColor: colors.corPrincipal,
       },
       allowBackup: false,
       intentFilters: intentFilters(links),
@@ -237,7 +238,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           image: './assets/images/splash.png',
           imageWidth: 200,
           resizeMode: 'contain',
-          backgroundColor: '#012B09',
+          backgroundColor: colors.corPrincipal,
         },
       ],
     ],

@@ -203,6 +203,16 @@ const memberSettings: GuardRule = {
   },
 };
 
+/** Content that stands in for the association's own (src/content/examples.ts). */
+export const exampleContentRule: GuardRule = {
+  problems: () => {
+    const { exampleContent } = loadAppModule(
+      'src/content/examples.ts',
+    ) as typeof import('../src/content/examples');
+    return exampleContent().map((line) => `${line} (example content)`);
+  },
+};
+
 /** The package name and bundle id show in the stores' addresses: never the example's. */
 const EXAMPLE_APP_ID = 'org.example.zano';
 function storeId(target: Target, name: string, id: (settings: BuildSettings) => string) {
@@ -240,6 +250,7 @@ export const productionRules: readonly GuardRule[] = [
   storeId('android', 'ANDROID_PACKAGE', (s) => s.links.androidPackage),
   storeId('ios', 'IOS_BUNDLE_ID', (s) => s.links.iosBundleId),
   memberSettings,
+  exampleContentRule,
   {
     // The main site is the member rule's, in every store build.
     problems: ({ settings, counts }) =>
@@ -275,6 +286,7 @@ export function productionProblems(
 export function checkBuildSettings(
   projectRoot: string,
   environment: Environment = process.env,
+  rules: readonly GuardRule[] = productionRules,
 ): BuildSettings {
   const settings = buildSettings(environment);
   const { versionName, versionCode } = settings;
@@ -294,7 +306,7 @@ export function checkBuildSettings(
     throw new Error(`Over-the-air updates (EAS Update) need: ${updateProblems.join('; ')}`);
   }
   if (settings.production) {
-    const problems = productionProblems(projectRoot, environment);
+    const problems = productionProblems(projectRoot, environment, rules);
     if (problems.length > 0) {
       throw new Error(
         `A production build (APP_ENV=production) needs the association's own settings: ${problems.join('; ')}`,

@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp } from './harness.mjs';
+import { oneAppPerTest, openApp } from './harness.mjs';
 import { titledRoutes } from './routeTable.mjs';
+import { screenSizes } from './viewports.mjs';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -118,4 +119,46 @@ describe('accessibility of every screen', () => {
     assert.deepEqual(await findings(app.page), [], 'loaded');
     await app.preview.back();
   });
+});
+
+describe('accessibility at each screen size', () => {
+  const openOne = oneAppPerTest();
+
+  for (const size of screenSizes) {
+    const at = `at ${size.name}`;
+    const open = async (path, query = {}) => {
+      const app = await openOne({ ads: 'failed', ...query }, { viewport: size, path });
+      if (path === '/') await app.page.getByText('Associados', { exact: true }).first().waitFor();
+      else await app.preview.waitForTop(path);
+      await app.preview.settle();
+      return app;
+    };
+
+    it(`Home, with the fan open, has no serious finding ${at}`, async () => {
+      const app = await open('/');
+      assert.deepEqual(await seriousViolations(app.page), [], 'Home');
+      const button = (name) => app.page.getByRole('button', { name, exact: true }).first();
+      await button('Abrir os contatos da ZANO').click();
+      await app.preview.waitForStill(button('Conversar com a ZANO pelo WhatsApp'));
+      assert.deepEqual(await seriousViolations(app.page), [], 'fan open');
+    });
+
+    for (const screen of screens) {
+      it(`${screen} has no serious finding ${at}`, async () => {
+        const app = await open(screen);
+        assert.deepEqual(await seriousViolations(app.page), []);
+      });
+    }
+
+    it(`the courses offline and a page that cannot load have no serious finding ${at}`, async () => {
+      const app = await open('/cursos', { network: 'offline' });
+      await app.page
+        .getByText('Sem conexão: os cursos aparecem quando a internet voltar.', { exact: true })
+        .waitFor();
+      assert.deepEqual(await seriousViolations(app.page), [], 'courses offline');
+      await app.preview.openNews('Congresso', 'https://zano.example.org/noticias/congresso');
+      await app.page.getByRole('button', { name: 'Tentar novamente' }).waitFor();
+      assert.deepEqual(await seriousViolations(app.page), [], 'page offline');
+    });
+  }
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp } from './harness.mjs';
+import { oneAppPerTest, openApp } from './harness.mjs';
 
 // The preview's seed catalogue, in the order the database holds it.
 const seed = {
@@ -204,5 +204,51 @@ describe('the course catalogue in the preview', () => {
 
   it('raises no page error', () => {
     assert.deepEqual(app.errors().map(String), []);
+  });
+});
+
+describe('the course catalogue says why a field has no course', () => {
+  const openOne = oneAppPerTest();
+  const LOADING = 'Carregando cursos…';
+  const OFFLINE = 'Sem conexão: os cursos aparecem quando a internet voltar.';
+  const EMPTY = 'Nenhum curso disponível no momento.';
+
+  /** What the field's list says in place of courses, read by opening and closing it. */
+  async function notice(page, label) {
+    await page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).click();
+    const text = await page.getByTestId('dropdown-notice').filter({ visible: true }).textContent();
+    // The dim around the list closes it.
+    await page
+      .getByRole('button', { name: 'Fechar', exact: true })
+      .last()
+      .click({ position: { x: 4, y: 4 } });
+    await page.getByTestId('dropdown-notice').waitFor({ state: 'detached' });
+    return text;
+  }
+
+  it('offline with nothing loaded: loading first, then offline, then the courses once back', async () => {
+    const app = await openOne({ network: 'offline' }, { path: '/cursos' });
+    await app.preview.waitForTop('/cursos');
+    await app.page.getByText(LOADING, { exact: true }).waitFor();
+    await app.page.getByText(OFFLINE, { exact: true }).waitFor();
+    assert.equal(await notice(app.page, 'Especialização'), OFFLINE);
+    await app.preview.screenshot('cursos-offline');
+    await app.preview.network.set('online');
+    await app.page.getByText(OFFLINE, { exact: true }).waitFor({ state: 'detached' });
+    await app.page.getByRole('button', { name: 'Especialização', exact: true }).click();
+    await app.page.getByRole('listitem', { name: seed.Especialização[0] }).waitFor();
+  });
+
+  it('an empty catalogue, and a category whose last course went', async () => {
+    const app = await openOne({}, { path: '/' });
+    await app.preview.database.set('cursos', null);
+    await app.preview.open('/cursos');
+    await app.preview.waitForTop('/cursos');
+    await app.page.getByText(EMPTY, { exact: true }).waitFor();
+    assert.equal(await notice(app.page, 'Capacitação'), EMPTY);
+
+    await app.preview.database.set('cursos/atualizacao', { Dentística: 'https://zano.test/d' });
+    await app.page.getByText(EMPTY, { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await notice(app.page, 'Habilitação'), EMPTY);
   });
 });

@@ -13,8 +13,8 @@ const cards = [
   [
     'Associados',
     'Descubra os benefícios de se tornar um Associado e faça parte da nossa comunidade exclusiva!',
-    352,
-    24,
+    364,
+    18,
   ],
   ['PUBLICIDADE BRANTO', INVITATION, 364, 18],
   ['TALMO', null, 364, 18],

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { oneAppPerTest } from './harness.mjs';
 
 const NEWS = 'https://zano.example.org/noticias/congresso';
-const FAILURE = 'Não foi possível carregar a página. Verifique sua conexão com a internet.';
+const FAILURE = 'Não foi possível carregar a página.';
 
 describe('a page view with no network', () => {
   const open = oneAppPerTest();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { openApp } from './harness.mjs';
+import { oneAppPerTest, openApp } from './harness.mjs';
 import { screenSizes } from './viewports.mjs';
 
 /** From Material's medium width on, with room for more than a phone held sideways. */
@@ -62,22 +62,24 @@ const textScreens = [
 ];
 
 for (const size of screenSizes) {
+  // Each case starts from a fresh app with the screen it looks at on top, so that one failure
+  // leaves the others their own start.
   describe(`at ${size.width} by ${size.height}`, () => {
+    const openOne = oneAppPerTest();
     let app;
-    before(async () => {
-      app = await openApp({ ads: 'failed' }, { viewport: size });
-      await app.page.getByText('Associados', { exact: true }).first().waitFor();
-    });
-    after(() => app?.close());
-
     const open = async (name) => {
-      await app.preview.open(name);
-      await app.preview.waitForTop(name);
+      app = await openOne({ ads: 'failed' }, { viewport: size, path: name });
+      if (name === '/') {
+        await app.page.getByText('Associados', { exact: true }).first().waitFor();
+      } else {
+        await app.preview.waitForTop(name);
+      }
       await app.preview.settle();
     };
     const link = (name) => app.page.getByRole('link', { name, exact: true });
 
     it("Home's cards stand in the column as on a phone's width, centred", async () => {
+      await open('/');
       const column = columnWidth(size);
       const cards = await app.page.evaluate(() =>
         [...document.querySelectorAll('[role="button"]')]
@@ -86,9 +88,8 @@ for (const size of screenSizes) {
           .map(({ left, width }) => ({ left, width })),
       );
       assert.equal(cards.length, 6);
-      const [members, ...others] = cards;
-      assert.equal(Math.round(members.width), column - 48);
-      for (const card of others) assert.equal(Math.round(card.width), column - 36);
+      // The members' card as wide as the others.
+      for (const card of cards) assert.equal(Math.round(card.width), column - 36);
       for (const { left, width } of cards) {
         assert.ok(Math.abs(left + width / 2 - size.width / 2) <= 1, `centred: ${left}`);
       }
@@ -96,10 +97,23 @@ for (const size of screenSizes) {
     });
 
     it('the side menu shows its entries, held sideways too', async () => {
+      await open('/');
       await app.page.getByRole('button', { name: 'Abrir o menu', exact: true }).click();
       const heading = app.page.getByText('Institucional', { exact: true });
       await heading.filter({ visible: true }).waitFor();
       await app.preview.waitForStill(heading);
+      // Every label starts at the same place, whatever its icon.
+      const starts = await app.page
+        .getByTestId('side-menu')
+        .getByRole('button')
+        .evaluateAll((entries) =>
+          entries
+            .map((entry) => [...entry.querySelectorAll('div[dir]')].at(-1))
+            .filter((label) => label && /^[A-Za-zÀ-ú]/.test(label.textContent))
+            .map((label) => Math.round(label.getBoundingClientRect().left)),
+        );
+      assert.ok(starts.length >= 5, `${starts.length} labels`);
+      assert.equal(new Set(starts).size, 1, `labels start at ${starts.join(', ')}`);
       let whole = 0;
       for (const entry of ['Diretoria', 'Quem Somos', 'Departamentos', 'Lumo', 'Dorvi']) {
         const box = await app.page.getByRole('button', { name: entry, exact: true }).boundingBox();
@@ -108,8 +122,6 @@ for (const size of screenSizes) {
       // Sideways the header gives up its room: two entries at least, above the fold.
       assert.ok(whole >= (size.height < 480 ? 2 : 5), `${whole} entries whole on the screen`);
       await app.preview.screenshot(`screen-${size.name}-menu`);
-      await app.page.keyboard.press('Escape');
-      await app.preview.waitForStill(heading);
     });
 
     for (const [name, padding] of textScreens) {
@@ -128,7 +140,6 @@ for (const size of screenSizes) {
         }
         assert.equal(await backgroundAt(app.page, 3, size.height - 3), WHITE);
         await app.preview.screenshot(`screen-${size.name}-${name.slice(1)}`);
-        await app.preview.back();
       });
     }
 
@@ -143,7 +154,6 @@ for (const size of screenSizes) {
       // A phone's body shares its height out; a tablet's would spread them 100 apart or more.
       if (isLarge(size)) assert.ok(Math.max(...gaps) <= 48, `gaps of ${gaps.join(', ')}`);
       assert.ok(Math.min(...gaps) >= 8, `gaps of ${gaps.join(', ')}`);
-      await app.preview.back();
     });
 
     it('campaign posters stand in a grid on a large screen, one a row on a phone', async () => {
@@ -159,7 +169,6 @@ for (const size of screenSizes) {
       for (const { right, width } of posters) {
         assert.ok(width <= 360.5 && right <= size.width, `a poster ${width} wide to ${right}`);
       }
-      await app.preview.back();
     });
 
     it("Departamentos' numbers and e-mails are links of full size that open the dialler and mail", async () => {
@@ -180,7 +189,6 @@ for (const size of screenSizes) {
         'mailto:clinica@example.org',
       ]);
       assert.equal((await app.preview.top()).name, '/departamentos');
-      await app.preview.back();
     });
 
     it('"(Clique aqui)" opens the partners\' page of the members\' "Convênios"', async () => {
@@ -201,9 +209,6 @@ for (const size of screenSizes) {
       const stack = await app.preview.waitForDepth(4);
       assert.deepEqual(stack.at(-1), { name: '', title: 'Convênios' });
       await app.preview.waitForFrame(partners);
-      await app.preview.back();
-      await app.preview.back();
-      await app.preview.back();
     });
   });
 }

@@ -34,7 +34,7 @@ describe('over-the-air updates', () => {
     await h.smallPrint().waitFor();
     assert.match(
       await h.smallPrint().innerText(),
-      /^Atualização 3f2a9c1e-0b7d-4e21-8a55-6c9d2e4b7f01, canal production, publicada em \d\d\/12\/2026 às \d\d:\d\d\.$/,
+      /^Atualização 3f2a9c1e-0b7d-4e21-8a55-6c9d2e4b7f01, canal produção, publicada em \d\d\/12\/2026 às \d\d:\d\d\.$/,
     );
     await app.preview.waitForStill(h.smallPrint());
     await app.preview.screenshot('menu-running-update');

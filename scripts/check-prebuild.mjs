@@ -936,6 +936,12 @@ try {
     },
   });
   symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
+  // The scratch project stands for one with the association's own content, so that the guard
+  // cases judge the settings; the content's check has its own tests (buildSettings.test.ts).
+  writeFileSync(
+    join(scratch, 'src/content/examples.ts'),
+    'export function exampleContent(): string[] {\n  return [];\n}\n',
+  );
 
   // Each group reports on its own, so one run shows every fault.
   const groups = [

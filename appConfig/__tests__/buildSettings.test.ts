@@ -2,7 +2,13 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { checkBuildSettings, type Environment, productionProblems } from '../buildSettings';
+import {
+  checkBuildSettings,
+  type Environment,
+  exampleContentRule,
+  productionProblems,
+  productionRules,
+} from '../buildSettings';
 import {
   associationFirebaseFile,
   linkSettingsExample,
@@ -43,6 +49,9 @@ const UPDATES_ON: Environment = {
   EAS_PROJECT_ID: ' 0F2C6A8E-1B3D-4C5E-9F70-A1B2C3D4E5F6 ',
   UPDATES_CHANNEL: 'production',
 };
+
+// The settings' rules; the content's is checked on its own below.
+const settingRules = productionRules.filter((rule) => rule !== exampleContentRule);
 
 describe('the store-build guard', () => {
   it.each<[string, Environment, string[]]>([
@@ -207,7 +216,17 @@ describe('the store-build guard', () => {
       [`EXPO_PUBLIC_PRIVACY_CONTACT (${PLACEHOLDER})`],
     ],
   ])('%s', (_, environment, problems) => {
-    expect(productionProblems(project, environment)).toEqual(problems);
+    expect(productionProblems(project, environment, settingRules)).toEqual(problems);
+  });
+
+  it("refuses the app's example content, naming each, with settings that pass", () => {
+    const problems = productionProblems(project, real);
+    expect(problems).toEqual(
+      expect.arrayContaining(['Departamentos: phone (00) 0000-0000 (example content)']),
+    );
+    expect(problems).toContain("Diretoria: office holders' names (example content)");
+    expect(problems).toContain('Quem Somos: registration "livro A-0" (example content)');
+    expect(problems.every((problem) => problem.endsWith('(example content)'))).toBe(true);
   });
 });
 
@@ -241,11 +260,15 @@ describe('the checks of every build', () => {
     ['the demo settings outside production', { ...realLinks, ANDROID_CERT_SHA256: '' }],
     ['real-looking settings in production', { APP_ENV: 'production', ...real }],
   ])('%s pass, with the settings read', (_, environment) => {
-    const settings = checkBuildSettings(project, {
-      ...environment,
-      APP_VERSION: ' 1.4.2 ',
-      APP_VERSION_CODE: '42',
-    });
+    const settings = checkBuildSettings(
+      project,
+      {
+        ...environment,
+        APP_VERSION: ' 1.4.2 ',
+        APP_VERSION_CODE: '42',
+      },
+      settingRules,
+    );
     expect(settings).toMatchObject({ versionName: '1.4.2', versionCode: '42' });
   });
 });

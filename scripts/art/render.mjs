@@ -4,11 +4,17 @@
 // Usage: npm run art [-- name ...]   (no names: every SVG)
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
+
+// The artwork draws the app's main colour as `currentColor`: one value, the app's.
+const { colors } = createRequire(import.meta.url)('../appModule.cjs').loadAppModule(
+  'src/theme/colors.ts',
+);
 
 const here = dirname(fileURLToPath(import.meta.url));
 const svgDir = join(here, 'svg');
@@ -92,7 +98,7 @@ async function main() {
         const { width, height } = svgSize(svg, name);
         await page.setViewportSize({ width, height });
         await page.setContent(
-          `<!doctype html><html><style>body{margin:0;background:transparent}svg{display:block}</style><body>${svg}</body></html>`,
+          `<!doctype html><html><style>body{margin:0;background:transparent;color:${colors.corPrincipal}}svg{display:block}</style><body>${svg}</body></html>`,
         );
         const png = await page.screenshot({
           clip: { x: 0, y: 0, width, height },

@@ -5,20 +5,24 @@ import { FitText } from '@/components/FitBox';
 import { adInvitation } from '@/content/home';
 import { platform } from '@/platform/platform';
 import { colors } from '@/theme/colors';
-import { radii } from '@/theme/tokens';
+import { space } from '@/theme/tokens';
+import { fontSizes } from '@/theme/typography';
 
 import { type BannerSize, bannerSize } from './bannerSize';
 import type { BannerState } from './useBannerAd';
 
 interface AdvertisementSlotProps {
   unitId: string;
-  /** The advertisement card's width; the banner keeps clear of its rounded edges. */
+  /** The advertisement card's width; the banner keeps clear of its sides. */
   cardWidth: number;
   state: BannerState;
   /** With the size of the banner that loaded. */
   onLoaded(size: BannerSize): void;
   onFailedToLoad(error: string): void;
 }
+
+/** The room kept free on each side of the banner, clear of the card's rounded corners. */
+const BANNER_CLEARANCE = space.lg;
 
 /**
  * The advertisement card's middle item. The banner is mounted from the start so that it can
@@ -34,7 +38,7 @@ export function AdvertisementSlot({
 }: AdvertisementSlotProps) {
   const [Banner] = useState(() => platform().ads.Banner);
   const loaded = state === 'loaded';
-  const maxWidth = cardWidth - 2 * radii.card;
+  const maxWidth = cardWidth - 2 * BANNER_CLEARANCE;
   const size = bannerSize(maxWidth);
   return (
     <View style={styles.slot}>
@@ -63,5 +67,5 @@ const styles = StyleSheet.create({
   banner: { alignItems: 'center', justifyContent: 'center' },
   // Loading: out of the layout and invisible, but mounted.
   loading: { position: 'absolute', opacity: 0 },
-  invitation: { fontSize: 14, color: colors.text, textAlign: 'center' },
+  invitation: { fontSize: fontSizes.small, color: colors.text, textAlign: 'center' },
 });

@@ -20,10 +20,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const homeBackTitle = 'Início';
 
 // The toolkit's light theme, the same in dark mode, with one white body for every screen (as
-// Home's and the side menu's) in place of its grey.
+// Home's and the side menu's) in place of its grey, and the app's colour in place of its blue.
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: colors.white },
+  colors: { ...DefaultTheme.colors, background: colors.white, primary: colors.corPrincipal },
 };
 
 function WebViewScreen({ route }: NativeStackScreenProps<RootStackParamList, typeof WEB_VIEW>) {

@@ -1,12 +1,15 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { Component, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { ErrorState } from '@/components/ErrorState';
+import { startUpTexts } from '@/content/startUp';
 import { listenForAppLinks } from '@/links/appLinks';
 import { platform } from '@/platform/platform';
 import { privacyChoices } from '@/privacy/choices';
 import { colors } from '@/theme/colors';
-import { MIN_TOUCH_SIZE, radii } from '@/theme/tokens';
+import { space } from '@/theme/tokens';
+import { fontSizes } from '@/theme/typography';
 import { errorText, logFailure } from '@/utils/debugLog';
 
 import { MyApp } from './MyApp';
@@ -77,9 +80,13 @@ function Root() {
     );
   if (state === 'retrying')
     return (
-      <View style={styles.failure}>
-        <ActivityIndicator size="large" color={colors.corPrincipal} />
-        <Text style={styles.detail}>Iniciando o aplicativo...</Text>
+      <View style={styles.retrying}>
+        <ActivityIndicator
+          size="large"
+          color={colors.corPrincipal}
+          accessibilityLabel={startUpTexts.starting}
+        />
+        <Text style={styles.detail}>{startUpTexts.starting}</Text>
       </View>
     );
   return null;
@@ -107,28 +114,23 @@ class OutsideScreensBoundary extends Component<{ children: ReactNode }, { failed
 
 function StartFailure({ onRetry }: { onRetry(): void }) {
   return (
-    <View style={styles.failure}>
-      <Text style={styles.title}>Não foi possível iniciar o aplicativo.</Text>
-      <Text style={styles.detail}>Verifique a sua conexão e tente novamente.</Text>
-      <Pressable accessibilityRole="button" style={styles.button} onPress={onRetry}>
-        <Text style={styles.buttonText}>Tentar novamente</Text>
-      </Pressable>
-    </View>
+    <ErrorState
+      icon="circle-exclamation"
+      title={startUpTexts.failed}
+      help={startUpTexts.help}
+      action={{ label: startUpTexts.retry, onPress: onRetry }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  title: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: colors.text },
-  detail: { fontSize: 16, textAlign: 'center', marginTop: 8, color: colors.text },
-  button: {
-    marginTop: 24,
-    minHeight: MIN_TOUCH_SIZE,
+  retrying: {
+    flex: 1,
+    alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.corPrincipal,
-    borderRadius: radii.small,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    rowGap: space.sm,
+    padding: space.xxl,
+    backgroundColor: colors.white,
   },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  detail: { fontSize: fontSizes.body, textAlign: 'center', color: colors.text },
 });

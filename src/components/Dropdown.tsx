@@ -12,6 +12,7 @@ import {
 import { FitText } from '@/components/FitBox';
 import { colors } from '@/theme/colors';
 import { radii, screenPadding, shadows } from '@/theme/tokens';
+import { fontSizes } from '@/theme/typography';
 
 interface DropdownProps {
   /** Shown in the field until an item is chosen, and as the title of the list. */
@@ -19,13 +20,15 @@ interface DropdownProps {
   items: readonly string[];
   /** Called with the chosen item and its position in `items`. */
   onChange(item: string, index: number): void;
+  /** Why there is nothing to choose: the list says it in place of the items. */
+  notice?: string;
 }
 
 /**
  * An underlined drop-down field: touching it opens the items in a modal list. It shows the
  * chosen item while `items` still offers it, and the hint otherwise.
  */
-export function Dropdown({ hint, items, onChange }: DropdownProps) {
+export function Dropdown({ hint, items, onChange, notice }: DropdownProps) {
   const [open, setOpen] = useState(false);
   const [selected, setSelected] = useState<string>();
   const shown = selected !== undefined && items.includes(selected) ? selected : undefined;
@@ -61,7 +64,7 @@ export function Dropdown({ hint, items, onChange }: DropdownProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={shown ?? hint}
-        accessibilityHint={shown === undefined ? undefined : hint}
+        accessibilityHint={notice ?? (shown === undefined ? undefined : hint)}
         accessibilityState={{ expanded: open }}
         android_ripple={{ color: colors.ripple }}
         style={({ pressed }) => [styles.field, pressed && styles.fieldPressed]}
@@ -90,12 +93,18 @@ export function Dropdown({ hint, items, onChange }: DropdownProps) {
               <Text style={styles.title} role="heading">
                 {hint}
               </Text>
-              <FlatList
-                role="list"
-                data={items}
-                renderItem={renderItem}
-                keyExtractor={(item, index) => `${index}:${item}`}
-              />
+              {notice === undefined ? (
+                <FlatList
+                  role="list"
+                  data={items}
+                  renderItem={renderItem}
+                  keyExtractor={(item, index) => `${index}:${item}`}
+                />
+              ) : (
+                <Text style={styles.notice} role="status" testID="dropdown-notice">
+                  {notice}
+                </Text>
+              )}
             </View>
           </View>
         </Modal>
@@ -113,7 +122,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.dropdown.line,
   },
   fieldPressed: { backgroundColor: colors.dropdown.pressed },
-  fieldText: { flex: 1, fontSize: 16, color: colors.text },
+  fieldText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   hintText: { color: colors.dropdown.hint },
   caret: {
     width: 0,
@@ -146,7 +155,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingTop: 12,
     paddingBottom: 8,
-    fontSize: 18,
+    fontSize: fontSizes.lead,
     fontWeight: '500',
     color: colors.text,
   },
@@ -154,6 +163,12 @@ const styles = StyleSheet.create({
   option: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 12 },
   optionSelected: { backgroundColor: colors.dropdown.selected },
   optionPressed: { backgroundColor: colors.dropdown.pressed },
-  optionText: { fontSize: 16, color: colors.text },
+  optionText: { fontSize: fontSizes.body, color: colors.text },
+  notice: {
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    fontSize: fontSizes.body,
+    color: colors.listSubtitle,
+  },
   optionTextSelected: { color: colors.corPrincipal, fontWeight: '600' },
 });

@@ -11,9 +11,10 @@ import {
 
 import { FitBox, FitText } from '@/components/FitBox';
 import { colors } from '@/theme/colors';
+import { fontSizes } from '@/theme/typography';
 
-const LIST_ENTRY_TITLE_SIZE = 16;
-const LIST_ENTRY_SUBTITLE_SIZE = 14;
+const LIST_ENTRY_TITLE_SIZE = fontSizes.body;
+const LIST_ENTRY_SUBTITLE_SIZE = fontSizes.small;
 
 interface ListEntryProps {
   /** An image or icon before the texts. */

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { radii } from '@/theme/tokens';
+import { fontSizes } from '@/theme/typography';
 
 interface LoadingOverlayControls {
   /** Shows the overlay with a status text, replacing one already shown. */
@@ -49,5 +50,5 @@ const styles = StyleSheet.create({
     paddingVertical: 18,
     alignItems: 'center',
   },
-  status: { color: colors.white, fontSize: 15, marginTop: 10 },
+  status: { color: colors.white, fontSize: fontSizes.body, marginTop: 10 },
 });

@@ -32,6 +32,7 @@ import { AVISOS_ROUTE, type RouteName } from '@/navigation/routeNames';
 import { platform } from '@/platform/platform';
 import { colors } from '@/theme/colors';
 import { isShortScreen } from '@/theme/layout';
+import { fontSizes } from '@/theme/typography';
 import { debugLog, errorText, logFailure } from '@/utils/debugLog';
 
 /**
@@ -73,7 +74,12 @@ export function MenuLateral() {
         <View style={[styles.header, short && styles.shortHeader]}>
           <Logo logo={menuZanoLogo} style={styles.headerImage} />
         </View>
-        <ListEntry title={menuHeading} titleSize={30} titleStyle={styles.black} header />
+        <ListEntry
+          title={menuHeading}
+          titleSize={MENU_HEADING_SIZE}
+          titleStyle={styles.heading}
+          header
+        />
         <View style={styles.gap} />
         {menuEntries.map((entry) => (
           <MenuItem key={entry.label} entry={entry} onPress={() => open(entry)} />
@@ -98,6 +104,10 @@ export function MenuLateral() {
   );
 }
 
+/** The heading is no larger than a screen's title in its top bar. */
+const MENU_HEADING_SIZE = fontSizes.paragraph;
+const ICON_SIZE = 24;
+
 interface MenuItemProps {
   entry: Omit<MenuEntry, 'key'>;
   onPress(): void;
@@ -111,7 +121,11 @@ function MenuItem({ entry, onPress, accessibilityLabel, trailing }: MenuItemProp
     <PressableEntry
       accessibilityLabel={accessibilityLabel ?? entry.label}
       onPress={onPress}
-      leading={<SolidIcon name={entry.icon} size={24} color={colors.black} />}
+      leading={
+        <View style={styles.iconBox}>
+          <SolidIcon name={entry.icon} size={ICON_SIZE} color={colors.black} />
+        </View>
+      }
       title={entry.label}
       titleStyle={styles.black}
     />
@@ -160,6 +174,9 @@ const styles = StyleSheet.create({
   shortHeader: { height: 65, paddingTop: 4, paddingBottom: 4 },
   headerImage: { maxWidth: '100%', maxHeight: '100%' },
   black: { color: colors.black },
+  heading: { color: colors.black, fontWeight: '700' },
+  // Every label starts at the same place, whatever its icon's own width.
+  iconBox: { width: 32, height: ICON_SIZE, alignItems: 'center', justifyContent: 'center' },
   gap: { margin: 5 },
   trailing: { position: 'absolute', top: 0, bottom: 0, end: 16, justifyContent: 'center' },
 });

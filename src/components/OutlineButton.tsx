@@ -2,6 +2,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'rea
 
 import { colors } from '@/theme/colors';
 import { MIN_TOUCH_SIZE, radii } from '@/theme/tokens';
+import { fontSizes } from '@/theme/typography';
 
 /** A text button outlined in the main colour: the way on from a message. */
 export function OutlineButton({
@@ -26,11 +27,18 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_SIZE,
     justifyContent: 'center',
     alignSelf: 'center',
+    // A long label at a large font wraps inside the screen.
+    maxWidth: '100%',
     borderRadius: radii.small,
     borderWidth: 1,
     borderColor: colors.corPrincipal,
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  text: { color: colors.corPrincipal, fontSize: 16, fontWeight: '700' },
+  text: {
+    color: colors.corPrincipal,
+    fontSize: fontSizes.body,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
 });

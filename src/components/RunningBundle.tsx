@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { bundleTexts } from '@/content/menuLateral';
 import { platform } from '@/platform/platform';
 import { colors } from '@/theme/colors';
+import { fontSizes } from '@/theme/typography';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -29,7 +30,7 @@ export function RunningBundle() {
   );
   const bundle = updates.running();
   if (!bundle.enabled || bundle.updateId === null) return null;
-  const channel = bundle.channel ?? '—';
+  const channel = bundle.channel === null ? '—' : bundleTexts.channel(bundle.channel);
   const lines = [
     bundle.embedded || bundle.createdAt === null
       ? bundleTexts.embedded(bundle.updateId, channel)
@@ -50,5 +51,5 @@ export function RunningBundle() {
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 16, paddingVertical: 12, gap: 4 },
-  text: { fontSize: 12, lineHeight: 16, color: colors.listSubtitle },
+  text: { fontSize: fontSizes.small, lineHeight: 20, color: colors.listSubtitle },
 });

@@ -1,10 +1,7 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { OutlineButton } from '@/components/OutlineButton';
+import { ErrorState } from '@/components/ErrorState';
 import { screenErrorDetail, screenErrorHomeButton, screenErrorTitle } from '@/content/screenError';
-import { colors } from '@/theme/colors';
-import { screenPadding } from '@/theme/tokens';
 import { errorText, logFailure } from '@/utils/debugLog';
 
 interface Props {
@@ -43,18 +40,12 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.message}>
-        <Text style={styles.title}>{screenErrorTitle}</Text>
-        <Text style={styles.detail}>{screenErrorDetail}</Text>
-        <OutlineButton label={screenErrorHomeButton} onPress={this.onHome} style={styles.button} />
-      </View>
+      <ErrorState
+        icon="circle-exclamation"
+        title={screenErrorTitle}
+        help={screenErrorDetail}
+        action={{ label: screenErrorHomeButton, onPress: this.onHome }}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  message: { flex: 1, justifyContent: 'center', padding: screenPadding, rowGap: 12 },
-  title: { fontSize: 18, fontWeight: '700', textAlign: 'center', color: colors.text },
-  detail: { fontSize: 16, textAlign: 'center', color: colors.text },
-  button: { marginTop: 12 },
-});

@@ -1,4 +1,6 @@
-import { Platform, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { topBarTitle } from '@/theme/typography';
 
 /**
  * A top bar's title, drawn as the platform's own (size and weight) and announced by screen
@@ -12,10 +14,4 @@ export function TopBarTitle({ children, tintColor }: { children: string; tintCol
   );
 }
 
-const styles = StyleSheet.create({
-  title: Platform.select({
-    ios: { fontSize: 17, fontWeight: '600' },
-    android: { fontSize: 20, fontWeight: '500' },
-    default: { fontSize: 18, fontWeight: '500' },
-  }),
-});
+const styles = StyleSheet.create({ title: topBarTitle });

@@ -68,3 +68,10 @@ export const casosClinicos: FixedEntryText = {
 
 /** Debug line written on every choice, followed by the chosen name. */
 export const changingValueLine = 'changing value to: ';
+
+/** What the screen says while a field has no course to offer. */
+export const catalogueTexts = {
+  loading: 'Carregando cursos…',
+  empty: 'Nenhum curso disponível no momento.',
+  offline: 'Sem conexão: os cursos aparecem quando a internet voltar.',
+} as const;

@@ -29,6 +29,12 @@ export const emailPrefix = 'E-mail: ';
 /** Contact persons of one department share a line, joined by this. */
 export const contactSeparator = '/ ';
 
+/**
+ * The contact persons' names below are invented stand-ins: set this to false once they are the
+ * association's (the store guard refuses a store build until then).
+ */
+export const contactNamesAreExamples = true;
+
 interface Department {
   label: string;
   extension: string;

@@ -2,6 +2,12 @@
 
 export const boardHeading = 'Nominata da Gestão 2022 - 2025';
 
+/**
+ * The office holders' names below are invented stand-ins: set this to false once they are the
+ * association's (the store guard refuses a store build until then).
+ */
+export const boardNamesAreExamples = true;
+
 interface Office {
   title: string;
   names: readonly string[];

@@ -77,6 +77,13 @@ export const labels = {
   whatsapp: 'Conversar com a ZANO pelo WhatsApp',
 } as const;
 
+/** The words beside the open fan's buttons. */
+export const fanCaptions = {
+  instagram: 'Instagram',
+  facebook: 'Facebook',
+  whatsapp: 'WhatsApp',
+} as const;
+
 /** The chat's opening message, percent-encoded as the chat address carries it. */
 export const whatsappMessage =
   'Ol%C3%A1%2C%20gostaria%20de%20mais%20informa%C3%A7%C3%B5es%20sobre%20o%20curso';

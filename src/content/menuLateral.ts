@@ -19,12 +19,14 @@ export const menuZanoLogo: MenuLogo = {
 
 export const menuHeading = 'Institucional';
 
-/** Font Awesome 6 solid glyphs: U+F24E, U+E533, U+F6FF, U+F3ED, U+F641 and U+F0F3. */
+/** Font Awesome 6 solid glyphs: U+F24E, U+E533, U+F0E8, U+F073, U+F5A0, U+F3ED, U+F641 and U+F0F3. */
 type MenuIcon =
   | 'bell'
   | 'scale-balanced'
   | 'people-group'
-  | 'network-wired'
+  | 'sitemap'
+  | 'calendar-days'
+  | 'map-location-dot'
   | 'shield-halved'
   | 'rectangle-ad';
 
@@ -39,9 +41,9 @@ export interface MenuEntry {
 export const menuEntries: readonly MenuEntry[] = [
   { label: 'Diretoria', icon: 'scale-balanced', key: 'diretoria' },
   { label: 'Quem Somos', icon: 'people-group', key: 'quem_somos' },
-  { label: 'Departamentos', icon: 'network-wired', key: 'departamentos' },
-  { label: 'Lumo', icon: 'network-wired', key: 'lumo' },
-  { label: 'Dorvi', icon: 'network-wired', key: 'dorvi' },
+  { label: 'Departamentos', icon: 'sitemap', key: 'departamentos' },
+  { label: 'Lumo', icon: 'calendar-days', key: 'lumo' },
+  { label: 'Dorvi', icon: 'map-location-dot', key: 'dorvi' },
 ];
 
 /** After the institutional pages: the privacy policy, and where the ad consent form applies the
@@ -61,12 +63,20 @@ export const loggedKey: RemoteLinkKey = 'quem_somos';
  * The small print under the menu that names the running bundle, for a member on the phone with
  * the association; nothing where the build has no over-the-air updates.
  */
+const channelNames: Readonly<Record<string, string>> = {
+  production: 'produção',
+  preview: 'prévia',
+  development: 'desenvolvimento',
+};
+
 export const bundleTexts = {
   published: (id: string, channel: string, date: string) =>
     `Atualização ${id}, canal ${channel}, publicada em ${date}.`,
   embedded: (id: string, channel: string) => `Versão da instalação (${id}), canal ${channel}.`,
   rolledBack: 'A última atualização não abriu, e o app voltou à versão da instalação.',
   pending: 'Há uma atualização baixada: ela vale na próxima vez que o app for aberto.',
+  /** The build's channel in the member's words; a channel of another name as it is. */
+  channel: (name: string) => channelNames[name] ?? name,
   /** dd/mm/aaaa às hh:mm, in the phone's time zone. */
   date: (day: string, month: string, year: number, hours: string, minutes: string) =>
     `${day}/${month}/${year} às ${hours}:${minutes}`,

@@ -5,13 +5,29 @@ export const downloadTexts = {
     'Não foi possível baixar o arquivo: o aplicativo não tem permissão para gravar no armazenamento do aparelho. Permita o acesso ao armazenamento nas configurações do aplicativo e tente de novo.',
 } as const;
 
-export const invalidAddressMessage =
-  'Não foi possível abrir esta página: o endereço recebido não é um endereço da web válido.';
+/** In place of a page whose address is no web address. */
+export const invalidAddressTexts = {
+  title: 'Não foi possível abrir esta página.',
+  help: 'O endereço recebido não é um endereço da web válido.',
+  back: 'Voltar',
+} as const;
 
 /** In place of a page whose own load failed. */
 export const loadFailureTexts = {
-  message: 'Não foi possível carregar a página. Verifique sua conexão com a internet.',
+  title: 'Não foi possível carregar a página.',
+  help: 'Verifique sua conexão com a internet.',
   retry: 'Tentar novamente',
+} as const;
+
+/**
+ * In place of a page whose renderer kept ending: the connection is fine, the page itself keeps
+ * failing on this phone.
+ */
+export const pageGaveUpTexts = {
+  title: 'Não foi possível mostrar esta página.',
+  help: 'Ela parou de funcionar várias vezes seguidas.',
+  retry: 'Tentar novamente',
+  back: 'Voltar',
 } as const;
 
 /** Over the page, for a file that the app cannot save (one the page built itself). */

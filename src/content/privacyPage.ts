@@ -1,5 +1,7 @@
 // The privacy policy as a standalone web page: written by `npm run privacy:page` and served by
-// the functions at `/privacidade`. Imports only types, so that the page script can load it alone.
+// the functions at `/privacidade`. Imports only types and the colour table (a leaf), so that the
+// page script can load it alone.
+import { colors } from '../theme/colors';
 import type { PrivacyPolicy } from './privacidade';
 
 const DRAFT_NOTE =
@@ -18,9 +20,9 @@ function page(title: string, content: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)} – ZANO</title>
 <style>
-body { font-family: system-ui, sans-serif; line-height: 1.5; max-width: 44rem; margin: 0 auto; padding: 1rem; color: #222; }
-h1 { color: #012b09; }
-h2 { color: #012b09; margin-top: 2rem; }
+body { font-family: system-ui, sans-serif; line-height: 1.5; max-width: 44rem; margin: 0 auto; padding: 1rem; color: ${colors.text}; }
+h1 { color: ${colors.corPrincipal}; }
+h2 { color: ${colors.corPrincipal}; margin-top: 2rem; }
 </style>
 </head>
 <body>

@@ -32,6 +32,12 @@ export const historyParagraphs: readonly string[] = [
 
 export const foundingHeading = `FUNDAÇÃO: ${foundingDate.toUpperCase()}`;
 
+/**
+ * The founding societies' registration numbers and presidents below are stand-ins: set this to
+ * false once they are the association's (the store guard refuses a store build until then).
+ */
+export const foundingRecordIsExample = true;
+
 export const foundingParagraphs: readonly string[] = [
   'A ZANO nasceu da fusão de duas sociedades: a Sociedade Odontológica da Capital, registrada ' +
     'sob o nº 000, livro A-0, do Cartório de Registro Civil das Pessoas Jurídicas, presidida ' +

@@ -10,6 +10,7 @@ import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { platform } from '@/platform/platform';
 import { isLargeScreen } from '@/theme/layout';
 import { outlinedPanel, screenPadding } from '@/theme/tokens';
+import { fontSizes } from '@/theme/typography';
 
 /**
  * The members' area: the members' logo and four entries, each pushing its page on this
@@ -68,5 +69,5 @@ const styles = StyleSheet.create({
   // The panel gives the margins; the entry fills what is left.
   entry: { flex: 1, minHeight: 0, paddingHorizontal: 0, paddingVertical: 0 },
   title: { lineHeight: 20 },
-  subtitle: { fontSize: 12, lineHeight: 16 },
+  subtitle: { fontSize: fontSizes.small, lineHeight: 20 },
 });

@@ -11,6 +11,7 @@ import { avisosTexts } from '@/content/avisos';
 import { route, uiContext } from '@/messaging/messageRouting';
 import { colors } from '@/theme/colors';
 import { MIN_TOUCH_SIZE } from '@/theme/tokens';
+import { fontSizes } from '@/theme/typography';
 import { errorText, logFailure } from '@/utils/debugLog';
 
 /** Opens what the notice's push opens, through the push's own routing. */
@@ -53,7 +54,7 @@ function StateMessage({ status }: { status: 'loading' | 'offline' | 'failed' | '
   return (
     <SafeScrollView padding={24} contentContainerStyle={styles.centred}>
       {status === 'loading' && <ActivityIndicator color={colors.corPrincipal} size="large" />}
-      <InfoText size={16} align="center" style={styles.stateText}>
+      <InfoText size={fontSizes.body} align="center" style={styles.stateText}>
         {text}
       </InfoText>
     </SafeScrollView>
@@ -63,13 +64,13 @@ function StateMessage({ status }: { status: 'loading' | 'offline' | 'failed' | '
 function NoticeRow({ notice, day }: { notice: Notice; day: string }) {
   const texts = (
     <>
-      <InfoText size={13} style={styles.day}>
+      <InfoText size={fontSizes.small} style={styles.day}>
         {day}
       </InfoText>
-      <InfoText size={17} bold header>
+      <InfoText size={fontSizes.line} bold header>
         {notice.title}
       </InfoText>
-      {notice.body !== '' && <InfoText size={15}>{notice.body}</InfoText>}
+      {notice.body !== '' && <InfoText size={fontSizes.body}>{notice.body}</InfoText>}
     </>
   );
   if (notice.opens === null) {

@@ -19,6 +19,7 @@ import { WEB_VIEW } from '@/navigation/routeNames';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { platform } from '@/platform/platform';
 import { colors } from '@/theme/colors';
+import { fontSizes } from '@/theme/typography';
 
 /**
  * The members' benefits. The one that ends in "(Clique aqui)" is a link to the partners' page,
@@ -38,10 +39,10 @@ export function Beneficios() {
   return (
     <SafeScrollView padding={16}>
       <View style={styles.column}>
-        <InfoText size={18} bold align="center" header>
+        <InfoText size={fontSizes.lead} bold align="center" header>
           {beneficiosTitle}
         </InfoText>
-        <InfoText size={18} bold align="center">
+        <InfoText size={fontSizes.lead} bold align="center">
           {beneficiosSubtitle}
         </InfoText>
         <Gap size={10} />
@@ -51,12 +52,12 @@ export function Beneficios() {
           {benefits.map((benefit) =>
             benefit === partnersBenefit ? (
               <TextLink key={benefit} hint={partnersBenefitHint} onPress={openPartners}>
-                <InfoText size={20} style={styles.link}>
+                <InfoText size={fontSizes.paragraph} style={styles.link}>
                   {benefit}
                 </InfoText>
               </TextLink>
             ) : (
-              <InfoText key={benefit} size={20}>
+              <InfoText key={benefit} size={fontSizes.paragraph}>
                 {benefit}
               </InfoText>
             ),

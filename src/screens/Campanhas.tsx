@@ -8,6 +8,7 @@ import { campaignPosters, campaignsIntro } from '@/content/campanhas';
 import { colors } from '@/theme/colors';
 import { isLargeScreen, READABLE_WIDTH } from '@/theme/layout';
 import { radii } from '@/theme/tokens';
+import { fontSizes } from '@/theme/typography';
 import { imageAspectRatio } from '@/utils/imageAspectRatio';
 import { sharpWidth } from '@/utils/sharpWidth';
 
@@ -48,7 +49,7 @@ export function Campanhas() {
     <SafeScrollView padding={LIST_PADDING} readable={false}>
       <View style={large && styles.intro}>
         <Gap size={5} />
-        <InfoText size={20}>{campaignsIntro}</InfoText>
+        <InfoText size={fontSizes.paragraph}>{campaignsIntro}</InfoText>
         <Gap size={10} />
       </View>
       <View style={columns > 1 && [styles.grid, { width }]}>

@@ -18,6 +18,7 @@ import {
 } from '@/content/departamentos';
 import { openOutside } from '@/links/outsideLinks';
 import { colors } from '@/theme/colors';
+import { fontSizes } from '@/theme/typography';
 
 /**
  * The departments' telephone extensions, e-mail addresses and contact persons. The telephone
@@ -26,19 +27,19 @@ import { colors } from '@/theme/colors';
 export function Departamentos() {
   return (
     <HeadedBlock heading={departmentsHeading}>
-      <InfoText size={17} bold align="center">
+      <InfoText size={fontSizes.line} bold align="center">
         {contactsTitle}
       </InfoText>
       <View style={styles.phones}>
         {phoneNumbers.map(({ shown, dial }, index) => (
           <Fragment key={dial}>
             {index > 0 && (
-              <InfoText size={17} align="center">
+              <InfoText size={fontSizes.line} align="center">
                 {phoneSeparator}
               </InfoText>
             )}
             <TextLink label={callLabel(shown)} onPress={() => void openOutside(`tel:${dial}`)}>
-              <InfoText size={17} align="center" style={styles.link}>
+              <InfoText size={fontSizes.line} align="center" style={styles.link}>
                 {shown}
               </InfoText>
             </TextLink>
@@ -49,20 +50,20 @@ export function Departamentos() {
       {departments.map((department, index) => (
         <Fragment key={department.label}>
           {index > 0 && <Gap size={15} />}
-          <InfoText size={20} bold align="center">
+          <InfoText size={fontSizes.paragraph} bold align="center">
             {department.label}
           </InfoText>
-          <InfoText size={17} align="center">
+          <InfoText size={fontSizes.line} align="center">
             {department.extension}
           </InfoText>
           <TextLink hint={mailHint} onPress={() => void openOutside(`mailto:${department.email}`)}>
-            <InfoText size={17} align="center">
+            <InfoText size={fontSizes.line} align="center">
               {emailPrefix}
               <Text style={styles.link}>{department.email}</Text>
             </InfoText>
           </TextLink>
           {department.contacts && (
-            <InfoText size={17} align="center">
+            <InfoText size={fontSizes.line} align="center">
               {department.contacts.join(contactSeparator)}
             </InfoText>
           )}

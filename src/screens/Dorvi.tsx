@@ -5,6 +5,7 @@ import { Gap } from '@/components/info/Gap';
 import { InfoText } from '@/components/info/InfoText';
 import { useBodyPadding } from '@/components/SafeBody';
 import { dorviChallenge, dorviIntro, dorviMeetings } from '@/content/dorvi';
+import { fontSizes } from '@/theme/typography';
 
 /**
  * The council of the regional sections: a fixed column that does not scroll. Its text follows
@@ -15,10 +16,10 @@ export function Dorvi() {
     <View style={[styles.body, useBodyPadding(16)]}>
       <FitBox contentStyle={styles.column}>
         <Gap size={10} />
-        <InfoText size={20}>{dorviIntro}</InfoText>
+        <InfoText size={fontSizes.paragraph}>{dorviIntro}</InfoText>
         <Gap size={10} />
-        <InfoText size={20}>{dorviMeetings}</InfoText>
-        <InfoText size={20}>{dorviChallenge}</InfoText>
+        <InfoText size={fontSizes.paragraph}>{dorviMeetings}</InfoText>
+        <InfoText size={fontSizes.paragraph}>{dorviChallenge}</InfoText>
       </FitBox>
     </View>
   );

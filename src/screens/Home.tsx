@@ -1,9 +1,10 @@
 import { useFocusEffect, useTheme } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
   Platform,
+  type ScrollViewInstance,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -16,7 +17,11 @@ import { AdvertisementSlot } from '@/ads/AdvertisementSlot';
 import { useBannerAd } from '@/ads/useBannerAd';
 import type { FanButtonProps } from '@/components/home/ButtonFan';
 import { ButtonFan, FAN_CLEARANCE } from '@/components/home/ButtonFan';
-import { CollapsingHeader, EXPANDED_HEIGHT } from '@/components/home/CollapsingHeader';
+import {
+  COLLAPSE_DISTANCE,
+  CollapsingHeader,
+  EXPANDED_HEIGHT,
+} from '@/components/home/CollapsingHeader';
 import { HomeCard } from '@/components/home/HomeCard';
 import { BrandIcon } from '@/components/Icons';
 import { MenuLateral } from '@/components/MenuLateral';
@@ -26,6 +31,7 @@ import { settings } from '@/config/settings';
 import {
   type CardContent,
   cards,
+  fanCaptions as captions,
   labels,
   logoImage,
   pageTitles,
@@ -36,7 +42,7 @@ import { WEB_VIEW } from '@/navigation/routeNames';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { platform } from '@/platform/platform';
 import { colors } from '@/theme/colors';
-import { contentWidth } from '@/theme/layout';
+import { contentWidth, isShortScreen } from '@/theme/layout';
 
 /** The software house's support page, opened while no banner is shown; not waited for. */
 function openSupportPage(): void {
@@ -48,6 +54,7 @@ function fanButtons(defaultFill: string): readonly FanButtonProps[] {
   return [
     {
       label: labels.instagram,
+      caption: captions.instagram,
       icon: <BrandIcon name="instagram" size={24} color={colors.white} />,
       fill: colors.instagram,
       elevation: 4,
@@ -55,13 +62,15 @@ function fanButtons(defaultFill: string): readonly FanButtonProps[] {
     },
     {
       label: labels.facebook,
+      caption: captions.facebook,
       icon: <BrandIcon name="facebook" size={24} color={colors.white} />,
       fill: defaultFill,
       onPress: () => void openOutside(`${settings.facebookUrl}?locale=pt_BR`),
     },
     {
       label: labels.whatsapp,
-      icon: <BrandIcon name="whatsapp" size={24} color={colors.white} />,
+      caption: captions.whatsapp,
+      icon: <BrandIcon name="whatsapp" size={24} color={colors.whatsappIcon} />,
       fill: colors.whatsapp,
       onPress: () =>
         void openOutside(
@@ -103,6 +112,13 @@ export function Home() {
       }),
     [scrollY],
   );
+
+  // Held sideways, the window is too short for the tall header: Home starts with it collapsed.
+  const scrollView = useRef<ScrollViewInstance>(null);
+  const [startsShort] = useState(() => isShortScreen(window));
+  useEffect(() => {
+    if (startsShort) scrollView.current?.scrollTo({ y: COLLAPSE_DISTANCE, animated: false });
+  }, [startsShort]);
 
   // The closed side menu is drawn once Home's first frame is on the screen, so that it does not
   // hold that frame back.
@@ -165,6 +181,7 @@ export function Home() {
         overlayAccessibilityLabel={labels.closeMenu}
       >
         <Animated.ScrollView
+          ref={scrollView}
           onScroll={onScroll}
           scrollEventThrottle={16}
           alwaysBounceVertical
@@ -185,18 +202,10 @@ export function Home() {
             ]}
           >
             <View style={styles.top} />
-            {/* Its margin of 24 caps the members card at the column's width minus 48. */}
-            <HomeCard
-              width={Math.min(cardWidth, columnWidth - 48)}
-              padding={34}
-              style={styles.membersCard}
-              image={cards.associados.image}
-              imageWidth={cards.associados.imageWidth}
-              title={cards.associados.title}
-              onPress={() => navigation.push('/associados')}
-            >
-              {cards.associados.description}
-            </HomeCard>
+            {/* As wide as the cards below it, 24 above and below. */}
+            <View style={styles.membersCard}>
+              {card(cards.associados, () => navigation.push('/associados'))}
+            </View>
             <View style={styles.column}>
               <HomeCard
                 width={cardWidth}
@@ -260,7 +269,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   top: { height: 12 },
-  membersCard: { margin: 24 },
+  membersCard: { marginVertical: 24 },
   column: { alignItems: 'center' },
   gap: { height: 24 },
 });

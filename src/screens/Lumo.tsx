@@ -5,6 +5,7 @@ import { EventParagraph } from '@/components/info/EventParagraph';
 import { InfoText } from '@/components/info/InfoText';
 import { useBodyPadding } from '@/components/SafeBody';
 import { eventFullName, lumoTitle } from '@/content/lumo';
+import { fontSizes } from '@/theme/typography';
 
 /**
  * The association's event: a fixed column that does not scroll. Its text follows the system
@@ -14,10 +15,10 @@ export function Lumo() {
   return (
     <View style={[styles.body, useBodyPadding(16)]}>
       <FitBox contentStyle={styles.column}>
-        <InfoText size={20} bold header>
+        <InfoText size={fontSizes.paragraph} bold header>
           {lumoTitle}
         </InfoText>
-        <InfoText size={17}>{eventFullName}</InfoText>
+        <InfoText size={fontSizes.line}>{eventFullName}</InfoText>
         <EventParagraph />
       </FitBox>
     </View>

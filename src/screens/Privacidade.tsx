@@ -14,6 +14,7 @@ import type { NotificationPermission } from '@/platform/types';
 import { type ChoiceName, privacyChoices, usePrivacyChoices } from '@/privacy/choices';
 import { colors } from '@/theme/colors';
 import { MIN_TOUCH_SIZE } from '@/theme/tokens';
+import { fontSizes } from '@/theme/typography';
 import { debugLog, errorText } from '@/utils/debugLog';
 
 const CHOICES: readonly ChoiceName[] = ['notices', 'crashReports', 'ads'];
@@ -28,7 +29,7 @@ export function Privacidade() {
     <SafeScrollView padding={16}>
       <Choices />
       <Gap size={20} />
-      <InfoText size={14}>{policy.updated}</InfoText>
+      <InfoText size={fontSizes.small}>{policy.updated}</InfoText>
       {policy.sections.map((section) => (
         <SectionBlock key={section.heading} heading={section.heading} texts={section.paragraphs} />
       ))}
@@ -56,10 +57,10 @@ function Choices() {
 
   return (
     <>
-      <InfoText size={18} bold header>
+      <InfoText size={fontSizes.lead} bold header>
         {choiceScreenTexts.heading}
       </InfoText>
-      <Paragraphs texts={[choiceScreenTexts.intro]} size={16} />
+      <Paragraphs texts={[choiceScreenTexts.intro]} size={fontSizes.body} />
       {CHOICES.map((name) => (
         <ChoiceRow
           key={name}
@@ -69,14 +70,14 @@ function Choices() {
         />
       ))}
       {choices?.notices && permission === 'refused' && (
-        <InfoText size={16} bold>
+        <InfoText size={fontSizes.body} bold>
           {Platform.OS === 'ios'
             ? choiceScreenTexts.noticesBlocked.ios
             : choiceScreenTexts.noticesBlocked.android}
         </InfoText>
       )}
       {notSaved && (
-        <InfoText size={16} bold>
+        <InfoText size={fontSizes.body} bold>
           {choiceScreenTexts.notSaved}
         </InfoText>
       )}
@@ -106,7 +107,7 @@ function ChoiceRow({
     <View style={styles.choice}>
       <View style={styles.choiceTop}>
         <View style={styles.choiceLabel}>
-          <InfoText size={16} bold>
+          <InfoText size={fontSizes.body} bold>
             {label}
           </InfoText>
         </View>
@@ -120,7 +121,7 @@ function ChoiceRow({
           trackColor={{ true: colors.corPrincipal }}
         />
       </View>
-      <InfoText size={14}>{description}</InfoText>
+      <InfoText size={fontSizes.small}>{description}</InfoText>
     </View>
   );
 }
@@ -167,10 +168,10 @@ function SectionBlock({ heading, texts }: { heading: string; texts: readonly str
   return (
     <>
       <Gap size={20} />
-      <InfoText size={18} bold header>
+      <InfoText size={fontSizes.lead} bold header>
         {heading}
       </InfoText>
-      <Paragraphs texts={texts} size={16} />
+      <Paragraphs texts={texts} size={fontSizes.body} />
     </>
   );
 }

@@ -10,26 +10,27 @@ import {
   historyParagraphs,
   quemSomosTitle,
 } from '@/content/quemSomos';
+import { fontSizes } from '@/theme/typography';
 
 /** Who the association is: its presentation, its history and its founding. */
 export function QuemSomos() {
   return (
     <SafeScrollView padding={10}>
       <Gap size={5} />
-      <InfoText size={20} bold align="center" header>
+      <InfoText size={fontSizes.paragraph} bold align="center" header>
         {quemSomosTitle}
       </InfoText>
-      <Paragraphs texts={aboutParagraphs} size={20} />
+      <Paragraphs texts={aboutParagraphs} size={fontSizes.paragraph} />
       <Gap size={15} />
-      <InfoText size={20} bold header>
+      <InfoText size={fontSizes.paragraph} bold header>
         {historyHeading}
       </InfoText>
-      <Paragraphs texts={historyParagraphs} size={20} />
+      <Paragraphs texts={historyParagraphs} size={fontSizes.paragraph} />
       <Gap size={15} />
-      <InfoText size={20} bold header>
+      <InfoText size={fontSizes.paragraph} bold header>
         {foundingHeading}
       </InfoText>
-      <Paragraphs texts={foundingParagraphs} size={20} />
+      <Paragraphs texts={foundingParagraphs} size={fontSizes.paragraph} />
     </SafeScrollView>
   );
 }

@@ -2,18 +2,26 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ErrorState } from '@/components/ErrorState';
 import { useLoadingOverlay } from '@/components/LoadingOverlay';
 import { OutlineButton } from '@/components/OutlineButton';
 import { useBodyPadding } from '@/components/SafeBody';
 import { settings } from '@/config/settings';
-import { invalidAddressMessage, loadFailureTexts, unsavableFileTexts } from '@/content/pageView';
+import {
+  invalidAddressTexts,
+  loadFailureTexts,
+  pageGaveUpTexts,
+  unsavableFileTexts,
+} from '@/content/pageView';
 import { openFromPage } from '@/links/outsideLinks';
+import { navigationRef } from '@/navigation/globalNavigator';
 import { staysInPageScreen } from '@/navigation/linkTarget';
 import type { WebViewParams } from '@/navigation/routeNames';
 import { platform } from '@/platform/platform';
 import type { NavigationRequest, PageLoadFailure, RendererEnd } from '@/platform/types';
 import { colors } from '@/theme/colors';
 import { screenPadding } from '@/theme/tokens';
+import { fontSizes } from '@/theme/typography';
 import { debugLog } from '@/utils/debugLog';
 import { isInPageFile, isPageViewScheme, isSameDocument, isWebAddress } from '@/utils/uri';
 
@@ -72,18 +80,26 @@ const RENDERER_WINDOW_MS = 60_000;
 /** The same file reported again within this time is the same tap (page, request, new window). */
 const SAME_FILE_MS = 2000;
 
+/** Back from the page's message: the screen on show is this one. */
+function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
 /** The start of a long address, for a log line (a data: address can hold a whole file). */
 const shortened = (url: string) => (url.length > 80 ? `${url.slice(0, 80)}…` : url);
 
 /** Shows one web page; the title is drawn by the stack's top bar. */
 export function WebView({ pageUrl }: Pick<WebViewParams, 'pageUrl'>) {
   const overlay = useLoadingOverlay();
+
   const showing = useRef(false);
   const valid = isWebAddress(pageUrl);
   // A new window, an intent's fallback or "Tentar novamente" loads here, as a fresh page view.
   const [page, setPage] = useState({ url: pageUrl, serial: 0 });
   // The address whose own load failed, while its message stands in for the page.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  // The page failed by its renderer ending again and again, not by its load.
+  const [gaveUp, setGaveUp] = useState(false);
   const [unsavableFile, setUnsavableFile] = useState(false);
   // The document on show ("" before the first), to tell a move within it from a new page.
   const documentUrl = useRef('');
@@ -121,6 +137,7 @@ export function WebView({ pageUrl }: Pick<WebViewParams, 'pageUrl'>) {
       debugLog(`WebView: the page did not load: ${url}: ${reason}`);
       dismissOverlay();
       setUnsavableFile(false);
+      setGaveUp(false);
       setFailedUrl(url);
     },
     [dismissOverlay],
@@ -139,6 +156,7 @@ export function WebView({ pageUrl }: Pick<WebViewParams, 'pageUrl'>) {
         );
         dismissOverlay();
         setUnsavableFile(false);
+        setGaveUp(true);
         setFailedUrl(url);
         return;
       }
@@ -173,6 +191,7 @@ export function WebView({ pageUrl }: Pick<WebViewParams, 'pageUrl'>) {
   );
   const retry = useCallback(() => {
     rendererEnds.current = [];
+    setGaveUp(false);
     documentUrl.current = '';
     setFailedUrl(null);
     setPage(({ url, serial }) => ({
@@ -196,6 +215,7 @@ export function WebView({ pageUrl }: Pick<WebViewParams, 'pageUrl'>) {
   }, [page.url]);
 
   const noticePadding = useBodyPadding(16);
+  const messagePadding = useBodyPadding(screenPadding);
 
   const staysHere = useCallback(
     (url: string) =>
@@ -229,12 +249,40 @@ export function WebView({ pageUrl }: Pick<WebViewParams, 'pageUrl'>) {
     [loadHere, onUnsavableFile, staysHere],
   );
 
-  if (!valid) return <Message text={invalidAddressMessage} />;
-  if (failedUrl !== null) {
+  if (!valid) {
+    const { title, help, back } = invalidAddressTexts;
     return (
-      <Message
-        text={loadFailureTexts.message}
-        action={{ label: loadFailureTexts.retry, onPress: retry }}
+      <ErrorState
+        style={messagePadding}
+        icon="link-slash"
+        title={title}
+        help={help}
+        action={{ label: back, onPress: goBack }}
+      />
+    );
+  }
+  if (failedUrl !== null && gaveUp) {
+    const { title, help, retry: again, back } = pageGaveUpTexts;
+    return (
+      <ErrorState
+        style={messagePadding}
+        icon="circle-exclamation"
+        title={title}
+        help={help}
+        action={{ label: again, onPress: retry }}
+        secondaryAction={{ label: back, onPress: goBack }}
+      />
+    );
+  }
+  if (failedUrl !== null) {
+    const { title, help, retry: again } = loadFailureTexts;
+    return (
+      <ErrorState
+        style={messagePadding}
+        icon="wifi"
+        title={title}
+        help={help}
+        action={{ label: again, onPress: retry }}
       />
     );
   }
@@ -270,20 +318,8 @@ function Button(props: { label: string; onPress(): void }) {
   return <OutlineButton {...props} style={styles.button} />;
 }
 
-/** A message in place of the page, with what the user can do about it. */
-function Message({ text, action }: { text: string; action?: { label: string; onPress(): void } }) {
-  return (
-    <View style={[styles.message, useBodyPadding(screenPadding)]}>
-      <Text style={styles.messageText}>{text}</Text>
-      {action && <Button {...action} />}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  message: { flex: 1, justifyContent: 'center', rowGap: 24 },
-  messageText: { fontSize: 18, textAlign: 'center', color: colors.text },
   button: { backgroundColor: colors.white },
   notice: {
     position: 'absolute',
@@ -295,6 +331,11 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
-  noticeText: { fontSize: 16, color: colors.text },
-  noticeActions: { flexDirection: 'row', justifyContent: 'flex-end', columnGap: 12 },
+  noticeText: { fontSize: fontSizes.body, color: colors.text },
+  noticeActions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 12,
+  },
 });

@@ -38,16 +38,20 @@ export const colors = {
   localAd: { background: '#E8EEF7', border: '#9AA9C2', text: '#34415A' },
   /** The fan's open button. */
   fanOpen: '#2897D8',
-  /** The globe on the fan's open button, amber. */
-  fanOpenIcon: '#FFC107',
+  /** The globe on the fan's open button: white, 3.2:1 on its blue. */
+  fanOpenIcon: '#FFFFFF',
   /** The fan's small close button, light green. */
   fanClose: '#8BC34A',
-  /** The cross on the fan's close button, deep orange. */
-  fanCloseIcon: '#FF6E40',
+  /** The cross on the fan's close button: the main colour, 7.4:1 on its light green. */
+  fanCloseIcon: '#012B09',
   /** The fan's Instagram button. */
   instagram: '#C748B2',
   /** The fan's WhatsApp button. */
   whatsapp: '#4CAF50',
+  /** The WhatsApp glyph: the main colour, 7.4:1 on the green (white would be 2.8:1). */
+  whatsappIcon: '#012B09',
+  /** The dim over Home behind the open fan. */
+  fanDim: 'rgba(0, 0, 0, 0.32)',
   /** A raised button's shadow where there is no native elevation. */
   elevationShadow: 'rgba(0, 0, 0, 0.3)',
 } as const;

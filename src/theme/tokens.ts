@@ -1,7 +1,17 @@
 import { colors } from './colors';
 
+/** The spacing scale: gaps and paddings between and inside the app's own boxes. */
+export const space = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  xxl: 32,
+} as const;
+
 /** The space between a screen's edges and its content. */
-export const screenPadding = 24;
+export const screenPadding = space.xl;
 
 /** The smallest height and width of anything touched: Material's touch target. */
 export const MIN_TOUCH_SIZE = 48;

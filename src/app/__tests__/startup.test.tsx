@@ -204,6 +204,8 @@ it('"Tentar novamente" shows the retry at work, and a second tap starts nothing 
   expect(screen.queryByText('Não foi possível iniciar o aplicativo.')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
   expect(screen.getByText('Iniciando o aplicativo...')).toBeOnTheScreen();
+  // Its spinner has a name for screen readers.
+  expect(screen.getByLabelText('Iniciando o aplicativo...')).toBeOnTheScreen();
 
   await act(async () => retry.resolve());
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));

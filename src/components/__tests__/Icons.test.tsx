@@ -4,7 +4,7 @@ import { join } from 'path';
 import { StyleSheet } from 'react-native';
 
 import { BrandIcon, MaterialIcon, SolidIcon } from '@/components/Icons';
-import { openRouteByName } from '@/navigation/globalNavigator';
+import { openRouteByName, pushWebViewGlobally } from '@/navigation/globalNavigator';
 import { routes } from '@/navigation/routeNames';
 import { renderApp, settle } from '@/test-utils/renderApp';
 
@@ -39,7 +39,7 @@ function missing(glyphs: string[]): string[] {
 
 it('draws every icon of every screen, the side menu and the fan from the shipped fonts, which hold no other', async () => {
   // A user the ad consent form concerns sees every entry of the side menu.
-  await renderApp({ consent: 'obtained' });
+  const local = await renderApp({ consent: 'obtained' });
   const drawn = new Set(drawnGlyphs());
   const note = () => drawnGlyphs().forEach((glyph) => drawn.add(glyph));
   fireEvent.press(screen.getByRole('button', { name: 'Abrir os contatos da ZANO' }));
@@ -52,6 +52,21 @@ it('draws every icon of every screen, the side menu and the fan from the shipped
     await settle();
     note();
   }
+  // The states that stand in for what cannot be shown: an address that is none, a page
+  // offline, a catalogue without courses.
+  act(() => pushWebViewGlobally({ pageTitle: 'Lumo', pageUrl: '' }));
+  await settle();
+  note();
+  act(() => local.network.set('offline'));
+  act(() => openRouteByName('/beneficios'));
+  act(() => pushWebViewGlobally({ pageTitle: 'Notícia', pageUrl: 'https://zano.test/noticia' }));
+  await settle();
+  note();
+  act(() => local.network.set('online'));
+  act(() => local.database.set('cursos', null));
+  act(() => openRouteByName('/cursos'));
+  await settle();
+  note();
 
   expect(missing([...drawn])).toEqual([]);
   const shippedGlyphs = [...shipped].flatMap(([family, codePoints]) =>

@@ -30,9 +30,10 @@ function goBack() {
 const entries = [
   ['Diretoria', 'diretoria', 0xf24e],
   ['Quem Somos', 'quem_somos', 0xe533],
-  ['Departamentos', 'departamentos', 0xf6ff],
-  ['Lumo', 'lumo', 0xf6ff],
-  ['Dorvi', 'dorvi', 0xf6ff],
+  // Each its own icon: the departments, the event's calendar, the council's regions.
+  ['Departamentos', 'departamentos', 0xf0e8],
+  ['Lumo', 'lumo', 0xf073],
+  ['Dorvi', 'dorvi', 0xf5a0],
 ] as const;
 
 it('shows the heading, then the five entries, the notices and the privacy policy as the only touch areas, in order', async () => {

@@ -25,17 +25,17 @@ const lines = () => {
 
 it.each<[UpdatesCase, RegExp[]]>([
   ['off', []],
-  ['idle', [/^Versão da instalação \(0c6f4b3e-2d1a-4e8f-9b7c-5a4d3e2f1b00\), canal production\.$/]],
+  ['idle', [/^Versão da instalação \(0c6f4b3e-2d1a-4e8f-9b7c-5a4d3e2f1b00\), canal produção\.$/]],
   [
     'running',
     [
-      /^Atualização 3f2a9c1e-0b7d-4e21-8a55-6c9d2e4b7f01, canal production, publicada em \d\d\/12\/2026 às \d\d:\d\d\.$/,
+      /^Atualização 3f2a9c1e-0b7d-4e21-8a55-6c9d2e4b7f01, canal produção, publicada em \d\d\/12\/2026 às \d\d:\d\d\.$/,
     ],
   ],
   [
     'rolledBack',
     [
-      /^Versão da instalação \(0c6f4b3e-2d1a-4e8f-9b7c-5a4d3e2f1b00\), canal production\.$/,
+      /^Versão da instalação \(0c6f4b3e-2d1a-4e8f-9b7c-5a4d3e2f1b00\), canal produção\.$/,
       /^A última atualização não abriu, e o app voltou à versão da instalação\.$/,
     ],
   ],

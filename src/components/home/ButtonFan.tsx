@@ -5,12 +5,15 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  Text,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import { MaterialIcon, SolidIcon } from '@/components/Icons';
 import { colors } from '@/theme/colors';
+import { radii, space } from '@/theme/tokens';
+import { fontSizes } from '@/theme/typography';
 
 export const FAN_ANGLE = 90;
 export const FAN_DISTANCE = 100;
@@ -23,11 +26,15 @@ const TOUCH_SIZE = 48;
 const AREA = FAN_DISTANCE + MAIN_SIZE;
 /** The fan's distance from the screen's bottom and right edges (inside the safe area). */
 const MARGIN = 16;
+/** The room left of a button for its caption. */
+const CAPTION_WIDTH = 160;
 /** How much of a page's end the closed fan covers: a list ends with this much room. */
 export const FAN_CLEARANCE = MARGIN + MAIN_SIZE + MARGIN;
 
 export interface FanButtonProps {
   label: string;
+  /** The word shown beside the button while the fan is open. */
+  caption: string;
   icon: ReactNode;
   fill: string;
   elevation?: number;
@@ -87,48 +94,63 @@ export function ButtonFan({
   );
 
   return (
-    <View
-      style={[styles.area, { bottom: MARGIN + insets.bottom, right: MARGIN + insets.right }]}
-      pointerEvents="box-none"
-    >
-      {buttons.map((button, index) => (
-        <FanChild
-          key={button.label}
-          button={button}
-          angle={180 - (index * FAN_ANGLE) / Math.max(buttons.length - 1, 1)}
-          progress={progress}
-          shown={open}
-        />
-      ))}
-      <View style={styles.anchor} pointerEvents={open ? 'box-none' : 'none'} aria-hidden={!open}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={closeLabel}
-          accessibilityState={{ expanded: true }}
-          onPress={() => onOpenChange(false)}
-          // 40 across, it is touched over 48.
-          hitSlop={(TOUCH_SIZE - CLOSE_SIZE) / 2}
-          style={[styles.round, styles.close, elevationStyle(6)]}
-        >
-          <MaterialIcon name="close" size={24} color={colors.fanCloseIcon} />
-        </Pressable>
-      </View>
+    <>
+      {/* The page dims behind the open fan; a touch on it closes the fan. */}
       <Animated.View
-        style={[styles.anchor, openButtonStyle]}
-        pointerEvents={open ? 'none' : 'box-none'}
-        aria-hidden={open}
+        style={[styles.dim, { opacity: progress }]}
+        pointerEvents={open ? 'auto' : 'none'}
+        aria-hidden
       >
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={openLabel}
-          accessibilityState={{ expanded: false }}
-          onPress={() => onOpenChange(true)}
-          style={[styles.round, styles.main, elevationStyle(6)]}
-        >
-          <SolidIcon name="globe" size={24} color={colors.fanOpenIcon} />
-        </Pressable>
+          style={StyleSheet.absoluteFill}
+          focusable={false}
+          accessible={false}
+          onPress={() => onOpenChange(false)}
+        />
       </Animated.View>
-    </View>
+      <View
+        style={[styles.area, { bottom: MARGIN + insets.bottom, right: MARGIN + insets.right }]}
+        pointerEvents="box-none"
+      >
+        {buttons.map((button, index) => (
+          <FanChild
+            key={button.label}
+            button={button}
+            angle={180 - (index * FAN_ANGLE) / Math.max(buttons.length - 1, 1)}
+            progress={progress}
+            shown={open}
+          />
+        ))}
+        <View style={styles.anchor} pointerEvents={open ? 'box-none' : 'none'} aria-hidden={!open}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+            accessibilityState={{ expanded: true }}
+            onPress={() => onOpenChange(false)}
+            // 40 across, it is touched over 48.
+            hitSlop={(TOUCH_SIZE - CLOSE_SIZE) / 2}
+            style={[styles.round, styles.close, elevationStyle(6)]}
+          >
+            <MaterialIcon name="close" size={24} color={colors.fanCloseIcon} />
+          </Pressable>
+        </View>
+        <Animated.View
+          style={[styles.anchor, openButtonStyle]}
+          pointerEvents={open ? 'none' : 'box-none'}
+          aria-hidden={open}
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={openLabel}
+            accessibilityState={{ expanded: false }}
+            onPress={() => onOpenChange(true)}
+            style={[styles.round, styles.main, elevationStyle(6)]}
+          >
+            <SolidIcon name="globe" size={24} color={colors.fanOpenIcon} />
+          </Pressable>
+        </Animated.View>
+      </View>
+    </>
   );
 }
 
@@ -173,12 +195,44 @@ function FanChild({
       >
         {button.icon}
       </Pressable>
+      {/* Said by the button's own name; shown for the eye. */}
+      <View style={styles.caption} pointerEvents="none" aria-hidden>
+        <Text style={styles.captionText}>{button.caption}</Text>
+      </View>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
+  dim: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.fanDim,
+  },
   area: { position: 'absolute', width: AREA, height: AREA },
+  // Left of its button, right-aligned against it.
+  caption: {
+    position: 'absolute',
+    right: MAIN_SIZE + space.sm,
+    top: 0,
+    bottom: 0,
+    width: CAPTION_WIDTH,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
+  captionText: {
+    fontSize: fontSizes.small,
+    fontWeight: '700',
+    color: colors.text,
+    backgroundColor: colors.white,
+    borderRadius: radii.small,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
+    overflow: 'hidden',
+  },
   // Every button is centred on the main button's place, in the area's bottom right corner.
   anchor: {
     position: 'absolute',

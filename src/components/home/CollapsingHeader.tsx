@@ -6,7 +6,8 @@ import { colors } from '@/theme/colors';
 
 export const EXPANDED_HEIGHT = 200;
 export const TOOLBAR_HEIGHT = 56;
-const COLLAPSE_DISTANCE = EXPANDED_HEIGHT - TOOLBAR_HEIGHT;
+/** How far the page scrolls before the header is collapsed to its toolbar. */
+export const COLLAPSE_DISTANCE = EXPANDED_HEIGHT - TOOLBAR_HEIGHT;
 /** The image fades over the last stretch of the collapse, the toolbar's height. */
 const FADE_START = COLLAPSE_DISTANCE - TOOLBAR_HEIGHT;
 

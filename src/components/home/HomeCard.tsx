@@ -10,7 +10,8 @@ import {
 
 import { FitBox, FitText } from '@/components/FitBox';
 import { colors } from '@/theme/colors';
-import { radii, shadows } from '@/theme/tokens';
+import { radii, shadows, space } from '@/theme/tokens';
+import { fontSizes } from '@/theme/typography';
 import { imageAspectRatio } from '@/utils/imageAspectRatio';
 
 const CARD_HEIGHT = 300;
@@ -24,7 +25,6 @@ interface HomeCardProps {
   /** A description text, or any other middle item. */
   children: ReactNode;
   onPress(): void;
-  padding?: number;
   style?: ViewStyle;
 }
 
@@ -40,7 +40,6 @@ export function HomeCard({
   title,
   children,
   onPress,
-  padding = CARD_PADDING,
   style,
 }: HomeCardProps) {
   return (
@@ -50,7 +49,7 @@ export function HomeCard({
       android_ripple={{ color: colors.ripple, foreground: true }}
       style={({ pressed }) => [
         styles.card,
-        { width, padding },
+        { width, padding: CARD_PADDING },
         pressed && Platform.OS !== 'android' && styles.pressed,
         style,
       ]}
@@ -82,7 +81,8 @@ const styles = StyleSheet.create({
   },
   // Where there is no ripple, the touched card darkens a little.
   pressed: { backgroundColor: colors.cardPressed },
-  content: { alignItems: 'center', justifyContent: 'space-around' },
-  description: { fontSize: 18, textAlign: 'justify', color: colors.text },
-  title: { fontSize: 22, textAlign: 'center', color: colors.text },
+  // Image, middle item and title a fixed gap apart, together in the card's middle.
+  content: { alignItems: 'center', justifyContent: 'center', rowGap: space.lg },
+  description: { fontSize: fontSizes.lead, textAlign: 'justify', color: colors.text },
+  title: { fontSize: fontSizes.cardTitle, textAlign: 'center', color: colors.text },
 });

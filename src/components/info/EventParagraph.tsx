@@ -1,4 +1,5 @@
 import { eventParagraph } from '@/content/lumo';
+import { fontSizes } from '@/theme/typography';
 
 import { Gap } from './Gap';
 import { InfoText } from './InfoText';
@@ -8,8 +9,8 @@ export function EventParagraph() {
   return (
     <>
       <Gap size={10} />
-      <InfoText size={20}>{eventParagraph}</InfoText>
-      <Gap size={20} />
+      <InfoText size={fontSizes.paragraph}>{eventParagraph}</InfoText>
+      <Gap size={fontSizes.paragraph} />
     </>
   );
 }

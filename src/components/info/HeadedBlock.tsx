@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SafeScrollView } from '@/components/SafeBody';
+import { fontSizes } from '@/theme/typography';
 
 import { Gap } from './Gap';
 import { InfoText } from './InfoText';
@@ -21,7 +22,7 @@ export function HeadedBlock({ heading, children }: HeadedBlockProps) {
     <SafeScrollView contentContainerStyle={styles.column}>
       <Gap size={10} />
       <View style={styles.headingRow}>
-        <InfoText size={20} bold header style={styles.headingText}>
+        <InfoText size={fontSizes.paragraph} bold header style={styles.headingText}>
           {heading}
         </InfoText>
       </View>
@@ -36,5 +37,6 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', justifyContent: 'center' },
   // Lets a heading wider than the screen wrap inside its row.
   headingText: { flexShrink: 1, textAlign: 'center' },
-  block: { alignItems: 'center' },
+  // As wide as the screen, so that a line longer than it wraps instead of running past it.
+  block: { alignSelf: 'stretch', alignItems: 'center' },
 });

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { FitText } from '@/components/FitBox';
 import { colors } from '@/theme/colors';
+import type { FontSize } from '@/theme/typography';
 
 interface InfoTextProps {
-  size: number;
+  size: FontSize;
   bold?: boolean;
   align?: TextStyle['textAlign'];
   header?: boolean;
@@ -39,5 +40,9 @@ export function InfoText({
 }
 
 const styles = StyleSheet.create({
-  text: { color: colors.text },
+  // A word longer than the line (an e-mail address at a large font) breaks, as on a phone.
+  text: {
+    color: colors.text,
+    ...Platform.select({ web: { wordBreak: 'break-word' } as TextStyle }),
+  },
 });

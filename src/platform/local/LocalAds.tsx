@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { bannerSize } from '@/ads/bannerSize';
 import { colors } from '@/theme/colors';
+import { fontSizes } from '@/theme/typography';
 
 import type { AdConsentInfo, AdsService, BannerProps } from '../types';
 import { drawConsentForm } from './localConsentForm';
@@ -228,5 +229,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: colors.localAd.text, fontSize: 14 },
+  text: { color: colors.localAd.text, fontSize: fontSizes.small },
 });

@@ -1,3 +1,5 @@
+import { colors } from '@/theme/colors';
+
 import type { ConsentForm } from './LocalAds';
 
 const texts: Record<ConsentForm, string> = {
@@ -16,10 +18,10 @@ export function drawConsentForm(form: ConsentForm, answer: () => void): () => vo
   dialog.setAttribute('aria-label', texts[form]);
   dialog.style.cssText =
     'position:fixed;inset:0;z-index:1000;display:flex;flex-direction:column;gap:12px;' +
-    'align-items:center;justify-content:center;background:rgba(0,0,0,0.8);font:16px sans-serif';
+    `align-items:center;justify-content:center;background:${colors.overlayBox};font:16px sans-serif`;
   const title = document.createElement('p');
   title.textContent = texts[form];
-  title.style.cssText = 'color:#fff;margin:0 24px;text-align:center';
+  title.style.cssText = `color:${colors.white};margin:0 24px;text-align:center`;
   dialog.append(title);
   for (const label of ['Consentir', 'Não consentir']) {
     const button = document.createElement('button');

@@ -58,3 +58,12 @@ export function previewOptions(search: string): LocalPlatformOptions {
   if (updates !== undefined) options.updates = updates;
   return options;
 }
+
+/**
+ * `fontScale=<n>`: the phone's font setting the preview draws text at (1 when absent or not a
+ * positive number), as Android's largest settings reach 2.
+ */
+export function previewFontScale(search: string): number {
+  const scale = Number(new URLSearchParams(search).get('fontScale'));
+  return Number.isFinite(scale) && scale > 0 ? scale : 1;
+}

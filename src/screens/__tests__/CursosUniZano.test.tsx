@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, View } from 'react-native';
+import { Dimensions } from 'react-native';
 
-import { FitBox } from '@/components/FitBox';
 import { mainSiteHost } from '@/config/settings';
 import { type CategoryKey as Category, categoryKeys } from '@/content/cursos';
-import { invalidAddressMessage } from '@/content/pageView';
+import { invalidAddressTexts } from '@/content/pageView';
 import { navigationRef, openRouteByName, stackEntries } from '@/navigation/globalNavigator';
 import type { LocalPlatform, LocalPlatformOptions } from '@/platform/local/localPlatform';
 import { renderApp, settle, stack } from '@/test-utils/renderApp';
@@ -47,12 +46,13 @@ async function openCatalogue(options: LocalPlatformOptions = {}): Promise<LocalP
 /** Lets the database deliver its pending events. */
 const deliver = settle;
 
-/** The names a field offers, read by opening and closing it. */
-function offered(field: string): string[] {
+/** The names a field offers, or what it says in their place, read by opening and closing it. */
+function offered(field: string): string[] | { notice: string } {
   fireEvent.press(screen.getByRole('button', { name: field }));
-  const names = screen.getAllByRole('listitem').map((item) => item.props.accessibilityLabel);
+  const names = screen.queryAllByRole('listitem').map((item) => item.props.accessibilityLabel);
+  const notice = screen.queryByTestId('dropdown-notice')?.props.children as string | undefined;
   fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
-  return names;
+  return names.length > 0 || notice === undefined ? names : { notice };
 }
 
 function choose(field: string, name: string): void {
@@ -65,10 +65,10 @@ function topPage(): { name: string; title: string; pageUrl?: string } {
   return { ...stack().at(-1)!, pageUrl: (top.params as { pageUrl?: string }).pageUrl };
 }
 
-function offeredEverywhere(): Record<Category, string[]> {
+function offeredEverywhere(): Record<Category, ReturnType<typeof offered>> {
   return Object.fromEntries(categories.map((c) => [c, offered(titles[c])])) as Record<
     Category,
-    string[]
+    ReturnType<typeof offered>
   >;
 }
 
@@ -97,49 +97,65 @@ describe('CursosUniZano', () => {
     expect(screen.getByRole('button', { name: 'Casos Clínicos' })).toBeOnTheScreen();
   });
 
-  it.each([
-    // case, system scale, the band's room, height its content needs at that scale, scale drawn at
-    ['follow a large system font while the band holds them', 2, 150, 140, 2],
-    ['step down where the band cannot', 2, 150, 600, 2 * Math.sqrt(150 / 600) * 0.97],
-  ])('draws a band’s field and description: they %s', async (_, fontScale, room, needed, scale) => {
+  it('lets a band grow with a large system font, its texts at their own size', async () => {
     const window = Dimensions.get('window');
-    act(() => Dimensions.set({ window: { ...window, fontScale } }));
+    act(() => Dimensions.set({ window: { ...window, fontScale: 2 } }));
     try {
       await openCatalogue();
-      const description = 'A especialização é crucial para aprimorar a expertise em um campo.';
-      let band = screen.getByText(description);
-      while (band.type !== FitBox) band = band.parent!;
-      const [frame, content] = band.findAllByType(View);
-      const layout = (height: number) => ({
-        nativeEvent: { layout: { x: 0, y: 0, width: 240, height } },
-      });
-      fireEvent(content, 'layout', layout(needed));
-      fireEvent(frame, 'layout', layout(room));
-      expect(screen.getByText(description)).toHaveStyle({ fontSize: 14 * scale });
-      expect(screen.getByText('Especialização')).toHaveStyle({ fontSize: 16 * scale });
+      const description = screen.getByText(
+        'A especialização é crucial para aprimorar a expertise em um campo.',
+      );
+      // The system scales it; nothing shrinks it to a fixed band.
+      expect(description).toHaveStyle({ fontSize: 14 });
+      expect(description.props.allowFontScaling).not.toBe(false);
+      expect(screen.getAllByTestId('course-band')[0]).toHaveStyle({ minHeight: 150 });
     } finally {
       act(() => Dimensions.set({ window }));
     }
   });
 
-  it('offers only the placeholder before the first event, and choosing it opens nothing', async () => {
+  it('says the courses are loading before the first event, with nothing to choose', async () => {
     const local = await renderApp({ database: { cursos: catalogue } });
     act(() => openRouteByName('/cursos'));
     expect(local.database.streamsOn('cursos')).toBe(1);
-    for (const category of categories) {
-      expect(offered(titles[category])).toEqual(['...']);
-      choose(titles[category], '...');
-    }
-    expect(logLines()).toEqual(Array(4).fill('changing value to: ...'));
-    expect(stack()).toEqual([home, catalogueScreen]);
-    await deliver();
-    // Each field now shows the placeholder it was given and offers the first event's names.
-    const fields = screen.getAllByRole('button', { name: '...' });
-    expect(fields).toHaveLength(4);
-    fireEvent.press(fields[0]);
-    expect(screen.getAllByRole('listitem').map((item) => item.props.accessibilityLabel)).toEqual(
-      firstEventOffers.especializacao,
+    expect(screen.getByText('Carregando cursos…')).toBeOnTheScreen();
+    expect(offeredEverywhere()).toEqual(
+      Object.fromEntries(categories.map((c) => [c, { notice: 'Carregando cursos…' }])),
     );
+    expect(logLines()).toEqual([]);
+    await deliver();
+    expect(screen.queryByText('Carregando cursos…')).toBeNull();
+    expect(offeredEverywhere()).toEqual(firstEventOffers);
+  });
+
+  it.each([
+    ['an empty catalogue', null, categories],
+    ['an empty category', { ...catalogue, atualizacao: {} }, ['atualizacao']],
+  ] as const)('says no course is offered for %s', async (_, cursos, emptyOnes) => {
+    await openCatalogue({ database: cursos === null ? null : { cursos } });
+    await deliver();
+    const empty = { notice: 'Nenhum curso disponível no momento.' };
+    for (const category of categories) {
+      const isEmpty = (emptyOnes as readonly Category[]).includes(category);
+      expect(offered(titles[category])).toEqual(isEmpty ? empty : firstEventOffers[category]);
+    }
+    // The line above the fields stands only while no field has a course.
+    expect(screen.queryByText(empty.notice) !== null).toBe(cursos === null);
+  });
+
+  it('says it is offline when nothing was ever loaded, and fills the fields once back', async () => {
+    const local = await renderApp({ database: { cursos: catalogue }, network: 'offline' });
+    act(() => openRouteByName('/cursos'));
+    await deliver();
+    // A client that has not reached the server yet is not called offline at once.
+    expect(screen.getByText('Carregando cursos…')).toBeOnTheScreen();
+    const offline = 'Sem conexão: os cursos aparecem quando a internet voltar.';
+    expect(await screen.findByText(offline, {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(offered('Habilitação')).toEqual({ notice: offline });
+    act(() => local.network.set('online'));
+    await deliver();
+    expect(screen.queryByText(offline)).toBeNull();
+    expect(offeredEverywhere()).toEqual(firstEventOffers);
   });
 
   it.each(categories)(
@@ -207,14 +223,13 @@ describe('CursosUniZano', () => {
     await deliver();
     choose('Habilitação', 'Curso 42');
     expect(topPage()).toEqual({ name: '', title: 'Habilitação', pageUrl: '42.5' });
-    expect(await screen.findByText(invalidAddressMessage)).toBeOnTheScreen();
+    expect(await screen.findByText(invalidAddressTexts.title)).toBeOnTheScreen();
   });
 
   it.each<[string, string, unknown, RegExp]>([
     ['"cursos" deleted', 'cursos', null, /"cursos" is absent, not a map/],
     ['"cursos" a text', 'cursos', 'em manutenção', /"cursos" is a string, not a map/],
     ['"cursos" a list', 'cursos', ['a', 'b'], /"cursos" is a list, not a map/],
-    ['a category deleted', 'cursos/habilitacao', null, /"cursos\/habilitacao" is absent/],
     ['a category a text', 'cursos/atualizacao', 'x', /"cursos\/atualizacao" is a string/],
     ['a category a number', 'cursos/capacitacao', 7, /"cursos\/capacitacao" is a number/],
   ])('changes nothing and writes one line when %s', async (_, path, value, line) => {
@@ -235,6 +250,15 @@ describe('CursosUniZano', () => {
     await deliver();
     expect(offered('Habilitação')).toEqual(['...', 'Nova']);
     expect(offered('Atualização')).toEqual(['...', 'Periodontia']);
+  });
+
+  it('takes a category whose last course went, absent from the database, as empty', async () => {
+    const local = await openCatalogue();
+    await deliver();
+    act(() => local.database.set('cursos/habilitacao', null));
+    await deliver();
+    expect(offered('Habilitação')).toEqual({ notice: 'Nenhum curso disponível no momento.' });
+    expect(offered('Atualização')).toEqual(firstEventOffers.atualizacao);
   });
 
   it('writes one line on a stream error and handles later events in full', async () => {
@@ -288,7 +312,7 @@ describe('CursosUniZano', () => {
 
     act(() => openRouteByName('/cursos'));
     expect(local.database.streamsOn('cursos')).toBe(1);
-    expect(offered('Atualização')).toEqual(['...']);
+    expect(offered('Atualização')).toEqual({ notice: 'Carregando cursos…' });
     await deliver();
     expect(offered('Atualização')).toEqual(['...', 'Periodontia', 'Tarde']);
   });
@@ -298,7 +322,6 @@ describe('CursosUniZano', () => {
     ['Casos Clínicos', '/sitepagina/cursos_casos'],
   ])('opens %s on the main site over http, without a database', async (title, path) => {
     await openCatalogue({ database: null });
-    expect(offeredEverywhere()).toEqual(Object.fromEntries(categories.map((c) => [c, ['...']])));
     fireEvent.press(screen.getByRole('button', { name: title }));
     expect(topPage()).toEqual({ name: '', title, pageUrl: `http://${mainSiteHost()}${path}` });
     expect(await screen.findByText(`http://${mainSiteHost()}${path}`)).toBeOnTheScreen();

@@ -64,32 +64,29 @@ function resize(width: number, height: number) {
 
 afterEach(() => resize(initialWindow.width, initialWindow.height));
 
-function expectCardWidths(members: number, others: number) {
-  expect(card(CARD.associados)).toHaveStyle({ width: members, height: 300 });
-  for (const title of Object.values(CARD).slice(1)) {
-    expect(card(title)).toHaveStyle({ width: others, height: 300 });
+/** Every card, the members' one too, at `width` and 300 high. */
+function expectCardWidths(width: number) {
+  for (const title of Object.values(CARD)) {
+    expect(card(title)).toHaveStyle({ width, height: 300 });
   }
 }
 
 describe('the cards', () => {
   it.each([
-    [400, 352, 364],
-    [360, 312, 324],
-  ])(
-    'on a screen %i wide, the members card is %i wide and the others %i',
-    async (width, members, others) => {
-      resize(width, 800);
-      await renderApp();
-      expectCardWidths(members, others);
-    },
-  );
+    [400, 364],
+    [360, 324],
+  ])('on a screen %i wide, every card is %i wide', async (width, cards) => {
+    resize(width, 800);
+    await renderApp();
+    expectCardWidths(cards);
+  });
 
   it('follow a size change, and the fan keeps its state', async () => {
     resize(400, 800);
     await renderApp();
     pressButton('Abrir os contatos da ZANO');
     resize(800, 400);
-    expectCardWidths(752, 764);
+    expectCardWidths(764);
     expect(screen.getByRole('button', { name: 'Instagram da ZANO' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Fechar os contatos da ZANO' })).toBeOnTheScreen();
   });

@@ -229,9 +229,7 @@ it.each([
 ])('shows a message and loads nothing for the address %j', async (pageUrl) => {
   await openPage(pageUrl, 'Lumo');
   expect(
-    screen.getByText(
-      'Não foi possível abrir esta página: o endereço recebido não é um endereço da web válido.',
-    ),
+    screen.getByText('O endereço recebido não é um endereço da web válido.'),
   ).toBeOnTheScreen();
   expect(openPageViews).toHaveLength(0);
   expect(logLines()).toEqual([`WebView: not a web address, nothing loaded: "${pageUrl}"`]);
@@ -265,7 +263,7 @@ it.each([
 });
 
 describe('a page that cannot load', () => {
-  const FAILURE = 'Não foi possível carregar a página. Verifique sua conexão com a internet.';
+  const FAILURE = 'Não foi possível carregar a página.';
   const retry = () => fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
 
   it('says so without the overlay, and "Tentar novamente" loads it once the network is back', async () => {
@@ -385,14 +383,15 @@ describe('on a phone whose answers come late', () => {
 });
 
 describe('a page whose renderer keeps ending', () => {
-  it('loads again twice, then says it cannot load, and "Tentar novamente" starts afresh', async () => {
+  it('loads again twice, then says it cannot show it, and "Tentar novamente" starts afresh', async () => {
     await openPage('https://www.example.org/agenda', 'Agenda', {
       pageView: { renderer: 'crashing' },
     });
     const retry = await screen.findByRole('button', { name: 'Tentar novamente' });
-    expect(
-      screen.getByText('Não foi possível carregar a página. Verifique sua conexão com a internet.'),
-    ).toBeOnTheScreen();
+    expect(screen.getByText('Não foi possível mostrar esta página.')).toBeOnTheScreen();
+    // The connection is fine: the page itself keeps failing.
+    expect(screen.queryByText(/conexão|internet/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Voltar' })).toBeOnTheScreen();
     expect(overlayShown()).toBe(false);
     expect(logLines()).toEqual([
       "WebView: the page's renderer crashed; loading https://www.example.org/agenda again",

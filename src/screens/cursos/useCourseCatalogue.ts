@@ -17,6 +17,18 @@ interface CategoryCourses {
 /** What the screen offers, by category. */
 export type CourseCatalogue = Readonly<Record<CategoryKey, CategoryCourses>>;
 
+/**
+ * Where the catalogue stands: waiting for its first event, offline with nothing ever loaded,
+ * or loaded (an event has come; later ones replace it).
+ */
+export type CatalogueStatus = 'loading' | 'offline' | 'loaded';
+
+/**
+ * A client reports itself disconnected at first, until it has reached the server: only a
+ * disconnection that lasts this long, with nothing loaded, is shown as offline.
+ */
+export const OFFLINE_AFTER_MS = 1500;
+
 const initialCatalogue = Object.fromEntries(
   categoryKeys.map((key): [CategoryKey, CategoryCourses] => [
     key,
@@ -45,7 +57,8 @@ export function catalogueFromSnapshot(snapshot: unknown): CourseCatalogue | stri
   }
   const catalogue = {} as Record<CategoryKey, CategoryCourses>;
   for (const key of categoryKeys) {
-    const category = value[key];
+    // The database keeps no empty node: a category whose last course went is absent, and empty.
+    const category = value[key] ?? {};
     if (!isMap(category)) {
       return `CursosUniZano: "${cursosPath}/${key}" is ${describe(category)}, not a map; catalogue unchanged`;
     }
@@ -67,9 +80,16 @@ export function courseAddress(links: LinkMap, name: string): string | undefined 
   return undefined;
 }
 
-/** Follows "cursos" live while the screen is open; the stream ends when it closes. */
-export function useCourseCatalogue(): CourseCatalogue {
+/** The courses a category offers: its names after the placeholder. */
+export function courseCount(catalogue: CourseCatalogue, category: CategoryKey): number {
+  return catalogue[category].items.length - 1;
+}
+
+/** Follows "cursos" live while the screen is open; the streams end when it closes. */
+export function useCourseCatalogue(): { catalogue: CourseCatalogue; status: CatalogueStatus } {
   const [catalogue, setCatalogue] = useState(initialCatalogue);
+  const [loaded, setLoaded] = useState(false);
+  const [offline, setOffline] = useState(false);
 
   useEffect(() => {
     let open = true;
@@ -79,6 +99,7 @@ export function useCourseCatalogue(): CourseCatalogue {
       const next = catalogueFromSnapshot(value);
       if (typeof next === 'string') debugLog(next);
       else setCatalogue(next);
+      setLoaded(true);
     }
 
     function onError(error: Error) {
@@ -101,5 +122,27 @@ export function useCourseCatalogue(): CourseCatalogue {
     };
   }, []);
 
-  return catalogue;
+  // Whether the device reaches the database, for the screen's message only: never retried or
+  // waited for, the course stream follows the connection by itself.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onConnected = (connected: boolean) => {
+      clearTimeout(timer);
+      if (connected) setOffline(false);
+      else timer = setTimeout(() => setOffline(true), OFFLINE_AFTER_MS);
+    };
+    let unsubscribe = () => undefined as void;
+    try {
+      unsubscribe = platform().database.onConnected(onConnected);
+    } catch (error) {
+      debugLog(`CursosUniZano: could not follow the connection: ${errorText(error)}`);
+    }
+    return () => {
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  }, []);
+
+  const status: CatalogueStatus = loaded ? 'loaded' : offline ? 'offline' : 'loading';
+  return { catalogue, status };
 }

@@ -292,7 +292,8 @@ it.each([
 
 describe('on the web page screen', () => {
   const TEL = 'tel:+555133330000';
-  const FAILURE = 'Não foi possível carregar a página. Verifique sua conexão com a internet.';
+  const FAILURE = 'Não foi possível carregar a página.';
+  const GAVE_UP = 'Não foi possível mostrar esta página.';
   const request = (url: string, lockIdentifier: number) => ({
     ...androidEvent(PAGE, false),
     url,
@@ -395,7 +396,7 @@ describe('on the web page screen', () => {
     }
     // Loading again keeps the overlay up until the new page finishes.
     expect(overlayShown()).toBe(!gaveUp);
-    expect(screen.queryByText(FAILURE) !== null).toBe(gaveUp);
+    expect(screen.queryByText(GAVE_UP) !== null).toBe(gaveUp);
     if (!gaveUp) return;
     const views = screen.UNSAFE_root.findAllByType('RNCWebView' as never);
     expect(views).toHaveLength(0);
@@ -443,9 +444,7 @@ describe('on the web page screen', () => {
       emit(event, nativeEvent);
     }
     expect(overlayShown()).toBe(false);
-    expect(
-      screen.getByText('Não foi possível carregar a página. Verifique sua conexão com a internet.'),
-    ).toBeOnTheScreen();
+    expect(screen.getByText('Não foi possível carregar a página.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     expect(webView().props.source).toEqual({ uri: PAGE });
     expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
