@@ -32,6 +32,9 @@ describe('associação', () => {
     await field('CNPJ').fill('11.222.333/0001-81');
     await field('Endereço').fill('Rua das Flores, 100, Centro, Cidade Demo - SP');
     await field('E-mail para assuntos de privacidade').fill('privacidade@zano-demo.org.br');
+    await field('Mecanismo da transferência internacional de dados').fill(
+      'Cláusulas-padrão contratuais aprovadas pela ANPD',
+    );
     await page.getByRole('radio', { name: /pequeno porte/ }).check();
     await guideShot(page, 'associacao', page.locator('form'));
     await page.getByRole('button', { name: 'Salvar os dados' }).click();
@@ -45,6 +48,8 @@ describe('associação', () => {
     const privacy = await page.context().newPage();
     await privacy.goto(new URL('/privacidade', painelUrl).href);
     assert.equal(await privacy.locator('html').getAttribute('lang'), 'pt-BR');
-    assert.match(await privacy.locator('body').innerText(), /Associação Odontológica Demo/);
+    const policy = await privacy.locator('body').innerText();
+    assert.match(policy, /Associação Odontológica Demo/);
+    assert.match(policy, /Cláusulas-padrão contratuais aprovadas pela ANPD/);
   });
 });

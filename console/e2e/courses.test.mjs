@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { guideShot, openBrowser, problemBeside, staffAt } from './harness.mjs';
+import { guideShot, openBrowser, problemBeside, seriousAxeFindings, staffAt } from './harness.mjs';
 
 /** The demo catalogue's example links, moved to a real-looking host so that it can be saved. */
 async function fixExampleLinks(page) {
@@ -75,6 +75,7 @@ describe('cursos', () => {
       assert.equal(await saveButton(page).isDisabled(), true);
     }
     await guideShot(page, 'cursos-erro', page.getByRole('region', { name: 'Atualização' }));
+    assert.deepEqual(await seriousAxeFindings(page), []);
   });
 
   it("places the server's own refusal beside the field it names", async () => {

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { guideShot, openBrowser, problemBeside, setFcmDelay, STAFF, staffAt } from './harness.mjs';
+import {
+  guideShot,
+  openBrowser,
+  problemBeside,
+  seriousAxeFindings,
+  setFcmDelay,
+  STAFF,
+  staffAt,
+} from './harness.mjs';
 
 const sentRows = (page, title) =>
   page.getByRole('region', { name: 'Avisos enviados' }).getByRole('row').filter({ hasText: title });
@@ -128,6 +136,7 @@ describe('avisos', () => {
     await question.waitFor();
     assert.match(await question.innerText(), /\?/);
     await guideShot(page, 'avisos-repetido', question);
+    assert.deepEqual(await seriousAxeFindings(page), []);
     assert.equal(await sentRows(page, 'Nova diretoria').count(), 1);
     await question.getByRole('button', { name: 'Enviar de novo' }).click();
     await page.getByRole('status').filter({ hasText: 'Aviso enviado para todos' }).waitFor();

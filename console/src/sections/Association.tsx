@@ -15,6 +15,7 @@ const empty: AssociationValues = {
   address: '',
   dataContact: '',
   dataOfficer: '',
+  transferBasis: '',
 };
 
 export function Association() {
@@ -29,7 +30,8 @@ export function Association() {
     void run(async () => {
       try {
         const answer = await call('getAssociation', {});
-        if (answer.details) setDetails(answer.details);
+        // Details saved before a field existed leave it empty.
+        if (answer.details) setDetails({ ...empty, ...answer.details });
         setLoaded(true);
       } catch (error) {
         setOutcome({ tone: 'error', text: messageOf(error) });
@@ -116,6 +118,14 @@ export function Association() {
           disabled={!loaded}
           problem={problem('dataContact')}
           onChange={(dataContact) => change({ dataContact })}
+        />
+        <Field
+          label="Mecanismo da transferência internacional de dados"
+          value={details.transferBasis}
+          disabled={!loaded}
+          hint="O que a associação confirmou para os dados que saem do Brasil (os serviços do Firebase e as atualizações do aplicativo); a política de privacidade o cita."
+          problem={problem('transferBasis')}
+          onChange={(transferBasis) => change({ transferBasis })}
         />
         <fieldset>
           <legend>Encarregado pelos dados (LGPD)</legend>
