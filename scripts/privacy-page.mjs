@@ -6,16 +6,9 @@
 // It refuses to write while a detail of the association is a placeholder or malformed, unless
 // asked for a draft (--rascunho), which says so at the top of the page.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
-import {
-  commandLine,
-  loadBuildEnv,
-  PROJECT_DIR,
-  requireInstalledPackages,
-  typedPathOrExit,
-} from './staffTool.mjs';
+import { appModuleLoader, commandLine, PROJECT_DIR, typedPathOrExit } from './staffTool.mjs';
 
 const USAGE = `Uso: npm run privacy:page -- [--out ARQUIVO] [--rascunho]
 
@@ -38,9 +31,7 @@ const { values: options } = commandLine(
   USAGE,
 );
 
-requireInstalledPackages();
-loadBuildEnv();
-const { loadAppModule } = createRequire(import.meta.url)('./appModule.cjs');
+const loadAppModule = appModuleLoader();
 const out = options.out
   ? typedPathOrExit(options.out)
   : join(PROJECT_DIR, 'dist-privacy', 'privacidade.html');
