@@ -14,9 +14,10 @@ const USAGE = `Uso: npm run privacy:page -- [--out ARQUIVO] [--rascunho]
 
 Escreve a política de privacidade do aplicativo como uma página web, com os dados da associação
 de EXPO_PUBLIC_ASSOCIATION_NAME, EXPO_PUBLIC_ASSOCIATION_CNPJ, EXPO_PUBLIC_ASSOCIATION_ADDRESS,
-EXPO_PUBLIC_PRIVACY_CONTACT e EXPO_PUBLIC_DATA_OFFICER (os mesmos do build: do ambiente ou dos
-arquivos .env, .env.local, .env.production e .env.production.local). Publique-a no
-endereço informado às lojas. Enquanto algum desses dados estiver a preencher, nada é escrito.
+EXPO_PUBLIC_PRIVACY_CONTACT, EXPO_PUBLIC_DATA_OFFICER e EXPO_PUBLIC_TRANSFER_BASIS (os mesmos do
+build: do ambiente ou dos arquivos .env, .env.local, .env.production e .env.production.local).
+Publique-a no endereço informado às lojas. Enquanto algum desses dados estiver a preencher,
+nada é escrito.
 
   --out ARQUIVO   onde escrever (padrão: dist-privacy/privacidade.html)
   --rascunho      escreve mesmo assim, marcada como rascunho, para revisão (não publique)
