@@ -1,26 +1,16 @@
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
 import { messageFormat, oneAppPerTest } from './harness.mjs';
 
 const { newsData, screenData, updateData } = messageFormat;
+const { avisosTexts } = createRequire(import.meta.url)('../scripts/appModule.cjs').loadAppModule(
+  'src/content/avisos.ts',
+);
 
 const home = { name: '/', title: '' };
 const inbox = { name: '/avisos', title: 'Avisos' };
-const MONTHS = [
-  'janeiro',
-  'fevereiro',
-  'março',
-  'abril',
-  'maio',
-  'junho',
-  'julho',
-  'agosto',
-  'setembro',
-  'outubro',
-  'novembro',
-  'dezembro',
-];
 
 /** Send times on the page's clock: now, yesterday at noon, five days ago at noon. */
 function times(page) {
@@ -66,7 +56,7 @@ describe('the notices screen in the preview', () => {
     await rows(page).nth(2).waitFor();
     const { earlierDay } = await times(page);
     const [date, month, year, thisYear] = earlierDay;
-    const earlierLabel = `${date} de ${MONTHS[month]}${year === thisYear ? '' : ` de ${year}`}`;
+    const earlierLabel = avisosTexts.day(date, month, year === thisYear ? undefined : year);
 
     const texts = await rows(page).evaluateAll((elements) =>
       elements.map((element) => element.innerText.split('\n').filter(Boolean)),

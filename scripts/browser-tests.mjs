@@ -2,13 +2,13 @@
 // node's test runner against it in headless Chromium.
 //   node scripts/browser-tests.mjs [--reuse-build] [e2e/some.test.mjs ...]
 // --reuse-build keeps an existing dist-web (quicker while writing tests).
-import { existsSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium, missingChromiumMessage } from './chromium.mjs';
-import { expoEnv, runOrExit } from './run.mjs';
+import { expoEnv, runOrExit, testFiles } from './run.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -21,14 +21,7 @@ if (!chromiumPath) {
   process.exit(1);
 }
 
-const e2eDir = join(root, 'e2e');
-const files =
-  chosen.length > 0
-    ? chosen
-    : readdirSync(e2eDir)
-        .filter((name) => name.endsWith('.test.mjs'))
-        .sort()
-        .map((name) => relative(root, join(e2eDir, name)));
+const files = testFiles(root, join(root, 'e2e'), chosen);
 if (files.length === 0) {
   console.error('✖ No browser tests found (e2e/*.test.mjs).');
   process.exit(1);

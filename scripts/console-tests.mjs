@@ -2,14 +2,13 @@
 // free ports), runs console/e2e/*.test.mjs one file at a time against them, then stops them.
 //   node scripts/console-tests.mjs [console/e2e/some.test.mjs ...]
 // PAINEL_SCREENSHOTS=1 also writes the staff guide's screenshots (docs/equipe/*.png).
-import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium, missingChromiumMessage } from './chromium.mjs';
 import { startPainel } from './painel.mjs';
-import { run } from './run.mjs';
+import { run, testFiles } from './run.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const chromiumPath = findChromium();
@@ -19,14 +18,7 @@ if (!chromiumPath) {
 }
 
 const chosen = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
-const e2eDir = join(root, 'console', 'e2e');
-const files =
-  chosen.length > 0
-    ? chosen
-    : readdirSync(e2eDir)
-        .filter((name) => name.endsWith('.test.mjs'))
-        .sort()
-        .map((name) => relative(root, join(e2eDir, name)));
+const files = testFiles(root, join(root, 'console', 'e2e'), chosen);
 
 function freePort() {
   return new Promise((resolve, reject) => {

@@ -7,16 +7,9 @@
 // import and may not. Exit codes: 0 ready to import (or the sample in order), 1 problems found,
 // 2 a mistake in the command line or a file that cannot be read.
 import { readFileSync, realpathSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 
-import {
-  commandLine,
-  loadBuildEnv,
-  PROJECT_DIR,
-  requireInstalledPackages,
-  typedPathOrExit,
-} from './staffTool.mjs';
+import { appModuleLoader, commandLine, PROJECT_DIR, typedPathOrExit } from './staffTool.mjs';
 
 const USAGE = `Uso: npm run cursos:check [ARQUIVO]
 
@@ -314,10 +307,8 @@ if (positionals.length > 1) {
 }
 const file = positionals[0] === undefined ? SAMPLE : typedPathOrExit(positionals[0]);
 
-requireInstalledPackages();
 // The sites and cleartext hosts of the build these settings make, `.env` files included.
-loadBuildEnv();
-const { loadAppModule } = createRequire(import.meta.url)('./appModule.cjs');
+const loadAppModule = appModuleLoader();
 const { ruleContextFrom } = loadAppModule('src/rules/ruleContext.ts');
 const app = {
   ...loadAppModule('src/content/cursosDatabase.ts'),

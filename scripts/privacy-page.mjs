@@ -6,24 +6,18 @@
 // It refuses to write while a detail of the association is a placeholder or malformed, unless
 // asked for a draft (--rascunho), which says so at the top of the page.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
-import {
-  commandLine,
-  loadBuildEnv,
-  PROJECT_DIR,
-  requireInstalledPackages,
-  typedPathOrExit,
-} from './staffTool.mjs';
+import { appModuleLoader, commandLine, PROJECT_DIR, typedPathOrExit } from './staffTool.mjs';
 
 const USAGE = `Uso: npm run privacy:page -- [--out ARQUIVO] [--rascunho]
 
 Escreve a política de privacidade do aplicativo como uma página web, com os dados da associação
 de EXPO_PUBLIC_ASSOCIATION_NAME, EXPO_PUBLIC_ASSOCIATION_CNPJ, EXPO_PUBLIC_ASSOCIATION_ADDRESS,
-EXPO_PUBLIC_PRIVACY_CONTACT e EXPO_PUBLIC_DATA_OFFICER (os mesmos do build: do ambiente ou dos
-arquivos .env, .env.local, .env.production e .env.production.local). Publique-a no
-endereço informado às lojas. Enquanto algum desses dados estiver a preencher, nada é escrito.
+EXPO_PUBLIC_PRIVACY_CONTACT, EXPO_PUBLIC_DATA_OFFICER e EXPO_PUBLIC_TRANSFER_BASIS (os mesmos do
+build: do ambiente ou dos arquivos .env, .env.local, .env.production e .env.production.local).
+Publique-a no endereço informado às lojas. Enquanto algum desses dados estiver a preencher,
+nada é escrito.
 
   --out ARQUIVO   onde escrever (padrão: dist-privacy/privacidade.html)
   --rascunho      escreve mesmo assim, marcada como rascunho, para revisão (não publique)
@@ -38,9 +32,7 @@ const { values: options } = commandLine(
   USAGE,
 );
 
-requireInstalledPackages();
-loadBuildEnv();
-const { loadAppModule } = createRequire(import.meta.url)('./appModule.cjs');
+const loadAppModule = appModuleLoader();
 const out = options.out
   ? typedPathOrExit(options.out)
   : join(PROJECT_DIR, 'dist-privacy', 'privacidade.html');

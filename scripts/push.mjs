@@ -7,16 +7,14 @@
 // 3 FCM's answer did not come: the message may have gone out.
 import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import { isAbsolute, relative, resolve, sep } from 'node:path';
 import { createInterface } from 'node:readline';
 
 import {
   adminFailure,
-  loadBuildEnv,
+  appModuleLoader,
   PROJECT_DIR,
   readOptions,
-  requireInstalledPackages,
   typedPath,
   windowsPathProblem,
 } from './staffTool.mjs';
@@ -28,10 +26,8 @@ const CONFIRMATION = 'enviar';
 /** The project of the committed demo Firebase files. */
 const DEMO_PROJECT = 'demo-zano';
 
-requireInstalledPackages();
 // The sites and the Firebase files of the build, `.env` files included.
-loadBuildEnv();
-const { loadAppModule } = createRequire(import.meta.url)('./appModule.cjs');
+const loadAppModule = appModuleLoader();
 const { routes } = loadAppModule('src/navigation/routeNames.ts');
 const { noticeData, noticeHash, noticeLengthHints, noticeProblems, noticeTtlSeconds } =
   loadAppModule('src/rules/noticeRules.ts');

@@ -3,16 +3,9 @@
 // remoteconfig` publishes, from the app's remote link table and the two site settings.
 // Exit codes: 0 written or in order, 1 settings or a template to fix, 2 a mistake in the command.
 import { readFile, writeFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 
-import {
-  commandLine,
-  loadBuildEnv,
-  PROJECT_DIR,
-  requireInstalledPackages,
-  typedPathOrExit,
-} from './staffTool.mjs';
+import { appModuleLoader, commandLine, PROJECT_DIR, typedPathOrExit } from './staffTool.mjs';
 
 const USAGE = `Uso: npm run remoteconfig:template -- [--check | --deploy] [--file ARQUIVO]
 
@@ -41,9 +34,7 @@ const { values: options } = commandLine(
   USAGE,
 );
 
-requireInstalledPackages();
-loadBuildEnv();
-const { loadAppModule } = createRequire(import.meta.url)('./appModule.cjs');
+const loadAppModule = appModuleLoader();
 const { remoteLinkAddresses, remoteLinkTable } = loadAppModule('src/config/remoteLinkTable.ts');
 const { isReservedHost, linkProblem } = loadAppModule('src/rules/addressRules.ts');
 const { hostOf, splitUri } = loadAppModule('src/utils/uri.ts');

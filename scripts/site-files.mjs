@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { commandLine, requireInstalledPackages, typedPath } from './staffTool.mjs';
+import { commandLine, requireInstalledPackages, typedPathOrExit } from './staffTool.mjs';
 
 const usage = `Uso: npm run site-files -- [--out PASTA] [--dry-run]
 
@@ -36,6 +36,7 @@ const { values: options } = commandLine(
   },
   usage,
 );
+const folder = join(typedPathOrExit(options.out ?? 'dist-site'), '.well-known');
 
 requireInstalledPackages();
 const links = createRequire(import.meta.url)('./appLinkSettings.cjs');
@@ -66,7 +67,6 @@ const files = [
   ['assetlinks.json', links.assetLinks(settings)],
   ['apple-app-site-association', links.appleAppSiteAssociation(settings)],
 ];
-const folder = join(typedPath(options.out ?? 'dist-site'), '.well-known');
 for (const [name, content] of files) {
   const text = `${JSON.stringify(content, null, 2)}\n`;
   if (options['dry-run']) {

@@ -95,10 +95,9 @@ export function readOptions(options, { positionals = false, args = process.argv.
 /**
  * Loads the project's `.env` files into `process.env` as Expo's CLI does for a store build
  * (`@expo/env`, production mode: `.env.production.local`, `.env.local`, `.env.production`,
- * `.env`; what the environment already sets wins; `EXPO_NO_DOTENV` turns it off). Call it after
- * `requireInstalledPackages` and before loading an app module that reads the settings.
+ * `.env`; what the environment already sets wins; `EXPO_NO_DOTENV` turns it off).
  */
-export function loadBuildEnv() {
+function loadBuildEnv() {
   // The copy of @expo/env that Expo's CLI itself uses.
   const fromExpo = createRequire(join(PROJECT_DIR, 'node_modules', 'expo', 'package.json'));
   const fromCli = createRequire(fromExpo.resolve('@expo/cli/package.json'));
@@ -112,6 +111,17 @@ export function loadBuildEnv() {
     );
     process.exit(1);
   }
+}
+
+/**
+ * Readies a tool that reads the app's own modules with the build's settings: stops when the
+ * packages are not installed, loads the `.env` files, and returns `loadAppModule`
+ * (scripts/appModule.cjs).
+ */
+export function appModuleLoader() {
+  requireInstalledPackages();
+  loadBuildEnv();
+  return createRequire(import.meta.url)('./appModule.cjs').loadAppModule;
 }
 
 /** A path that names a file on a Windows drive or share (`C:\…`, `\\\\server\…`). */

@@ -7,7 +7,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
-import { commandLine, requireInstalledPackages, typedPath } from './staffTool.mjs';
+import { commandLine, requireInstalledPackages, typedPathOrExit } from './staffTool.mjs';
 
 const USAGE = `Uso: npm run symbolicate -- <mapa> [arquivo com a pilha]
 
@@ -40,7 +40,7 @@ const args = positionals.map((arg) => arg.trim());
 if (args.length < 1 || args.length > 2 || args.some((arg) => arg === '')) {
   fail(2, `Informe o mapa e, se quiser, o arquivo com a pilha.\n\n${USAGE}`);
 }
-const [mapPath, stackPath] = args.map((arg) => typedPath(arg));
+const [mapPath, stackPath] = args.map((arg) => typedPathOrExit(arg));
 
 function readable(path, what) {
   if (!existsSync(path) || !statSync(path).isFile()) fail(2, `${what} ${path} não existe.`);

@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { guideShot, openBrowser, problemBeside, seriousAxeFindings, staffAt } from './harness.mjs';
+import {
+  changeState,
+  guideShot,
+  openBrowser,
+  problemBeside,
+  samples,
+  seriousAxeFindings,
+  staffAt,
+} from './harness.mjs';
 
-/** The demo catalogue's example links, moved to a real-looking host so that it can be saved. */
+/** The sample catalogue's example links, moved to a real-looking host so that it can be saved. */
 async function fixExampleLinks(page) {
   const links = page.getByRole('textbox', { name: /^Link do curso / });
   await links.first().waitFor();
@@ -35,7 +43,6 @@ describe('cursos', () => {
 
   it('shows each refusal beside its field and saves nothing while one is there', async () => {
     const { page } = await staffAt(chromium, 'Cursos');
-    await fixExampleLinks(page);
     await page.getByRole('button', { name: 'Adicionar curso em Atualização' }).click();
     const name = page.getByRole('textbox', { name: 'Nome do curso 4 de Atualização' });
     for (const [typed, link, field, expected] of [
@@ -80,7 +87,6 @@ describe('cursos', () => {
 
   it("places the server's own refusal beside the field it names", async () => {
     const { page } = await staffAt(chromium, 'Cursos');
-    await fixExampleLinks(page);
     await page
       .getByRole('textbox', { name: 'Link do curso 2 de Habilitação' })
       .fill('https://cursos.zano-demo.org.br/habilitacao/laser-2027');
@@ -104,6 +110,10 @@ describe('cursos', () => {
   });
 
   it('adds, renames, moves and removes, lists the changes, saves once and restores', async () => {
+    // The sample catalogue, on example hosts, is live: the save below replaces it.
+    await changeState((state) => {
+      state.database.cursos = samples.catalogue();
+    });
     const { page } = await staffAt(chromium, 'Cursos');
     const before = await historyRows(page).count();
     await fixExampleLinks(page);
@@ -148,7 +158,7 @@ describe('cursos', () => {
     assert.ok(!(await namesIn(page, 'Atualização')).includes('Atualização em Periodontia'));
     assert.equal(await page.getByText('Nenhuma mudança').count(), 1);
 
-    // The demo catalogue the save replaced has example links: restoring it is refused.
+    // The sample catalogue the save replaced has example links: restoring it is refused.
     const outcome = page.getByRole('region', { name: 'Mudanças a salvar' }).locator('.notice');
     await historyRows(page)
       .first()
@@ -175,7 +185,6 @@ describe('cursos', () => {
   it("tells the second of two staff members that the catalogue changed, and keeps the first's save", async () => {
     const first = await staffAt(chromium, 'Cursos');
     const second = await staffAt(chromium, 'Cursos');
-    for (const { page } of [first, second]) await fixExampleLinks(page);
     await first.page
       .getByRole('textbox', { name: 'Nome do curso 1 de Habilitação' })
       .fill('Habilitação em Sedação (primeira)');

@@ -114,10 +114,10 @@ export async function problemBeside(locator) {
 }
 
 /**
- * Makes the local FCM stand-in answer a send after `ms` (0: at once), by changing its state
- * file under the lock the functions take.
+ * Changes the functions' local stand-ins' state (`change(state)`), in their state file under the
+ * lock the functions take. The functions create the file at their first call.
  */
-export async function setFcmDelay(ms) {
+export async function changeState(change) {
   const path = process.env.PAINEL_STATE;
   const lock = `${path}.lock`;
   for (;;) {
@@ -131,10 +131,23 @@ export async function setFcmDelay(ms) {
   }
   try {
     const state = JSON.parse(readFileSync(path, 'utf8'));
-    state.messaging.delayMs = ms;
+    change(state);
     writeFileSync(`${path}.test.tmp`, JSON.stringify(state));
     renameSync(`${path}.test.tmp`, path);
   } finally {
     rmSync(lock, { recursive: true, force: true });
   }
 }
+
+/** Makes the local FCM stand-in answer a send after `ms` (0: at once). */
+export function setFcmDelay(ms) {
+  return changeState((state) => {
+    state.messaging.delayMs = ms;
+  });
+}
+
+/** The repository's sample files, which use example hosts the rules refuse. */
+export const samples = {
+  catalogue: () => JSON.parse(readFileSync(join(root, 'database.cursos.json'), 'utf8')),
+  storeLinks: () => JSON.parse(readFileSync(join(root, 'database.links.json'), 'utf8')),
+};

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { guideShot, openBrowser, openSection, problemBeside, staffAt } from './harness.mjs';
+import {
+  changeState,
+  guideShot,
+  openBrowser,
+  openSection,
+  problemBeside,
+  samples,
+  staffAt,
+} from './harness.mjs';
 
 const published = (page, key) =>
   page.getByRole('textbox', { name: `Endereço publicado de ${key}` });
@@ -70,6 +78,9 @@ describe('links', () => {
   });
 
   it('keeps an update notice back until both store links are real, then lets it through', async () => {
+    await changeState((state) => {
+      state.database.links = samples.storeLinks();
+    });
     const { page } = await staffAt(chromium, 'Avisos');
     await page.getByRole('radio', { name: /^Atualização/ }).check();
     await page.getByRole('textbox', { name: 'Título' }).fill('Nova versão');

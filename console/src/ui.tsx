@@ -1,8 +1,11 @@
 // Small pieces every section uses: a labelled field with its problem and hint beside it, the
-// guard that keeps one call running at a time, and the way times are written.
+// guard that keeps one call running at a time, a section's read-and-save cycle with its outcome
+// and buttons, and the way times are written.
 import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
 
 import type { FieldProblem } from '@/staff/contract';
+
+import { CallError } from './firebase';
 
 /** The first problem of each field, by its dotted path. */
 export function byField(problems: readonly FieldProblem[]): Map<string, string> {
@@ -35,6 +38,160 @@ export function useBusy() {
     }
   }, []);
   return { busy, run };
+}
+
+/** What the last call of a section came to; `conflict` offers a reload. */
+export type Outcome = { tone: 'ok' | 'error'; text: string; conflict?: boolean } | undefined;
+
+/**
+ * A refusal as a section shows it: a conflict (saved against an old version) says `conflict`
+ * and asks for a reload; the problems of an invalid save go to `setProblems`, beside the fields.
+ */
+export function refusal(
+  error: unknown,
+  setProblems: (problems: FieldProblem[]) => void,
+  conflict = '',
+): Outcome {
+  if (error instanceof CallError && error.details?.reason === 'conflict') {
+    return { tone: 'error', conflict: true, text: `${error.message} ${conflict}` };
+  }
+  if (error instanceof CallError && error.details?.reason === 'invalid') {
+    setProblems(error.details.problems);
+  }
+  return { tone: 'error', text: messageOf(error) };
+}
+
+/**
+ * A section that reads its data with `load` when it opens. `reload` reads again and clears the
+ * outcome; `save(send, done, conflict)` sends, reads again and says `done`, or shows the
+ * refusal. `edited` forgets the server's problems and the outcome once the staff type again.
+ */
+export function useSaved(load: () => Promise<void>) {
+  const { busy, run } = useBusy();
+  const [outcome, setOutcome] = useState<Outcome>();
+  const [serverProblems, setServerProblems] = useState<FieldProblem[]>([]);
+
+  const read = useCallback(async () => {
+    await load();
+    setServerProblems([]);
+  }, [load]);
+
+  const reload = useCallback(
+    () =>
+      void run(async () => {
+        try {
+          await read();
+          setOutcome(undefined);
+        } catch (error) {
+          setOutcome({ tone: 'error', text: messageOf(error) });
+        }
+      }),
+    [read, run],
+  );
+  useEffect(reload, [reload]);
+
+  const save = (send: () => Promise<unknown>, done: string, conflict: string) =>
+    void run(async () => {
+      try {
+        await send();
+        await read();
+        setOutcome({ tone: 'ok', text: done });
+      } catch (error) {
+        setOutcome(refusal(error, setServerProblems, conflict));
+      }
+    });
+
+  const edited = () => {
+    setServerProblems([]);
+    setOutcome(undefined);
+  };
+
+  return {
+    busy,
+    run,
+    outcome,
+    setOutcome,
+    serverProblems,
+    setServerProblems,
+    reload,
+    save,
+    edited,
+  };
+}
+
+/**
+ * The outcome above a section's buttons: the save button, then, after a conflict, the reload
+ * button in place of `children`. `submit` makes the save button submit its form.
+ */
+export function SaveActions({
+  outcome,
+  label,
+  disabled,
+  onSave,
+  submit,
+  busy,
+  reloadLabel,
+  onReload,
+  children,
+}: {
+  outcome: Outcome;
+  label: string;
+  disabled: boolean;
+  onSave?: () => void;
+  submit?: boolean;
+  busy?: boolean;
+  reloadLabel?: string;
+  onReload?: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <>
+      {outcome ? (
+        <Notice key={outcome.text} tone={outcome.tone} focus>
+          {outcome.text}
+        </Notice>
+      ) : null}
+      <div className="actions">
+        <button type={submit ? 'submit' : 'button'} disabled={disabled} onClick={onSave}>
+          {label}
+        </button>
+        {outcome?.conflict && onReload ? (
+          <button type="button" className="secondary" disabled={busy} onClick={onReload}>
+            {reloadLabel}
+          </button>
+        ) : (
+          children
+        )}
+      </div>
+    </>
+  );
+}
+
+/** A table's column titles; `actions` adds the last column, for its buttons. */
+export function HeaderRow({ titles, actions }: { titles: readonly string[]; actions?: boolean }) {
+  return (
+    <tr>
+      {titles.map((title) => (
+        <th key={title} scope="col">
+          {title}
+        </th>
+      ))}
+      {actions ? (
+        <th scope="col">
+          <span className="visually-hidden">Ações</span>
+        </th>
+      ) : null}
+    </tr>
+  );
+}
+
+/** A field's problem under it, when it has one. */
+export function Problem({ id, children }: { id?: string; children?: string }) {
+  return children ? (
+    <p id={id} className="problem">
+      {children}
+    </p>
+  ) : null;
 }
 
 interface FieldProps {
@@ -94,11 +251,7 @@ export function Field({
           onChange={(event) => onChange(event.target.value)}
         />
       )}
-      {problem ? (
-        <p id={`${id}-p`} className="problem">
-          {problem}
-        </p>
-      ) : null}
+      <Problem id={`${id}-p`}>{problem}</Problem>
       {hint ? (
         <p id={`${id}-h`} className="hint">
           {hint}

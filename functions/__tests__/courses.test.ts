@@ -1,9 +1,12 @@
 // The catalogue: compare-and-set saves, the history of what they replaced, and restores.
 import databaseCourses from '../../database.cursos.json';
-import { call, readState, staffWithDemoData } from './support/emulators';
+import { demoState } from '../src/demoData';
+import { demoSites } from './support/demoSites';
+import { call, readState, resetState, staffWithDemoData } from './support/emulators';
 import { catalogue } from './support/fixtures';
 
 const staff = staffWithDemoData();
+const demoCourses = demoState(demoSites).database.cursos;
 
 async function live() {
   const { result } = await call('getCourses', {}, staff.token);
@@ -12,7 +15,7 @@ async function live() {
 
 it('returns the live catalogue with its version, and saves a new one on that version', async () => {
   const before = await live();
-  expect(before.catalogue).toEqual(databaseCourses);
+  expect(before.catalogue).toEqual(demoCourses);
   const { result, error } = await call(
     'saveCourses',
     { catalogue: catalogue(), version: before.version },
@@ -57,7 +60,7 @@ it('lets one of two saves at once through and tells the other to reload', async 
   expect(saved).toHaveLength(1);
   expect(refused.map(({ error }) => error?.details)).toEqual([{ reason: 'conflict' }]);
   expect(versions).toContainEqual(readState().database.cursos);
-  // The sample catalogue is in the history once: nothing was lost or recorded twice.
+  // The demo catalogue is in the history once: nothing was lost or recorded twice.
   const { result } = await call('listCourseHistory', {}, staff.token);
   expect(result.entries).toHaveLength(1);
 });
@@ -72,7 +75,7 @@ it('refuses the sample catalogue and a name with invisible characters, naming th
     expect(error).toMatchObject({ status: 'INVALID_ARGUMENT', details: { reason: 'invalid' } });
     expect(error?.message).toMatch(/^catalogue\./);
   }
-  expect(readState().database.cursos).toEqual(databaseCourses);
+  expect(readState().database.cursos).toEqual(demoCourses);
 });
 
 it('keeps the last 20 catalogues replaced, newest first, and restores one', async () => {
@@ -83,7 +86,7 @@ it('keeps the last 20 catalogues replaced, newest first, and restores one', asyn
   }
   const { result } = await call('listCourseHistory', {}, staff.token);
   expect(result.entries).toHaveLength(20);
-  // The sample catalogue (12 courses), the oldest, is gone; each kept one had 5.
+  // The demo catalogue (12 courses), the oldest, is gone; each kept one had 5.
   expect(result.entries.map((entry: { count: number }) => entry.count)).toEqual(Array(20).fill(5));
   const [newest] = result.entries;
   const restored = await call('restoreCourses', { id: newest.id, version }, staff.token);
@@ -98,6 +101,9 @@ it('keeps the last 20 catalogues replaced, newest first, and restores one', asyn
 });
 
 it('never restores the sample catalogue, which the rules refuse', async () => {
+  resetState((state) => {
+    state.database.cursos = structuredClone(databaseCourses);
+  });
   const { version } = await live();
   await call('saveCourses', { catalogue: catalogue(), version }, staff.token);
   const { result } = await call('listCourseHistory', {}, staff.token);

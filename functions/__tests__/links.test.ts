@@ -16,7 +16,7 @@ it('lists each key with its screen, built-in and published value; cursos is rese
   const { etag, links: entries } = await links();
   expect(etag).toBe('etag-demo-1');
   const home = entries.find(({ key }) => key === 'home');
-  expect(home).toMatchObject({ current: 'https://www.example.org/', reserved: false });
+  expect(home).toMatchObject({ current: `${SITE}/`, reserved: false });
   expect(home?.builtIn).toMatch(/^https?:\/\//);
   expect(entries.find(({ key }) => key === 'cursos')).toMatchObject({ reserved: true });
 });
@@ -78,7 +78,7 @@ describe('store links', () => {
 
   it('saves both on the version read, and refuses an old version', async () => {
     const before = (await call('getStoreLinks', {}, staff.token)).result;
-    expect(before.playStore).toMatch(/example/);
+    expect(before.playStore).not.toBe(playStore);
     const saved = await call(
       'saveStoreLinks',
       { playStore, appStore, version: before.version },

@@ -1,10 +1,58 @@
 // The local stand-ins refuse what the services refuse, so that what passes here passes there.
-import { demoState } from '../src/demoData';
-import { localDatabase, localMessaging, localRemoteConfig } from '../src/ports/local';
-import { memoryStore } from '../src/ports/localStore';
-import { ConflictError, RefusedError, type RemoteConfigTemplate } from '../src/ports/types';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-const store = () => memoryStore(demoState());
+import sampleCourses from '../../database.cursos.json';
+import { demoState, onDemoSites } from '../src/demoData';
+import { localDatabase, localMessaging, localRemoteConfig } from '../src/ports/local';
+import { fileStore, memoryStore } from '../src/ports/localStore';
+import { ConflictError, RefusedError, type RemoteConfigTemplate } from '../src/ports/types';
+import {
+  catalogueProblems,
+  remoteLinkEntries,
+  remoteLinkProblems,
+  ruleContextFrom,
+  storeLinkProblems,
+} from '../src/rules';
+import { demoEnvironment, demoSites } from './support/demoSites';
+
+const store = () => memoryStore(demoState(demoSites));
+
+describe('demo data', () => {
+  const { database, remoteConfig } = demoState(demoSites);
+  const context = ruleContextFrom(demoEnvironment);
+
+  it('is the sample catalogue on the demo sites, which the rules accept', () => {
+    const names = (catalogue: object) =>
+      Object.entries(catalogue).map(([category, courses]) => [category, Object.keys(courses)]);
+    expect(names(database.cursos as object)).toEqual(names(sampleCourses));
+    expect(catalogueProblems(database.cursos, context)).toEqual([]);
+    expect(catalogueProblems(sampleCourses, context)).not.toEqual([]);
+  });
+
+  it('has store links and remote links the rules accept', () => {
+    const { android, ios } = database.links as Record<string, Record<string, string>>;
+    expect(storeLinkProblems({ ...android, ...ios })).toEqual([]);
+    const values = Object.fromEntries(
+      remoteLinkEntries(demoSites)
+        .filter(({ reserved }) => !reserved)
+        .map(({ key }) => [key, remoteConfig.template.parameters[key].defaultValue?.value]),
+    );
+    expect(remoteLinkProblems(values, context)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'https://cursos.example.org/atualizacao/x',
+      'https://www.zano-demo.org.br/cursos/atualizacao/x',
+    ],
+    ['https://novo.example.org/convenios/?a=1', 'https://novo.zano-demo.org.br/convenios/?a=1'],
+    ['http://www.example.org/', 'http://www.zano-demo.org.br/'],
+  ])('moves %s onto the demo sites', (sample, demo) => {
+    expect(onDemoSites(sample, demoSites)).toBe(demo);
+  });
+});
 
 describe('database', () => {
   it('runs a transaction first on a guess (null), then on the stored value', async () => {
@@ -17,7 +65,7 @@ describe('database', () => {
     expect(committed).toBe(true);
     expect(value).toEqual({ playStore: 'novo' });
     expect(seen[0]).toBeNull();
-    expect(seen[1]).toEqual({ playStore: expect.stringMatching(/example/) });
+    expect(seen[1]).toEqual({ playStore: expect.stringMatching(/^https:\/\/play\.google\.com\//) });
   });
 
   it('aborts at once when the update aborts on the guess, as the Admin SDK does', async () => {
@@ -43,6 +91,19 @@ describe('database', () => {
     await database.update({ 'links/android/playStore': null, 'links/ios': null });
     expect(memory.read().database.links).toBeUndefined();
   });
+});
+
+it('writes the state file from the seed at the first read, so every later read sees the same', () => {
+  const path = join(mkdtempSync(join(tmpdir(), 'zano-local-')), 'state.json');
+  let seeded = 0;
+  const file = fileStore(path, () => {
+    seeded += 1;
+    return demoState(demoSites);
+  });
+  const first = file.read();
+  expect(existsSync(path)).toBe(true);
+  expect(fileStore(path, () => demoState(demoSites)).read()).toEqual(first);
+  expect(seeded).toBe(1);
 });
 
 describe('Remote Config', () => {

@@ -1,5 +1,6 @@
 // Notices: the check FCM validates, the confirmed send, the repeat guard, the records, and a
 // slow FCM.
+import sampleStoreLinks from '../../database.links.json';
 import { call, memberMayRead, readState, resetState, staffWithDemoData } from './support/emulators';
 
 const staff = staffWithDemoData();
@@ -105,14 +106,12 @@ it('sends a double click once', async () => {
 
 it('refuses an update notice while a store link is an example', async () => {
   const update = { kind: 'atualizacao', title: 'Nova versão', body: 'Atualize o aplicativo.' };
+  resetState((state) => {
+    state.database.links = structuredClone(sampleStoreLinks);
+  });
   const { error } = await call('checkNotice', update, staff.token);
   expect(error).toMatchObject({ status: 'FAILED_PRECONDITION', details: { reason: 'storeLinks' } });
-  resetState((state) => {
-    state.database.links = {
-      android: { playStore: 'https://play.google.com/store/apps/details?id=br.org.zano.app' },
-      ios: { appStore: 'https://apps.apple.com/br/app/zano/id1234567890' },
-    };
-  });
+  resetState();
   const { confirmation } = await checked(update);
   expect(confirmation).toMatch(/loja/);
 });

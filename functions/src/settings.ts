@@ -14,7 +14,7 @@ export function ruleContext(): RuleContext {
 }
 
 /** The sites the remote links' built-in addresses are on. */
-export function appSites(): Sites {
-  const { mainSite, newSite } = memberValuesFrom(process.env, exampleSettings);
+export function appSites(environment: Record<string, string | undefined> = process.env): Sites {
+  const { mainSite, newSite } = memberValuesFrom(environment, exampleSettings);
   return { mainSite, newSite };
 }

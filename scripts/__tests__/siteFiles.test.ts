@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -32,7 +32,7 @@ function siteFiles(settings: Record<string, string>, ...args: string[]) {
     const path = join(cwd, 'dist-site', '.well-known', name);
     return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined;
   };
-  return { ...result, read };
+  return { ...result, read, written: () => readdirSync(cwd) };
 }
 
 it('writes the files the site publishes from the build settings', () => {
@@ -115,6 +115,13 @@ it.each([
   expect(run.stderr).toContain(message);
   expect(run.stdout + run.stderr).toContain('Uso: npm run site-files');
   expect(run.read('assetlinks.json')).toBeUndefined();
+});
+
+it('says a Windows --out path is one, and writes nothing', () => {
+  const run = siteFiles(real, '--out', 'C:\\Users\\Ana\\site');
+  expect(run.status).toBe(2);
+  expect(run.stderr).toContain('isto é um caminho do Windows');
+  expect(run.written()).toEqual([]);
 });
 
 it('maps the scheme, path and default main site that the native projects register', () => {

@@ -164,6 +164,12 @@ it.each([
     message: /Nenhuma posição da pilha está no mapa/,
   },
   {
+    what: 'a Windows path',
+    args: () => ['C:\\Users\\Ana\\index.android.bundle.map'],
+    code: 2,
+    message: /isto é um caminho do Windows.*\/mnt\/c\/Users\/Ana\/index\.android\.bundle\.map/,
+  },
+  {
     what: 'an unknown option',
     args: () => ['--mapa', small],
     code: 2,

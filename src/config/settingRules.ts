@@ -5,6 +5,7 @@ import { capital, hasPlaceholder, isReservedHost } from '../rules/addressRules';
 import type { FieldProblem } from '../staff/contract';
 import { isWebAddress, parseUri } from '../utils/uri';
 import { exampleSettings } from './exampleSettings';
+import { settingValue } from './settingValue';
 
 // Callers that read the examples beside the rules (the functions' settings) keep this name.
 export { exampleSettings };
@@ -109,12 +110,6 @@ const cnpjNumber: Rule = (value, example) => {
 
 type Part = 'site' | 'policy';
 
-/** A setting's value as `settings` reads it: trimmed, the example when unset or blank. */
-function read(environment: Record<string, string | undefined>, name: string, example: string) {
-  const value = environment[name]?.trim();
-  return value ? value : example;
-}
-
 /**
  * The member-facing settings of an environment, as `settings` would read them there: the build
  * guard checks the environment it is given, not the one it runs in.
@@ -123,7 +118,7 @@ export function memberValuesFrom(
   environment: Record<string, string | undefined>,
   examples: MemberValues,
 ): MemberValues {
-  const v = (name: string, example: string) => read(environment, name, example);
+  const v = (name: string, example: string) => settingValue(environment[name], example);
   const a = examples.association;
   return {
     mainSite: v('EXPO_PUBLIC_MAIN_SITE', examples.mainSite),

@@ -1,11 +1,10 @@
 // Associação: the details the privacy policy page and the store forms name.
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { associationProblems, type AssociationValues } from '@/config/settingRules';
-import type { FieldProblem } from '@/staff/contract';
 
-import { call, CallError } from '../firebase';
-import { byField, Field, messageOf, Notice, useBusy } from '../ui';
+import { call } from '../firebase';
+import { byField, Field, Problem, refusal, SaveActions, useSaved } from '../ui';
 
 const SMALL_AGENT = 'pequeno-porte';
 
@@ -21,23 +20,16 @@ const empty: AssociationValues = {
 export function Association() {
   const [details, setDetails] = useState<AssociationValues>(empty);
   const [loaded, setLoaded] = useState(false);
-  const [serverProblems, setServerProblems] = useState<FieldProblem[]>([]);
-  const [outcome, setOutcome] = useState<{ tone: 'ok' | 'error'; text: string }>();
   const [touched, setTouched] = useState(false);
-  const { busy, run } = useBusy();
 
-  useEffect(() => {
-    void run(async () => {
-      try {
-        const answer = await call('getAssociation', {});
-        // Details saved before a field existed leave it empty.
-        if (answer.details) setDetails({ ...empty, ...answer.details });
-        setLoaded(true);
-      } catch (error) {
-        setOutcome({ tone: 'error', text: messageOf(error) });
-      }
-    });
-  }, [run]);
+  const load = useCallback(async () => {
+    const answer = await call('getAssociation', {});
+    // Details saved before a field existed leave it empty.
+    if (answer.details) setDetails({ ...empty, ...answer.details });
+    setLoaded(true);
+  }, []);
+  const { busy, run, outcome, setOutcome, serverProblems, setServerProblems, edited } =
+    useSaved(load);
 
   const problems = [...associationProblems(details), ...serverProblems];
   const problemOf = byField(problems);
@@ -47,8 +39,7 @@ export function Association() {
 
   const change = (patch: Partial<AssociationValues>) => {
     setDetails({ ...details, ...patch });
-    setServerProblems([]);
-    setOutcome(undefined);
+    edited();
   };
 
   const save = () =>
@@ -65,10 +56,7 @@ export function Association() {
           text: 'Dados salvos. A política de privacidade publicada já usa estes dados.',
         });
       } catch (error) {
-        if (error instanceof CallError && error.details?.reason === 'invalid') {
-          setServerProblems(error.details.problems);
-        }
-        setOutcome({ tone: 'error', text: messageOf(error) });
+        setOutcome(refusal(error, setServerProblems));
       }
     });
 
@@ -150,9 +138,7 @@ export function Association() {
             <span>Agente de pequeno porte: dispensada de indicar encarregado</span>
           </label>
           {smallAgent ? (
-            problem('dataOfficer') ? (
-              <p className="problem">{problem('dataOfficer')}</p>
-            ) : null
+            <Problem>{problem('dataOfficer')}</Problem>
           ) : (
             <Field
               label="Nome e contato do encarregado"
@@ -163,16 +149,7 @@ export function Association() {
             />
           )}
         </fieldset>
-        {outcome ? (
-          <Notice key={outcome.text} tone={outcome.tone} focus>
-            {outcome.text}
-          </Notice>
-        ) : null}
-        <div className="actions">
-          <button type="submit" disabled={busy || !loaded}>
-            Salvar os dados
-          </button>
-        </div>
+        <SaveActions outcome={outcome} label="Salvar os dados" disabled={busy || !loaded} submit />
       </form>
     </>
   );

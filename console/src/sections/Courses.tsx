@@ -1,10 +1,10 @@
 // Cursos: the live catalogue as one table per category, edited in place, checked on every
 // keystroke, saved whole against the version it was read at, with the catalogues it replaced.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { type CategoryKey, categoryKeys } from '@/content/cursosDatabase';
 import { catalogueProblems } from '@/rules/courseRules';
-import type { Catalogue, CourseHistoryEntry, FieldProblem } from '@/staff/contract';
+import type { Catalogue, CourseHistoryEntry } from '@/staff/contract';
 
 import {
   buildCatalogue,
@@ -15,28 +15,24 @@ import {
   type Row,
   rowsFrom,
 } from '../catalogue';
-import { call, CallError } from '../firebase';
+import { call } from '../firebase';
 import { ruleContext } from '../rules';
-import { byField, Field, messageOf, Notice, useBusy, when } from '../ui';
+import { byField, Field, HeaderRow, Notice, Problem, SaveActions, useSaved, when } from '../ui';
 
 interface Live {
   catalogue: Catalogue | null;
   version: string;
 }
 
-type Outcome =
-  | { tone: 'ok'; text: string }
-  | { tone: 'error'; text: string; conflict?: boolean }
-  | undefined;
+/** What a conflict says, after what was not done. */
+const conflict = (what: string) =>
+  `Outra pessoa da equipe mudou o catálogo depois que você o abriu: ${what} Recarregue para ver o catálogo atual.`;
 
 export function Courses() {
   const [live, setLive] = useState<Live>();
   const [rows, setRows] = useState<Row[]>([]);
   const [history, setHistory] = useState<CourseHistoryEntry[]>();
-  const [serverProblems, setServerProblems] = useState<FieldProblem[]>([]);
-  const [outcome, setOutcome] = useState<Outcome>();
   const [focusKey, setFocusKey] = useState<number>();
-  const { busy, run } = useBusy();
 
   const load = useCallback(async () => {
     const [courses, past] = await Promise.all([
@@ -46,18 +42,8 @@ export function Courses() {
     setLive(courses);
     setRows(rowsFrom(courses.catalogue));
     setHistory(past.entries);
-    setServerProblems([]);
   }, []);
-
-  useEffect(() => {
-    void run(async () => {
-      try {
-        await load();
-      } catch (error) {
-        setOutcome({ tone: 'error', text: messageOf(error) });
-      }
-    });
-  }, [load, run]);
+  const { busy, outcome, serverProblems, reload, save, edited } = useSaved(load);
 
   const built = useMemo(() => buildCatalogue(rows), [rows]);
   const problems = useMemo(
@@ -72,63 +58,28 @@ export function Courses() {
   const changes = useMemo(() => (live ? changesOf(live.catalogue, rows) : []), [live, rows]);
   const edit = (next: Row[]) => {
     setRows(next);
-    setServerProblems([]);
-    setOutcome(undefined);
+    edited();
   };
   const update = (key: number, patch: Partial<Row>) =>
     edit(rows.map((row) => (row.key === key ? { ...row, ...patch } : row)));
 
-  const refused = (error: unknown, what: string) => {
-    if (error instanceof CallError && error.details?.reason === 'conflict') {
-      setOutcome({
-        tone: 'error',
-        conflict: true,
-        text: `${error.message} Outra pessoa da equipe mudou o catálogo depois que você o abriu: ${what} Recarregue para ver o catálogo atual.`,
-      });
-    } else if (error instanceof CallError && error.details?.reason === 'invalid') {
-      setServerProblems(error.details.problems);
-      setOutcome({ tone: 'error', text: error.message });
-    } else {
-      setOutcome({ tone: 'error', text: messageOf(error) });
-    }
+  const saveCatalogue = () => {
+    if (!live) return;
+    save(
+      () => call('saveCourses', { catalogue: built.catalogue, version: live.version }),
+      'Catálogo salvo. O aplicativo já mostra os cursos novos.',
+      conflict('nada foi salvo.'),
+    );
   };
 
-  const save = () =>
-    void run(async () => {
-      if (!live) return;
-      try {
-        await call('saveCourses', { catalogue: built.catalogue, version: live.version });
-        await load();
-        setOutcome({ tone: 'ok', text: 'Catálogo salvo. O aplicativo já mostra os cursos novos.' });
-      } catch (error) {
-        refused(error, 'nada foi salvo.');
-      }
-    });
-
-  const restore = (entry: CourseHistoryEntry) =>
-    void run(async () => {
-      if (!live) return;
-      try {
-        await call('restoreCourses', { id: entry.id, version: live.version });
-        await load();
-        setOutcome({
-          tone: 'ok',
-          text: `Catálogo de ${when(entry.replacedAt)} restaurado. O que estava no ar foi para o histórico.`,
-        });
-      } catch (error) {
-        refused(error, 'nada foi restaurado.');
-      }
-    });
-
-  const reload = () =>
-    void run(async () => {
-      try {
-        await load();
-        setOutcome(undefined);
-      } catch (error) {
-        setOutcome({ tone: 'error', text: messageOf(error) });
-      }
-    });
+  const restore = (entry: CourseHistoryEntry) => {
+    if (!live) return;
+    save(
+      () => call('restoreCourses', { id: entry.id, version: live.version }),
+      `Catálogo de ${when(entry.replacedAt)} restaurado. O que estava no ar foi para o histórico.`,
+      conflict('nada foi restaurado.'),
+    );
+  };
 
   const add = (category: CategoryKey) => {
     const key = newKey();
@@ -164,17 +115,13 @@ export function Courses() {
             return (
               <section key={category} aria-labelledby={headingId} className="category">
                 <h2 id={headingId}>{categoryTitles[category]}</h2>
-                {categoryProblem ? <p className="problem">{categoryProblem}</p> : null}
+                <Problem>{categoryProblem}</Problem>
                 <table className="rows">
                   <thead>
-                    <tr>
-                      <th scope="col">Nome do curso</th>
-                      <th scope="col">Link da página do curso</th>
-                      <th scope="col">Categoria</th>
-                      <th scope="col">
-                        <span className="visually-hidden">Ações</span>
-                      </th>
-                    </tr>
+                    <HeaderRow
+                      titles={['Nome do curso', 'Link da página do curso', 'Categoria']}
+                      actions
+                    />
                   </thead>
                   <tbody>
                     {inCategory.map((row, index) => {
@@ -259,30 +206,24 @@ export function Courses() {
                   : `Há ${problems.length} problemas no catálogo: corrija-os para salvar.`}
               </p>
             ) : null}
-            {outcome ? (
-              <Notice key={outcome.text} tone={outcome.tone} focus>
-                {outcome.text}
-              </Notice>
-            ) : null}
-            <div className="actions">
-              <button type="button" disabled={blocked} onClick={save}>
-                Salvar o catálogo
+            <SaveActions
+              outcome={outcome}
+              label="Salvar o catálogo"
+              disabled={blocked}
+              onSave={saveCatalogue}
+              busy={busy}
+              reloadLabel="Recarregar o catálogo atual"
+              onReload={reload}
+            >
+              <button
+                type="button"
+                className="secondary"
+                disabled={busy || changes.length === 0}
+                onClick={() => edit(rowsFrom(live.catalogue))}
+              >
+                Descartar as mudanças
               </button>
-              {outcome?.tone === 'error' && outcome.conflict ? (
-                <button type="button" className="secondary" disabled={busy} onClick={reload}>
-                  Recarregar o catálogo atual
-                </button>
-              ) : (
-                <button
-                  type="button"
-                  className="secondary"
-                  disabled={busy || changes.length === 0}
-                  onClick={() => edit(rowsFrom(live.catalogue))}
-                >
-                  Descartar as mudanças
-                </button>
-              )}
-            </div>
+            </SaveActions>
           </section>
 
           <section aria-labelledby="historico" className="panel">
@@ -297,14 +238,7 @@ export function Courses() {
             {history && history.length > 0 ? (
               <table className="list">
                 <thead>
-                  <tr>
-                    <th scope="col">Substituído em</th>
-                    <th scope="col">Por</th>
-                    <th scope="col">Cursos</th>
-                    <th scope="col">
-                      <span className="visually-hidden">Ações</span>
-                    </th>
-                  </tr>
+                  <HeaderRow titles={['Substituído em', 'Por', 'Cursos']} actions />
                 </thead>
                 <tbody>
                   {history.map((entry) => (

@@ -1,31 +1,17 @@
 // Links: the Remote Config addresses the app's buttons open, and the two store links the
 // update page opens. Each is checked as it is typed and published against what was read.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { remoteLinkProblems } from '@/rules/remoteLinkRules';
 import { storeLinkProblems } from '@/rules/storeLinkRules';
-import type { FieldProblem, LinkEntry, StoreLinks } from '@/staff/contract';
+import type { LinkEntry, StoreLinks } from '@/staff/contract';
 
-import { call, CallError } from '../firebase';
+import { call } from '../firebase';
 import { ruleContext } from '../rules';
-import { byField, Field, messageOf, Notice, useBusy } from '../ui';
+import { byField, Field, HeaderRow, Problem, SaveActions, useSaved } from '../ui';
 
-type Outcome = { tone: 'ok' | 'error'; text: string; conflict?: boolean } | undefined;
-
-/** A refusal as the section shows it: conflicts ask for a reload, problems go beside fields. */
-function outcomeOf(error: unknown, setProblems: (problems: FieldProblem[]) => void): Outcome {
-  if (error instanceof CallError && error.details?.reason === 'conflict') {
-    return {
-      tone: 'error',
-      conflict: true,
-      text: `${error.message} Alguém mudou estes links depois que você abriu a página: nada foi publicado. Recarregue para ver os valores atuais.`,
-    };
-  }
-  if (error instanceof CallError && error.details?.reason === 'invalid') {
-    setProblems(error.details.problems);
-  }
-  return { tone: 'error', text: messageOf(error) };
-}
+const conflictText =
+  'Alguém mudou estes links depois que você abriu a página: nada foi publicado. Recarregue para ver os valores atuais.';
 
 export function Links() {
   return (
@@ -40,26 +26,13 @@ export function Links() {
 function RemoteLinks() {
   const [template, setTemplate] = useState<{ etag: string; links: LinkEntry[] }>();
   const [drafts, setDrafts] = useState<Record<string, string>>({});
-  const [serverProblems, setServerProblems] = useState<FieldProblem[]>([]);
-  const [outcome, setOutcome] = useState<Outcome>();
-  const { busy, run } = useBusy();
 
   const load = useCallback(async () => {
     const answer = await call('getLinks', {});
     setTemplate(answer);
     setDrafts(Object.fromEntries(answer.links.map((link) => [link.key, link.current ?? ''])));
-    setServerProblems([]);
   }, []);
-
-  useEffect(() => {
-    void run(async () => {
-      try {
-        await load();
-      } catch (error) {
-        setOutcome({ tone: 'error', text: messageOf(error) });
-      }
-    });
-  }, [load, run]);
+  const { busy, outcome, serverProblems, reload, save, edited } = useSaved(load);
 
   /** Changed keys only; an emptied field goes back to the built-in address (null). */
   const values = useMemo(() => {
@@ -75,30 +48,14 @@ function RemoteLinks() {
   const problemOf = byField(problems);
   const changedCount = Object.keys(values).length;
 
-  const publish = () =>
-    void run(async () => {
-      if (!template) return;
-      try {
-        await call('publishLinks', { etag: template.etag, values });
-        await load();
-        setOutcome({
-          tone: 'ok',
-          text: 'Links publicados. Os telefones passam a usá-los quando o aplicativo buscar a configuração de novo (em até algumas horas).',
-        });
-      } catch (error) {
-        setOutcome(outcomeOf(error, setServerProblems));
-      }
-    });
-
-  const reload = () =>
-    void run(async () => {
-      try {
-        await load();
-        setOutcome(undefined);
-      } catch (error) {
-        setOutcome({ tone: 'error', text: messageOf(error) });
-      }
-    });
+  const publish = () => {
+    if (!template) return;
+    save(
+      () => call('publishLinks', { etag: template.etag, values }),
+      'Links publicados. Os telefones passam a usá-los quando o aplicativo buscar a configuração de novo (em até algumas horas).',
+      conflictText,
+    );
+  };
 
   return (
     <section aria-labelledby="links-app" className="panel">
@@ -114,12 +71,7 @@ function RemoteLinks() {
       ) : (
         <table className="rows links">
           <thead>
-            <tr>
-              <th scope="col">Chave</th>
-              <th scope="col">Onde abre</th>
-              <th scope="col">Endereço embutido</th>
-              <th scope="col">Endereço publicado</th>
-            </tr>
+            <HeaderRow titles={['Chave', 'Onde abre', 'Endereço embutido', 'Endereço publicado']} />
           </thead>
           <tbody>
             {template.links.map((link) => (
@@ -146,8 +98,7 @@ function RemoteLinks() {
                       }
                       onChange={(value) => {
                         setDrafts({ ...drafts, [link.key]: value });
-                        setServerProblems([]);
-                        setOutcome(undefined);
+                        edited();
                       }}
                     />
                   )}
@@ -157,55 +108,39 @@ function RemoteLinks() {
           </tbody>
         </table>
       )}
-      {problemOf.get('values') ? <p className="problem">{problemOf.get('values')}</p> : null}
-      {outcome ? (
-        <Notice key={outcome.text} tone={outcome.tone} focus>
-          {outcome.text}
-        </Notice>
-      ) : null}
-      <div className="actions">
-        <button
-          type="button"
-          disabled={busy || changedCount === 0 || problems.length > 0}
-          onClick={publish}
-        >
-          {changedCount === 1
+      <Problem>{problemOf.get('values')}</Problem>
+      <SaveActions
+        outcome={outcome}
+        label={
+          changedCount === 1
             ? 'Publicar 1 link alterado'
-            : `Publicar ${changedCount} links alterados`}
-        </button>
-        {outcome?.conflict ? (
-          <button type="button" className="secondary" disabled={busy} onClick={reload}>
-            Recarregar os links
-          </button>
-        ) : null}
-      </div>
+            : `Publicar ${changedCount} links alterados`
+        }
+        disabled={busy || changedCount === 0 || problems.length > 0}
+        onSave={publish}
+        busy={busy}
+        reloadLabel="Recarregar os links"
+        onReload={reload}
+      />
     </section>
   );
 }
 
+const stores = [
+  { name: 'playStore', label: 'Google Play' },
+  { name: 'appStore', label: 'App Store' },
+] as const;
+
 function StoreLinksForm() {
   const [saved, setSaved] = useState<StoreLinks & { version: string }>();
   const [draft, setDraft] = useState({ playStore: '', appStore: '' });
-  const [serverProblems, setServerProblems] = useState<FieldProblem[]>([]);
-  const [outcome, setOutcome] = useState<Outcome>();
-  const { busy, run } = useBusy();
 
   const load = useCallback(async () => {
     const answer = await call('getStoreLinks', {});
     setSaved(answer);
     setDraft({ playStore: answer.playStore ?? '', appStore: answer.appStore ?? '' });
-    setServerProblems([]);
   }, []);
-
-  useEffect(() => {
-    void run(async () => {
-      try {
-        await load();
-      } catch (error) {
-        setOutcome({ tone: 'error', text: messageOf(error) });
-      }
-    });
-  }, [load, run]);
+  const { busy, outcome, serverProblems, reload, save, edited } = useSaved(load);
 
   const problems = [...storeLinkProblems(draft), ...serverProblems];
   const problemOf = byField(problems);
@@ -213,22 +148,18 @@ function StoreLinksForm() {
     saved !== undefined &&
     (draft.playStore !== (saved.playStore ?? '') || draft.appStore !== (saved.appStore ?? ''));
 
-  const save = () =>
-    void run(async () => {
-      if (!saved) return;
-      try {
-        await call('saveStoreLinks', { ...draft, version: saved.version });
-        await load();
-        setOutcome({ tone: 'ok', text: 'Links das lojas salvos.' });
-      } catch (error) {
-        setOutcome(outcomeOf(error, setServerProblems));
-      }
-    });
+  const saveLinks = () => {
+    if (!saved) return;
+    save(
+      () => call('saveStoreLinks', { ...draft, version: saved.version }),
+      'Links das lojas salvos.',
+      conflictText,
+    );
+  };
 
   const change = (patch: Partial<typeof draft>) => {
     setDraft({ ...draft, ...patch });
-    setServerProblems([]);
-    setOutcome(undefined);
+    edited();
   };
 
   return (
@@ -238,51 +169,26 @@ function StoreLinksForm() {
         A página de atualização do aplicativo abre estes links. Um aviso de atualização só pode ser
         enviado com os dois preenchidos.
       </p>
-      <Field
-        label="Google Play"
-        inputMode="url"
-        value={draft.playStore}
-        problem={saved && problemOf.get('playStore')}
-        disabled={!saved}
-        onChange={(playStore) => change({ playStore })}
+      {stores.map(({ name, label }) => (
+        <Field
+          key={name}
+          label={label}
+          inputMode="url"
+          value={draft[name]}
+          problem={saved && problemOf.get(name)}
+          disabled={!saved}
+          onChange={(value) => change({ [name]: value })}
+        />
+      ))}
+      <SaveActions
+        outcome={outcome}
+        label="Salvar os links das lojas"
+        disabled={busy || !changed || problems.length > 0}
+        onSave={saveLinks}
+        busy={busy}
+        reloadLabel="Recarregar os links das lojas"
+        onReload={reload}
       />
-      <Field
-        label="App Store"
-        inputMode="url"
-        value={draft.appStore}
-        problem={saved && problemOf.get('appStore')}
-        disabled={!saved}
-        onChange={(appStore) => change({ appStore })}
-      />
-      {outcome ? (
-        <Notice key={outcome.text} tone={outcome.tone} focus>
-          {outcome.text}
-        </Notice>
-      ) : null}
-      <div className="actions">
-        <button type="button" disabled={busy || !changed || problems.length > 0} onClick={save}>
-          Salvar os links das lojas
-        </button>
-        {outcome?.conflict ? (
-          <button
-            type="button"
-            className="secondary"
-            disabled={busy}
-            onClick={() =>
-              void run(async () => {
-                try {
-                  await load();
-                  setOutcome(undefined);
-                } catch (error) {
-                  setOutcome({ tone: 'error', text: messageOf(error) });
-                }
-              })
-            }
-          >
-            Recarregar os links das lojas
-          </button>
-        ) : null}
-      </div>
     </section>
   );
 }

@@ -1,6 +1,6 @@
 // Avisos: a push notice written, checked by FCM without delivering, then sent to every phone
 // after the staff type ENVIAR; the duplicate guard's question; the notices already sent.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { MessageData } from '@/messaging/messageFormat';
 import { routes } from '@/navigation/routeNames';
@@ -15,7 +15,7 @@ import type {
 
 import { call, CallError } from '../firebase';
 import { ruleContext } from '../rules';
-import { byField, Field, messageOf, Notice, useBusy, when } from '../ui';
+import { byField, Field, messageOf, Notice, Problem, useBusy, when } from '../ui';
 
 const CONFIRM_WORD = 'ENVIAR';
 
@@ -52,6 +52,12 @@ interface Form {
   outroSite: boolean;
   route: string;
 }
+
+/** The notice's own words, each with its length beside it. */
+const texts: { name: 'title' | 'body'; label: string; multiline?: boolean }[] = [
+  { name: 'title', label: 'Título' },
+  { name: 'body', label: 'Texto', multiline: true },
+];
 
 const emptyForm: Form = { kind: '', title: '', body: '', link: '', outroSite: false, route: '' };
 
@@ -100,12 +106,17 @@ export function Notices() {
     );
   }, []);
 
-  const change = (patch: Partial<Form>) => {
-    setForm({ ...form, ...patch });
-    setServerProblems([]);
+  /** Back to the test and send buttons, nothing typed. */
+  const cancel = () => {
     setConfirming(false);
     setTyped('');
     setDuplicate(undefined);
+  };
+
+  const change = (patch: Partial<Form>) => {
+    setForm({ ...form, ...patch });
+    setServerProblems([]);
+    cancel();
     setResult(undefined);
   };
 
@@ -211,11 +222,7 @@ export function Notices() {
                 </span>
               </label>
             ))}
-            {shown('kind') ? (
-              <p id="tipo-problema" className="problem">
-                {problemOf.get('kind')}
-              </p>
-            ) : null}
+            <Problem id="tipo-problema">{shown('kind')}</Problem>
           </fieldset>
 
           {form.kind === 'tela' ? (
@@ -235,11 +242,7 @@ export function Notices() {
                   </option>
                 ))}
               </select>
-              {shown('route') ? (
-                <p id="aviso-tela-p" className="problem">
-                  {problemOf.get('route')}
-                </p>
-              ) : null}
+              <Problem id="aviso-tela-p">{shown('route')}</Problem>
             </div>
           ) : null}
 
@@ -263,29 +266,21 @@ export function Notices() {
             </>
           ) : null}
 
-          <Field
-            label="Título"
-            value={form.title}
-            problem={shown('title')}
-            hint={
-              <>
-                {[...form.title].length} caracteres. {hints.get('title') ?? ''}
-              </>
-            }
-            onChange={(title) => change({ title })}
-          />
-          <Field
-            label="Texto"
-            multiline
-            value={form.body}
-            problem={shown('body')}
-            hint={
-              <>
-                {[...form.body].length} caracteres. {hints.get('body') ?? ''}
-              </>
-            }
-            onChange={(body) => change({ body })}
-          />
+          {texts.map(({ name, label, multiline }) => (
+            <Field
+              key={name}
+              label={label}
+              multiline={multiline}
+              value={form[name]}
+              problem={shown(name)}
+              hint={
+                <>
+                  {[...form[name]].length} caracteres. {hints.get(name) ?? ''}
+                </>
+              }
+              onChange={(value) => change({ [name]: value })}
+            />
+          ))}
 
           {result ? (
             <Notice key={result.text} tone={result.tone} focus>
@@ -316,16 +311,7 @@ export function Notices() {
                 <button type="button" disabled={busy} onClick={() => send(true)}>
                   Enviar de novo
                 </button>
-                <button
-                  type="button"
-                  className="secondary"
-                  disabled={busy}
-                  onClick={() => {
-                    setDuplicate(undefined);
-                    setConfirming(false);
-                    setTyped('');
-                  }}
-                >
+                <button type="button" className="secondary" disabled={busy} onClick={cancel}>
                   Não enviar
                 </button>
               </div>
@@ -346,15 +332,7 @@ export function Notices() {
                 >
                   Enviar agora
                 </button>
-                <button
-                  type="button"
-                  className="secondary"
-                  disabled={busy}
-                  onClick={() => {
-                    setConfirming(false);
-                    setTyped('');
-                  }}
-                >
+                <button type="button" className="secondary" disabled={busy} onClick={cancel}>
                   Cancelar
                 </button>
               </div>
@@ -378,6 +356,21 @@ export function Notices() {
   );
 }
 
+/** Each phone's shade: its app line, and how much of the text it shows. */
+const phones: { kind: string; caption: string; app: ReactNode; lines: string }[] = [
+  { kind: 'android', caption: 'Android', app: 'ZANO · agora', lines: 'one-line' },
+  {
+    kind: 'iphone',
+    caption: 'iPhone',
+    app: (
+      <>
+        ZANO <span className="ago">agora</span>
+      </>
+    ),
+    lines: 'four-lines',
+  },
+];
+
 function Preview({ title, body }: { title: string; body: string }) {
   const shownTitle = title.trim() || 'Título do aviso';
   const shownBody = body.trim() || 'Texto do aviso';
@@ -385,32 +378,21 @@ function Preview({ title, body }: { title: string; body: string }) {
     <section aria-labelledby="previa" className="preview">
       <h2 id="previa">Como aparece nos telefones</h2>
       <p className="hint">O que não cabe vira “…”; o aviso inteiro aparece ao abrir.</p>
-      <figure className="phone android">
-        <figcaption>Android</figcaption>
-        <div className="shade">
-          <div className="app-line">
-            <span className="app-icon" aria-hidden="true">
-              Z
-            </span>
-            ZANO · agora
+      {phones.map(({ kind, caption, app, lines }) => (
+        <figure key={kind} className={`phone ${kind}`}>
+          <figcaption>{caption}</figcaption>
+          <div className="shade">
+            <div className="app-line">
+              <span className="app-icon" aria-hidden="true">
+                Z
+              </span>
+              {app}
+            </div>
+            <p className="n-title">{shownTitle}</p>
+            <p className={`n-body ${lines}`}>{shownBody}</p>
           </div>
-          <p className="n-title">{shownTitle}</p>
-          <p className="n-body one-line">{shownBody}</p>
-        </div>
-      </figure>
-      <figure className="phone iphone">
-        <figcaption>iPhone</figcaption>
-        <div className="shade">
-          <div className="app-line">
-            <span className="app-icon" aria-hidden="true">
-              Z
-            </span>
-            ZANO <span className="ago">agora</span>
-          </div>
-          <p className="n-title">{shownTitle}</p>
-          <p className="n-body four-lines">{shownBody}</p>
-        </div>
-      </figure>
+        </figure>
+      ))}
     </section>
   );
 }

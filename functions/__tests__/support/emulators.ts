@@ -9,6 +9,7 @@ import type { CallableName } from '@/staff/contract';
 
 import { demoState } from '../../src/demoData';
 import { fileStore, type LocalState, localStatePath } from '../../src/ports/localStore';
+import { demoSites } from './demoSites';
 
 export const PROJECT = 'demo-zano';
 const FUNCTIONS = `http://127.0.0.1:5001/${PROJECT}/southamerica-east1`;
@@ -118,12 +119,12 @@ export async function signedIn({
   return { email, token: await tokenOf(email) };
 }
 
-const store = fileStore(localStatePath(PROJECT), demoState);
+const store = fileStore(localStatePath(PROJECT), () => demoState(demoSites));
 
 /** Back to the demo data, then `change` applied. */
 export function resetState(change?: (state: LocalState) => void): void {
   store.change((state) => {
-    Object.assign(state, demoState());
+    Object.assign(state, demoState(demoSites));
     change?.(state);
   });
 }

@@ -1,6 +1,7 @@
 // Which adapters the functions act through: the Admin SDK in production, the local stand-ins
 // under the Functions emulator (their state shared by its workers through one file).
 import { demoState } from '../demoData';
+import { appSites } from '../settings';
 import { adminPorts } from './admin';
 import { localPorts } from './local';
 import { fileStore, localStatePath } from './localStore';
@@ -20,7 +21,10 @@ export function portsInUse(): Ports {
   if (ports === undefined) {
     if (usesLocalServices()) {
       const projectId = localProjectId();
-      ports = localPorts(fileStore(localStatePath(projectId), demoState), projectId);
+      ports = localPorts(
+        fileStore(localStatePath(projectId), () => demoState(appSites())),
+        projectId,
+      );
     } else {
       ports = adminPorts();
     }

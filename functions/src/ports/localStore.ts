@@ -69,18 +69,20 @@ function lock(path: string): () => void {
 /** A store in the file at `path`, created from `seed()` when it does not exist. */
 export function fileStore(path: string, seed: () => LocalState): LocalStore {
   mkdirSync(dirname(path), { recursive: true });
+  const save = (state: LocalState) => {
+    const temporary = `${path}.${process.pid}.tmp`;
+    writeFileSync(temporary, JSON.stringify(state));
+    renameSync(temporary, path);
+  };
   const load = (): LocalState => {
     try {
       return JSON.parse(readFileSync(path, 'utf8')) as LocalState;
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-      return seed();
+      const state = seed();
+      save(state);
+      return state;
     }
-  };
-  const save = (state: LocalState) => {
-    const temporary = `${path}.${process.pid}.tmp`;
-    writeFileSync(temporary, JSON.stringify(state));
-    renameSync(temporary, path);
   };
   return {
     read() {
