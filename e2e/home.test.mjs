@@ -97,6 +97,20 @@ describe('Home', () => {
     await app.preview.screenshot('home');
   });
 
+  it('names each card with a text by its title alone and describes it by that text', async () => {
+    for (const [title, text] of cards.filter(([title]) => title !== 'PUBLICIDADE BRANTO')) {
+      const description = await h.button(title).evaluate((element) =>
+        element
+          .getAttribute('aria-describedby')
+          ?.split(' ')
+          .map((id) => document.getElementById(id)?.textContent)
+          .join(' '),
+      );
+      if (text) assert.equal(description, text, title);
+      else assert.match(description, /^O TALMO – .+ na América Latina!$/, title);
+    }
+  });
+
   it('collapses the header to its 56-high toolbar, which keeps the menu button', async () => {
     const menu = await h.button('Abrir o menu').boundingBox();
     await app.page.mouse.move(200, 500);

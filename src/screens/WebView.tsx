@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { ErrorState } from '@/components/ErrorState';
+import { type ErrorIcon, ErrorState } from '@/components/ErrorState';
 import { useLoadingOverlay } from '@/components/LoadingOverlay';
 import { OutlineButton } from '@/components/OutlineButton';
 import { useBodyPadding } from '@/components/SafeBody';
@@ -83,6 +83,56 @@ const SAME_FILE_MS = 2000;
 /** Back from the page's message: the screen on show is this one. */
 function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+interface FailureView {
+  icon: ErrorIcon;
+  title: string;
+  help: string;
+  retry?: string;
+  back?: string;
+}
+
+/** What takes the page's place when it cannot be shown; a retry comes before a way back. */
+const failureViews = {
+  invalidAddress: { icon: 'link-slash', ...invalidAddressTexts },
+  // The renderer kept ending: the connection is fine, so no word of it.
+  gaveUp: { icon: 'circle-exclamation', ...pageGaveUpTexts },
+  loadFailed: { icon: 'wifi', ...loadFailureTexts },
+} satisfies Record<string, FailureView>;
+
+/** The failure on show, if any. */
+function failureOf(
+  invalid: boolean,
+  failedUrl: string | null,
+  gaveUp: boolean,
+): FailureView | null {
+  if (invalid) return failureViews.invalidAddress;
+  if (failedUrl === null) return null;
+  return gaveUp ? failureViews.gaveUp : failureViews.loadFailed;
+}
+
+/** A failure's message with its actions: a retry first, a way back second. */
+function PageFailure({
+  view: { icon, title, help, retry = '', back = '' },
+  onRetry,
+  style,
+}: {
+  view: FailureView;
+  onRetry(): void;
+  style: StyleProp<ViewStyle>;
+}) {
+  const backAction = { label: back, onPress: goBack };
+  return (
+    <ErrorState
+      style={style}
+      icon={icon}
+      title={title}
+      help={help}
+      action={retry ? { label: retry, onPress: onRetry } : backAction}
+      secondaryAction={retry && back ? backAction : undefined}
+    />
+  );
 }
 
 /** The start of a long address, for a log line (a data: address can hold a whole file). */
@@ -249,43 +299,8 @@ export function WebView({ pageUrl }: Pick<WebViewParams, 'pageUrl'>) {
     [loadHere, onUnsavableFile, staysHere],
   );
 
-  if (!valid) {
-    const { title, help, back } = invalidAddressTexts;
-    return (
-      <ErrorState
-        style={messagePadding}
-        icon="link-slash"
-        title={title}
-        help={help}
-        action={{ label: back, onPress: goBack }}
-      />
-    );
-  }
-  if (failedUrl !== null && gaveUp) {
-    const { title, help, retry: again, back } = pageGaveUpTexts;
-    return (
-      <ErrorState
-        style={messagePadding}
-        icon="circle-exclamation"
-        title={title}
-        help={help}
-        action={{ label: again, onPress: retry }}
-        secondaryAction={{ label: back, onPress: goBack }}
-      />
-    );
-  }
-  if (failedUrl !== null) {
-    const { title, help, retry: again } = loadFailureTexts;
-    return (
-      <ErrorState
-        style={messagePadding}
-        icon="wifi"
-        title={title}
-        help={help}
-        action={{ label: again, onPress: retry }}
-      />
-    );
-  }
+  const failure = failureOf(!valid, failedUrl, gaveUp);
+  if (failure) return <PageFailure view={failure} onRetry={retry} style={messagePadding} />;
   const { PageView } = platform();
   return (
     <View style={styles.page}>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -31,7 +31,8 @@ interface HomeCardProps {
 /**
  * One of Home's cards: image, middle item and title spread over a white 300-high box. Its texts
  * grow with the system font only as far as the box holds them. The image is left to the screen
- * reader's silence: the card's title says what it shows.
+ * reader's silence: the card's title says what it shows. A card with a text is named by its title
+ * alone and described by its text.
  */
 export function HomeCard({
   width,
@@ -42,9 +43,12 @@ export function HomeCard({
   onPress,
   style,
 }: HomeCardProps) {
+  const descriptionId = useId();
+  const description = typeof children === 'string' ? children : undefined;
   return (
     <Pressable
       accessibilityRole="button"
+      {...(description !== undefined && describedCard(title, description, descriptionId))}
       onPress={onPress}
       android_ripple={{ color: colors.ripple, foreground: true }}
       style={({ pressed }) => [
@@ -61,15 +65,27 @@ export function HomeCard({
           resizeMode="contain"
           aria-hidden
         />
-        {typeof children === 'string' ? <CardText>{children}</CardText> : children}
+        {description !== undefined ? (
+          <FitText style={styles.description} id={descriptionId} aria-hidden>
+            {description}
+          </FitText>
+        ) : (
+          children
+        )}
         <FitText style={styles.title}>{title}</FitText>
       </FitBox>
     </Pressable>
   );
 }
 
-function CardText({ children }: { children: string }) {
-  return <FitText style={styles.description}>{children}</FitText>;
+/**
+ * A phone's screen reader says the title, the role, then the text as the hint. The web has no
+ * hint: the button is named from its visible title (the text is hidden from the name) and points
+ * to the text as its description.
+ */
+function describedCard(title: string, description: string, descriptionId: string) {
+  if (Platform.OS === 'web') return { 'aria-describedby': descriptionId };
+  return { accessibilityLabel: title, accessibilityHint: description };
 }
 
 const styles = StyleSheet.create({

@@ -25,7 +25,7 @@ const WHATSAPP =
   `https://api.whatsapp.com/send?phone=${settings.whatsappNumber}` +
   '&text=Ol%C3%A1%2C%20gostaria%20de%20mais%20informa%C3%A7%C3%B5es%20sobre%20o%20curso';
 
-/** Cards by their title, which closes each card's text. */
+/** Cards by their title, which ends each card's name. */
 const CARD = {
   associados: /Associados$/,
   publicidade: /PUBLICIDADE BRANTO$/,
@@ -89,6 +89,30 @@ describe('the cards', () => {
     expectCardWidths(764);
     expect(screen.getByRole('button', { name: 'Instagram da ZANO' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Fechar os contatos da ZANO' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Associados', /^Descubra os benefícios .+ comunidade exclusiva!$/],
+    ['TALMO', /^O TALMO – .+ na América Latina!$/],
+    ['Cursos UniZANO', /^Amplie seus conhecimentos .+ hoje mesmo!$/],
+    ['Campanhas', /^Acesse aqui a cartilha .+ sobre isso!$/],
+    ['Classificados - Anúncios', /^Explore nossa galeria .+ da odontologia!$/],
+  ])(
+    'the card "%s" is named by its title alone, its text given as the hint',
+    async (title, text) => {
+      await renderApp();
+      const button = screen.getByRole('button', { name: title });
+      expect(button).toHaveAccessibleName(title);
+      expect(button.props.accessibilityHint).toMatch(text);
+      // Shown on the card, yet hidden from the name: the screen reader reads it once, as the hint.
+      expect(screen.getByText(text, { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
+
+  it('the banner card, which has no text of its own, has no hint', async () => {
+    await renderApp();
+    expect(card(CARD.publicidade).props.accessibilityHint).toBeUndefined();
   });
 
   it.each([
