@@ -1,6 +1,7 @@
 // What a store build asks of the association's settings that reach members: the sites and pages
 // the app opens, the chat number, and the privacy policy's details. The app config's production
 // guard and the privacy page script both read these rules, so the two refuse the same values.
+import type { AssociationDetails } from '../content/privacidade';
 import { capital, hasPlaceholder, isReservedHost } from '../rules/addressRules';
 import type { FieldProblem } from '../staff/contract';
 import { isWebAddress, parseUri } from '../utils/uri';
@@ -11,16 +12,7 @@ import { settingValue } from './settingValue';
 export { exampleSettings };
 
 /** The association's details that the privacy policy and the store forms name. */
-export interface AssociationValues {
-  legalName: string;
-  cnpj: string;
-  address: string;
-  dataContact: string;
-  /** The encarregado's name and contact, or `pequeno-porte` for the small-agent regime. */
-  dataOfficer: string;
-  /** The international transfer's mechanism, as the association confirms it. */
-  transferBasis: string;
-}
+export type AssociationValues = AssociationDetails;
 
 /** The member-facing settings, as `settings` and `exampleSettings` hold them. */
 export interface MemberValues {

@@ -8,22 +8,29 @@ import { settingValue as setting } from './settingValue';
 
 export { exampleSettings };
 
-const PLATFORMS = ['native', 'local'] as const;
+/** One of a setting's known values; any other value stops the start. */
+function knownValue<T extends string>(
+  name: string,
+  value: string | undefined,
+  chosen: string | undefined,
+  known: readonly T[],
+): T {
+  const found = known.find((option) => option === chosen);
+  if (found === undefined) {
+    const options = known.map((option) => `"${option}"`).join(' or ');
+    throw new Error(`${name} is ${JSON.stringify(value)}; use ${options}, or leave it unset`);
+  }
+  return found;
+}
 
 /**
- * A known platform; unset or blank means "native", and any other value stops the start. Taken
- * as written, without trimming: the platform itself is chosen by an exact comparison that the
- * bundler folds (src/platform/defaultPlatform.ts), and both must agree.
+ * A known platform; unset or blank means "native". Taken as written, without trimming: the
+ * platform itself is chosen by an exact comparison that the bundler folds
+ * (src/platform/defaultPlatform.ts), and both must agree.
  */
-function platformSetting(value: string | undefined): (typeof PLATFORMS)[number] {
+function platformSetting(value: string | undefined) {
   const chosen = setting(value, '') === '' ? 'native' : value;
-  const known = PLATFORMS.find((name) => name === chosen);
-  if (known === undefined) {
-    throw new Error(
-      `EXPO_PUBLIC_PLATFORM is ${JSON.stringify(value)}; use "native" or "local", or leave it unset`,
-    );
-  }
-  return known;
+  return knownValue('EXPO_PUBLIC_PLATFORM', value, chosen, ['native', 'local'] as const);
 }
 
 const OUTSIDE_PAGES = ['app', 'browser'] as const;
@@ -35,14 +42,7 @@ export type OutsidePages = (typeof OUTSIDE_PAGES)[number];
  * change the store's age rating unnoticed.
  */
 function outsidePagesSetting(value: string | undefined): OutsidePages {
-  const chosen = value?.trim() || 'app';
-  const known = OUTSIDE_PAGES.find((name) => name === chosen);
-  if (known === undefined) {
-    throw new Error(
-      `EXPO_PUBLIC_OUTSIDE_PAGES is ${JSON.stringify(value)}; use "app" or "browser", or leave it unset`,
-    );
-  }
-  return known;
+  return knownValue('EXPO_PUBLIC_OUTSIDE_PAGES', value, setting(value, 'app'), OUTSIDE_PAGES);
 }
 
 export const settings = {
