@@ -36,6 +36,12 @@ function authMessage(error: unknown): string {
   }
 }
 
+// Said whether or not the address has an account: the page does not tell who has one.
+const resetSent = {
+  tone: 'ok',
+  text: 'Se este e-mail for de uma conta, chegará nele um link para criar uma senha nova.',
+} as const;
+
 export function SignIn({ auth }: { auth: Auth }) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -62,19 +68,13 @@ export function SignIn({ auth }: { auth: Auth }) {
       }
       try {
         await sendPasswordResetEmail(auth, email.trim());
-        setMessage({
-          tone: 'ok',
-          text: 'Se este e-mail for de uma conta, chegará nele um link para criar uma senha nova.',
-        });
+        setMessage(resetSent);
       } catch (error) {
         const code = (error as { code?: string }).code;
-        // Unknown addresses get the same answer: the page does not tell who has an account.
-        if (code === 'auth/user-not-found') {
-          setMessage({
-            tone: 'ok',
-            text: 'Se este e-mail for de uma conta, chegará nele um link para criar uma senha nova.',
-          });
-        } else setMessage({ tone: 'error', text: authMessage(error) });
+        // Unknown addresses get the same answer.
+        setMessage(
+          code === 'auth/user-not-found' ? resetSent : { tone: 'error', text: authMessage(error) },
+        );
       }
     });
 

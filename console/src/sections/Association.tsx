@@ -1,5 +1,5 @@
 // Associação: the details the privacy policy page and the store forms name.
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { associationProblems, type AssociationValues } from '@/config/settingRules';
 
@@ -31,8 +31,8 @@ export function Association() {
   const { busy, run, outcome, setOutcome, serverProblems, setServerProblems, edited } =
     useSaved(load);
 
-  const problems = [...associationProblems(details), ...serverProblems];
-  const problemOf = byField(problems);
+  const ruleProblems = useMemo(() => associationProblems(details), [details]);
+  const problemOf = byField([...ruleProblems, ...serverProblems]);
   const problem = (name: keyof AssociationValues) =>
     touched || details[name] !== '' ? problemOf.get(`details.${name}`) : undefined;
   const smallAgent = details.dataOfficer === SMALL_AGENT;
@@ -45,7 +45,7 @@ export function Association() {
   const save = () =>
     void run(async () => {
       setTouched(true);
-      if (associationProblems(details).length > 0) {
+      if (ruleProblems.length > 0) {
         setOutcome({ tone: 'error', text: 'Corrija os campos marcados antes de salvar.' });
         return;
       }

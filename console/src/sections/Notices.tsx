@@ -87,11 +87,9 @@ export function Notices() {
   const request = useMemo(() => requestOf(form), [form]);
   const key = JSON.stringify(request);
   const check = checked?.key === key ? checked.answer : undefined;
-  const problems = [...noticeProblems(request, ruleContext), ...serverProblems];
-  const problemOf = byField(problems);
-  const hints = byField(
-    noticeLengthHints(request).map(({ field, message }) => ({ field, message })),
-  );
+  const ruleProblems = useMemo(() => noticeProblems(request, ruleContext), [request]);
+  const problemOf = byField([...ruleProblems, ...serverProblems]);
+  const hints = useMemo(() => byField(noticeLengthHints(request)), [request]);
   const shown = (field: keyof Form) =>
     attempted || (form[field] !== '' && form[field] !== false) ? problemOf.get(field) : undefined;
 
@@ -143,7 +141,7 @@ export function Notices() {
       setAttempted(true);
       setResult(undefined);
       setDuplicate(undefined);
-      if (noticeProblems(request, ruleContext).length > 0) {
+      if (ruleProblems.length > 0) {
         setResult({ tone: 'error', text: 'Corrija os campos marcados antes de testar.' });
         return;
       }
