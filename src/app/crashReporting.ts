@@ -35,8 +35,12 @@ function schemeStart(text: string, at: number, from: number): number {
   return -1;
 }
 
+let ownHosts: string[] | undefined;
+
+/** The hosts of the association's sites; the settings are fixed by the build, so read once. */
 function ownSiteHosts(): string[] {
-  return [settings.mainSite, settings.newSite].map(siteHost).filter(Boolean);
+  ownHosts ??= [settings.mainSite, settings.newSite].map(siteHost).filter(Boolean);
+  return ownHosts;
 }
 
 /** An address (no spaces, no trailing punctuation) as reports may carry it. */
@@ -60,16 +64,14 @@ function reportedAddress(address: string, schemeEnd: number, ownHosts: string[])
 export function reportText(text: string): string {
   let result = '';
   let from = 0;
-  let ownHosts: string[] | undefined;
   for (let at = text.indexOf('://'); at >= 0; at = text.indexOf('://', at + 3)) {
     const start = schemeStart(text, at, from);
     if (start < 0) continue;
     let end = at + 3;
     while (end < text.length && !ADDRESS_END.test(text[end])) end++;
     while (end > at + 3 && TRAILING.test(text[end - 1])) end--;
-    ownHosts ??= ownSiteHosts();
     result +=
-      text.slice(from, start) + reportedAddress(text.slice(start, end), at - start, ownHosts);
+      text.slice(from, start) + reportedAddress(text.slice(start, end), at - start, ownSiteHosts());
     from = end;
     at = Math.max(at, end - 3);
   }

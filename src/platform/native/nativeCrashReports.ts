@@ -56,13 +56,15 @@ export class NativeCrashReports implements CrashReportsService {
   /** Throws when the library cannot start (no default Firebase app); nothing is reported then. */
   start(): void {
     if (this.library) return;
-    const reactNative = errorUtils()?.getGlobalHandler();
+    const utils = errorUtils();
+    const reactNative = utils?.getGlobalHandler();
     const library = require('@react-native-firebase/crashlytics') as Library;
     this.handle = library.getCrashlytics();
     this.library = library;
     // The build's flag, or the member's "off" kept by the library from an earlier run.
     this.collecting = this.handle.isCrashlyticsCollectionEnabled;
-    if (Platform.OS === 'android' && reactNative) this.routeFatalErrors(reactNative);
+    if (Platform.OS === 'android' && utils && reactNative)
+      this.routeFatalErrors(utils, reactNative);
   }
 
   firstScreenShown(): void {
@@ -77,9 +79,7 @@ export class NativeCrashReports implements CrashReportsService {
    * crash and end the app), except while the updates library's error recovery listens: that one
    * rolls a failing update back, or crashes the app itself.
    */
-  private routeFatalErrors(reactNative: GlobalHandler): void {
-    const utils = errorUtils();
-    if (!utils) return;
+  private routeFatalErrors(utils: ErrorUtils, reactNative: GlobalHandler): void {
     const library = utils.getGlobalHandler();
     utils.setGlobalHandler((error, isFatal) => {
       const recovery =

@@ -79,13 +79,16 @@ export class NativeDatabase implements DatabaseService {
     onError: (error: Error) => void,
   ): () => void {
     const last = query(ref(this.database(), path), orderByChild(orderBy), limitToLast(limit));
-    // `val()` of a query is a plain map: only `forEach` follows the query's order.
+    // `val()` of a query is a plain map: only `forEach` follows the query's order. Integer keys
+    // arrive as a list padded with nulls below the first key, which `forEach` walks too.
     return onValue(
       last,
       (snapshot) => {
         const children: DatabaseChild[] = [];
         snapshot.forEach((child) => {
-          if (child.key !== null) children.push({ key: child.key, value: snapshotValue(child) });
+          if (child.key !== null && child.exists()) {
+            children.push({ key: child.key, value: snapshotValue(child) });
+          }
           return undefined;
         });
         onData(children);

@@ -237,10 +237,19 @@ describe('NativeDatabase queries', () => {
     ],
     [
       'integer keys, which arrive as a list',
-      nativeSnapshot('avisos', [{ title: 'Zero' }, { title: 'Um' }]),
+      nativeSnapshot('avisos', [{ title: 'Zero' }, { title: 'Um' }], ['0', '1']),
       [
         { key: '0', value: { title: 'Zero' } },
         { key: '1', value: { title: 'Um' } },
+      ],
+    ],
+    [
+      // `buildArray` fills the keys below the first with nulls (the last two of three, say)
+      'integer keys from 1, whose list starts with a gap',
+      nativeSnapshot('avisos', [null, { title: 'Um' }, { title: 'Dois' }], ['1', '2']),
+      [
+        { key: '1', value: { title: 'Um' } },
+        { key: '2', value: { title: 'Dois' } },
       ],
     ],
     ['no node', nativeSnapshot('avisos', null), []],

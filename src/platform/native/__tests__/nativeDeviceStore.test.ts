@@ -5,7 +5,8 @@ import { NativeDeviceStore } from '../nativeDeviceStore';
 
 type Callback = (errors?: { message: string }[] | null, result?: (string | null)[][]) => void;
 
-// AsyncStorage's Android module: one SQLite table; answers through callbacks, errors as maps.
+// AsyncStorage's Android module: one SQLite table; answers through callbacks, a failed write with
+// one error map (`AsyncStorageErrorUtil.getDBError`), not a list.
 const rows = new Map<string, string>();
 let failWrites = false;
 NativeModules.RNCAsyncStorage = {
@@ -14,8 +15,8 @@ NativeModules.RNCAsyncStorage = {
       null,
       keys.map((key) => [key, rows.get(key) ?? null]),
     ),
-  multiSet: (pairs: string[][], callback: (errors?: { message: string }[]) => void) => {
-    if (failWrites) return callback([{ message: 'Database Error' }]);
+  multiSet: (pairs: string[][], callback: (error?: { message: string }) => void) => {
+    if (failWrites) return callback({ message: 'Database Error' });
     for (const [key, value] of pairs) rows.set(key, value);
     callback();
   },

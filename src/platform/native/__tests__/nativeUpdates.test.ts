@@ -136,15 +136,14 @@ describe('native updates', () => {
     entry(5001, 'ErrorRecovery: remote load status changed: IDLE'),
     entry(5002, 'UpdatesErrorRecovery: falling back to older update'),
   ];
+  // iOS stamps whole seconds and writes React Native's NSError as `serialize(error:)` lays it out.
+  const IOS_ERROR =
+    'Fatal error: Time: 1797700000000.000000\nDomain: RCTErrorDomain\nCode: 0\n' +
+    'Description: TypeError: undefined is not a function\n\n';
   const ios = [
-    entry(
-      0,
-      'ErrorRecovery fatal exception: TypeError: undefined is not a function',
-      'JSRuntimeError',
-      'error',
-    ),
-    entry(1, 'ErrorRecovery: attempting to fetch a new update, waiting'),
-    entry(5002, 'ErrorRecovery: launching a cached update'),
+    entry(0, `ErrorRecovery fatal exception: ${IOS_ERROR}`, 'JSRuntimeError', 'error'),
+    entry(0, 'ErrorRecovery: attempting to fetch a new update, waiting'),
+    entry(5000, 'ErrorRecovery: launching a cached update'),
   ];
   it.each([
     [
@@ -153,7 +152,7 @@ describe('native updates', () => {
       BEFORE,
       { at: FAILED_AT + 5002, error: 'TypeError: undefined is not a function' },
     ],
-    ['iOS', ios, BEFORE, { at: FAILED_AT + 5002, error: 'TypeError: undefined is not a function' }],
+    ['iOS', ios, BEFORE, { at: FAILED_AT + 5000, error: IOS_ERROR }],
     [
       'a recovery that crashed the app instead',
       [
