@@ -6,7 +6,8 @@ import { hashOf } from './hash';
 import type { Database } from './ports/types';
 import { catalogueProblems, courseCount } from './rules';
 import { ruleContext } from './settings';
-import { type Action, type Caller, conflict, invalid, refusal } from './staffCallable';
+import { type Action, type Caller, invalid, refusal } from './staffCallable';
+import { replaceAtVersion } from './versioned';
 
 /** How many replaced catalogues are kept. */
 export const HISTORY_LENGTH = 20;
@@ -39,17 +40,9 @@ async function replaceCatalogue(
   version: string,
   caller: Caller,
 ): Promise<string> {
-  let changed = false;
-  let previous: unknown = null;
-  // Never aborts: the first run may see a guess, and only a write makes the database compare.
-  const { value } = await database.transaction(nodes.courses, (current) => {
-    changed = hashOf(current) !== version;
-    previous = current;
-    return changed ? current : next;
-  });
-  if (changed) throw conflict(CHANGED);
-  await keepInHistory(database, previous, caller);
-  return hashOf(value);
+  const replaced = await replaceAtVersion(database, nodes.courses, version, () => next, CHANGED);
+  await keepInHistory(database, replaced.previous, caller);
+  return replaced.version;
 }
 
 export async function getCourses({ ports }: Action<'getCourses'>) {

@@ -7,6 +7,7 @@ import { ConflictError, RefusedError, type RemoteConfigTemplate } from './ports/
 import { remoteLinkEntries, remoteLinkProblems, storeLinkProblems } from './rules';
 import { appSites, ruleContext } from './settings';
 import { type Action, conflict, invalid } from './staffCallable';
+import { replaceAtVersion } from './versioned';
 
 const TEMPLATE_CHANGED =
   'Os links mudaram desde que você os abriu (outra pessoa publicou, ou alguém mudou no console ' +
@@ -81,17 +82,19 @@ export async function saveStoreLinks({ request, ports }: Action<'saveStoreLinks'
   const links = { playStore: request.playStore, appStore: request.appStore };
   const problems = storeLinkProblems(links);
   if (problems.length > 0) throw invalid(problems);
-  let changed = false;
-  const { value } = await ports.database.transaction(nodes.storeLinks, (current) => {
-    changed = hashOf(current) !== request.version;
-    if (changed) return current;
-    const kept = (current ?? {}) as StoredLinks;
-    return {
-      ...kept,
-      android: { ...kept.android, playStore: links.playStore },
-      ios: { ...kept.ios, appStore: links.appStore },
-    };
-  });
-  if (changed) throw conflict(STORE_LINKS_CHANGED);
-  return { version: hashOf(value) };
+  const saved = await replaceAtVersion(
+    ports.database,
+    nodes.storeLinks,
+    request.version,
+    (current) => {
+      const kept = (current ?? {}) as StoredLinks;
+      return {
+        ...kept,
+        android: { ...kept.android, playStore: links.playStore },
+        ios: { ...kept.ios, appStore: links.appStore },
+      };
+    },
+    STORE_LINKS_CHANGED,
+  );
+  return { version: saved.version };
 }

@@ -27,7 +27,8 @@ export function normalisedName(name: string): string {
   return name.normalize('NFC').trim().replace(/\s+/gu, ' ');
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+/** An object that is not an array (a catalogue, a category, a notice as sent). */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Courses in a catalogue (every category's entries). */

@@ -11,6 +11,7 @@ import {
 import { routes } from '../navigation/routeNames';
 import type { FieldProblem, LengthHint, NoticeKind, NoticeRequest } from '../staff/contract';
 import { capital, newsLinkProblem } from './addressRules';
+import { isRecord } from './courseRules';
 import type { RuleContext } from './ruleContext';
 
 export const noticeKinds: readonly NoticeKind[] = ['noticia', 'tela', 'atualizacao', 'aviso'];
@@ -31,9 +32,6 @@ const MESSAGE_BYTES = 3800;
 const TITLE_LINE = 40;
 const ANDROID_TEXT_LINE = 40;
 const IOS_TEXT_LINES = 150;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const bytes = (text: string) => new TextEncoder().encode(text).length;
 
