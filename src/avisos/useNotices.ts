@@ -4,6 +4,7 @@ import { AVISOS_LIMIT, avisosPath } from '@/content/avisos';
 import { platform } from '@/platform/platform';
 import type { DatabaseService } from '@/platform/types';
 import { debugLog, errorText } from '@/utils/debugLog';
+import { onePer } from '@/utils/onePer';
 
 import { decodeNotices, type Notice } from './notices';
 
@@ -101,17 +102,10 @@ class NoticesFeed {
   }
 }
 
-// One per database: a new platform (a test, a new preview start) reads afresh.
-const feeds = new WeakMap<DatabaseService, NoticesFeed>();
+const feedOf = onePer((database: DatabaseService) => new NoticesFeed(database));
 
 function noticesFeed(): NoticesFeed {
-  const { database } = platform();
-  let feed = feeds.get(database);
-  if (feed === undefined) {
-    feed = new NoticesFeed(database);
-    feeds.set(database, feed);
-  }
-  return feed;
+  return feedOf(platform().database);
 }
 
 /**
