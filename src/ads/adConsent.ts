@@ -4,6 +4,7 @@ import { platform } from '@/platform/platform';
 import type { AdConsentInfo, AdsService } from '@/platform/types';
 import { privacyChoices } from '@/privacy/choices';
 import { debugLog, errorText } from '@/utils/debugLog';
+import { onePer } from '@/utils/onePer';
 
 /** Until the SDK has said anything, no ad is requested and there are no options to reopen. */
 const UNKNOWN: AdConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
@@ -114,17 +115,11 @@ class AdConsent {
   }
 }
 
-const byService = new WeakMap<AdsService, AdConsent>();
+const consentOf = onePer((ads: AdsService) => new AdConsent(ads));
 
 /** The ad consent of this run's ads service. */
 export function adConsent(): AdConsent {
-  const { ads } = platform();
-  let consent = byService.get(ads);
-  if (!consent) {
-    consent = new AdConsent(ads);
-    byService.set(ads, consent);
-  }
-  return consent;
+  return consentOf(platform().ads);
 }
 
 /** The ad consent now; the component draws again when it changes. */

@@ -3,6 +3,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { platform } from '@/platform/platform';
 import type { DeviceStoreService } from '@/platform/types';
 import { debugLog, errorText } from '@/utils/debugLog';
+import { onePer } from '@/utils/onePer';
 
 // A contract with installed apps: the time of the newest notice the member has had on screen.
 export const LAST_SEEN_KEY = 'avisos.vistoAte';
@@ -60,16 +61,10 @@ class LastSeenStore {
 }
 
 // One per device store: a new platform (a test, a new preview start) reads the device again.
-const stores = new WeakMap<DeviceStoreService, LastSeenStore>();
+const lastSeenOf = onePer((store: DeviceStoreService) => new LastSeenStore(store));
 
 function lastSeenStore(): LastSeenStore {
-  const { deviceStore } = platform();
-  let store = stores.get(deviceStore);
-  if (store === undefined) {
-    store = new LastSeenStore(deviceStore);
-    stores.set(deviceStore, store);
-  }
-  return store;
+  return lastSeenOf(platform().deviceStore);
 }
 
 /** The member has had notices up to `sentAt` on screen. Never fails. */

@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 
 import { AVISOS_LIMIT, avisosPath } from '@/content/avisos';
 import { platform } from '@/platform/platform';
+import type { DatabaseService } from '@/platform/types';
 import { debugLog, errorText } from '@/utils/debugLog';
+import { onePer } from '@/utils/onePer';
 
 import { decodeNotices, type Notice } from './notices';
 
@@ -18,18 +20,45 @@ export type NoticesState =
   | { status: 'failed' }
   | { status: 'loaded'; notices: Notice[] };
 
-/**
- * The latest notices, live while mounted, from the device's copy when offline. Before any came:
- * loading, offline once the database has not been connected for a while, or failed (a refused
- * read). Once some came, they stay shown whatever happens to the connection.
- */
-export function useNotices(): NoticesState {
-  const [notices, setNotices] = useState<Notice[] | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  const [offline, setOffline] = useState(false);
+interface Source {
+  notices: Notice[] | undefined;
+  failed: boolean;
+  offline: boolean;
+}
 
-  useEffect(() => {
-    const { database } = platform();
+const CLOSED: Source = { notices: undefined, failed: false, offline: false };
+
+/**
+ * One live read of the notices for all that show them (the screen and the menu's count), open
+ * while any of them is mounted; closed, it starts again from nothing.
+ */
+class NoticesFeed {
+  private state: Source = CLOSED;
+  private readonly listeners = new Set<() => void>();
+  private close: (() => void) | undefined;
+
+  constructor(private readonly database: DatabaseService) {}
+
+  readonly current = (): Source => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    if (this.listeners.size === 1) this.close = this.open();
+    return () => {
+      if (!this.listeners.delete(listener) || this.listeners.size > 0) return;
+      this.close?.();
+      this.close = undefined;
+      this.state = CLOSED;
+    };
+  };
+
+  private update(change: Partial<Source>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private open(): () => void {
+    const { database } = this;
     let open = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stops: (() => void)[] = [];
@@ -48,13 +77,12 @@ export function useNotices(): NoticesState {
         { orderBy: 'sentAt', limit: AVISOS_LIMIT },
         (children) => {
           if (!open) return;
-          setNotices(decodeNotices(children));
-          setFailed(false);
+          this.update({ notices: decodeNotices(children), failed: false });
         },
         (error) => {
           if (!open) return;
           debugLog(`Avisos: notice stream failed: ${errorText(error)}`);
-          setFailed(true);
+          this.update({ failed: true });
         },
       ),
     );
@@ -62,8 +90,8 @@ export function useNotices(): NoticesState {
       database.onConnected((connected) => {
         if (!open) return;
         clearTimeout(timer);
-        if (connected) setOffline(false);
-        else timer = setTimeout(() => open && setOffline(true), OFFLINE_AFTER_MS);
+        if (connected) this.update({ offline: false });
+        else timer = setTimeout(() => open && this.update({ offline: true }), OFFLINE_AFTER_MS);
       }),
     );
     return () => {
@@ -71,8 +99,23 @@ export function useNotices(): NoticesState {
       clearTimeout(timer);
       for (const stop of stops) stop();
     };
-  }, []);
+  }
+}
 
+const feedOf = onePer((database: DatabaseService) => new NoticesFeed(database));
+
+function noticesFeed(): NoticesFeed {
+  return feedOf(platform().database);
+}
+
+/**
+ * The latest notices, live while mounted, from the device's copy when offline. Before any came:
+ * loading, offline once the database has not been connected for a while, or failed (a refused
+ * read). Once some came, they stay shown whatever happens to the connection.
+ */
+export function useNotices(): NoticesState {
+  const [feed] = useState(noticesFeed);
+  const { notices, failed, offline } = useSyncExternalStore(feed.subscribe, feed.current);
   if (notices !== undefined) return { status: 'loaded', notices };
   if (failed) return { status: 'failed' };
   return offline ? { status: 'offline' } : { status: 'loading' };

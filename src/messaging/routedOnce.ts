@@ -1,5 +1,6 @@
 import { platform } from '@/platform/platform';
 import type { PlatformServices } from '@/platform/types';
+import { onePer } from '@/utils/onePer';
 
 /** What a launch hands the app, each kind with its own ids. */
 type Kind = 'message' | 'touch' | 'launchLink' | 'emergencyLaunch';
@@ -10,16 +11,11 @@ type Kind = 'message' | 'touch' | 'launchLink' | 'emergencyLaunch';
  * launching link and the notifee launch touch answer again, and the messaging module keeps a
  * message opened while the app ran as the next launch message.
  */
-const routed = new WeakMap<PlatformServices, Set<string>>();
+const routedBy = onePer((_: PlatformServices) => new Set<string>());
 
 /** True the first time this process is given `id` of this kind, false ever after. */
 export function firstTime(kind: Kind, id: string): boolean {
-  const services = platform();
-  let seen = routed.get(services);
-  if (!seen) {
-    seen = new Set();
-    routed.set(services, seen);
-  }
+  const seen = routedBy(platform());
   const entry = `${kind}:${id}`;
   if (seen.has(entry)) return false;
   seen.add(entry);

@@ -3,6 +3,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { platform } from '@/platform/platform';
 import type { DeviceStoreService } from '@/platform/types';
 import { debugLog, errorText } from '@/utils/debugLog';
+import { onePer } from '@/utils/onePer';
 
 /** The member's switches on the privacy screen; each is on until the member turns it off. */
 export interface PrivacyChoices {
@@ -88,17 +89,11 @@ class ChoicesStore {
   }
 }
 
-const byStore = new WeakMap<DeviceStoreService, ChoicesStore>();
+const choicesOf = onePer((store: DeviceStoreService) => new ChoicesStore(store));
 
 /** The choices of this run's device store. */
 export function privacyChoices(): ChoicesStore {
-  const { deviceStore } = platform();
-  let choices = byStore.get(deviceStore);
-  if (!choices) {
-    choices = new ChoicesStore(deviceStore);
-    byStore.set(deviceStore, choices);
-  }
-  return choices;
+  return choicesOf(platform().deviceStore);
 }
 
 /** The choices once read (undefined before); the component draws again at each change. */

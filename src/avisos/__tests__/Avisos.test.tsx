@@ -128,6 +128,8 @@ describe('the unread count of the menu entry', () => {
     await settle();
     await settle();
     expect(stack()).toEqual([home, inbox]);
+    // The screen and the menu's count share one live read.
+    expect(first.local.database.streamsOn('avisos')).toBe(1);
     expect(first.entry().props.accessibilityLabel).toBe('Avisos');
     expect(first.menu.queryByTestId('unread-count', { includeHiddenElements: true })).toBeNull();
 
